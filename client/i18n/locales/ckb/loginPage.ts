@@ -1,0 +1,3 @@
+import type { UiDictionary } from '../../dictionary';
+
+export const loginPage: UiDictionary['loginPage'] = {};

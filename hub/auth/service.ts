@@ -1,0 +1,236 @@
+import { fail } from '../shared/errors.js';
+import { newId } from '../shared/ids.js';
+import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
+import { hashPassword, verifyPassword, verifyPasswordAsync } from './passwords.js';
+import * as repo from './repository.js';
+import type { StoredUser, UserChanges, UserRecord } from './repository.js';
+import { createSession, ensureDefaultAdmin } from './sessions.js';
+import { hubSecrets, isMaintenancePassword } from './settings.js';
+import {
+  canViewInventoryFor,
+  isFourDigitPin,
+  isPasswordRole,
+  normalizeUsername,
+  type Role,
+  validatePassword,
+  validatePin,
+  validateRole,
+} from './validation.js';
+
+export interface SignedIn {
+  user: UserRecord;
+  token: string;
+}
+
+/**
+ * User writes that check PIN uniqueness await key derivations on the thread
+ * pool; they run one after another so two of them can never both find a PIN
+ * free and both take it. This chain is the only state besides the database.
+ */
+let userWriteChain: Promise<unknown> = Promise.resolve();
+
+function oneUserWriteAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = userWriteChain.then(work, work);
+  userWriteChain = run.catch(() => undefined);
+  return run;
+}
+
+/** Which of the given cashiers' hashes verify the PIN; the derivations run in parallel. */
+async function cashiersWithPin(pin: string, cashiers: StoredUser[]): Promise<StoredUser[]> {
+  const verdicts = await Promise.all(cashiers.map((c) => verifyPasswordAsync(pin, c.passwordHash)));
+  return cashiers.filter((_, i) => verdicts[i]);
+}
+
+export function assertUsernameFree(username: string, ownId: string | null): void {
+  const holder = repo.findUserByUsername(username);
+  if (holder && holder.id !== ownId) fail('USERNAME_EXISTS');
+}
+
+/** No active cashier other than `ownId` may already have this PIN. */
+export async function assertPinFree(pin: string, ownId: string | null): Promise<void> {
+  const others = repo.listActiveCashiers().filter((c) => c.id !== ownId);
+  if ((await cashiersWithPin(pin, others)).length > 0) fail('PIN_EXISTS');
+}
+
+/** Creates the first administrator while the hub has no user at all. */
+export function setupFirstAdmin(body: unknown): SignedIn {
+  const input = asRecord(body);
+  if (repo.hasAnyUser()) fail('FIRST_ADMIN_EXISTS');
+  const name = textOf(input.name).trim();
+  if (name === '') fail('VALIDATION_NAME');
+  const username = normalizeUsername(input.username);
+  if (username === '') fail('VALIDATION_USERNAME');
+  const password = validatePassword(input.password);
+  const now = Date.now();
+  const id = newId('usr');
+  repo.insertUser({ id, name, username, passwordHash: hashPassword(password), role: 'admin', createdAt: now });
+  const user = repo.getUserById(id);
+  if (!user) fail('CREATE_FAILED');
+  return { user, token: createSession(user.id, now) };
+}
+
+/** Signs in a cashier by PIN (a body with a `pin` key) or anyone else by user name and password. */
+export async function loginUser(body: unknown): Promise<SignedIn> {
+  const input = asRecord(body);
+  ensureDefaultAdmin();
+  return hasKey(input, 'pin') ? loginByPin(input) : loginByPassword(input);
+}
+
+async function loginByPin(input: JsonRecord): Promise<SignedIn> {
+  const pin = textOf(input.pin).trim();
+  if (!isFourDigitPin(pin)) fail('PIN_LENGTH');
+  const matches = await cashiersWithPin(pin, repo.listActiveCashiers());
+  if (matches.length === 0) fail('INVALID_PIN');
+  // Sign-in never picks one of two accounts that share a PIN (possible only in older data).
+  if (matches.length > 1) fail('PIN_EXISTS');
+  const match = matches[0]!;
+  // The derivations ran off-thread: the account may have changed meanwhile.
+  const current = repo.getStoredUserById(match.id);
+  if (!current || !current.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
+    fail('INVALID_PIN');
+  }
+  return { user: stripHash(current), token: createSession(current.id) };
+}
+
+async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
+  const username = normalizeUsername(input.username);
+  const password = textOf(input.password);
+  if (username === '' || password === '') fail('INVALID_ADMIN_CREDENTIALS');
+  const stored = repo.findUserByUsername(username);
+  if (!stored || !isPasswordRole(stored.role) || !stored.isActive) fail('INVALID_ADMIN_CREDENTIALS');
+  if (!(await verifyPasswordAsync(password, stored.passwordHash))) fail('INVALID_ADMIN_CREDENTIALS');
+  const current = repo.getStoredUserById(stored.id);
+  if (
+    !current ||
+    !current.isActive ||
+    !isPasswordRole(current.role) ||
+    current.passwordHash !== stored.passwordHash
+  ) {
+    fail('INVALID_ADMIN_CREDENTIALS');
+  }
+  return { user: stripHash(current), token: createSession(current.id) };
+}
+
+function stripHash(user: StoredUser): UserRecord {
+  const { passwordHash: _secret, ...record } = user;
+  return record;
+}
+
+/** Resets the administrator to the default credentials; needs the maintenance password. */
+export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
+  const input = asRecord(body);
+  if (!isMaintenancePassword(textOf(input.recoveryPassword))) fail('INVALID_RECOVERY_PASSWORD');
+  const { defaultAdminPassword } = hubSecrets();
+  const now = Date.now();
+  const target = repo.findRecoveryTarget();
+  const passwordHash = hashPassword(defaultAdminPassword);
+  if (target) {
+    repo.updateUser(target.id, now, {
+      name: 'Admin',
+      username: 'admin',
+      passwordHash,
+      role: 'admin',
+      isActive: true,
+    });
+  } else {
+    repo.insertUser({ id: newId('usr'), name: 'Admin', username: 'admin', passwordHash, role: 'admin', createdAt: now });
+  }
+  const admin = repo.findUserByUsername('admin');
+  if (!admin) fail('RESET_FAILED');
+  if (!verifyPassword(defaultAdminPassword, admin.passwordHash)) fail('RESET_PASSWORD_FAILED');
+  repo.revokeAllSessions(now);
+  return { ok: true, username: 'admin' };
+}
+
+export function listAllUsers(): UserRecord[] {
+  ensureDefaultAdmin();
+  return repo.listUsers();
+}
+
+export function createUser(body: unknown): Promise<UserRecord> {
+  return oneUserWriteAtATime(async () => {
+    const input = asRecord(body);
+    ensureDefaultAdmin();
+    const role = validateRole(input.role ?? 'user');
+    const name = textOf(input.name).trim();
+    if (name === '') fail('VALIDATION_NAME');
+    const username = normalizeUsername(input.username);
+    if (username === '') fail('VALIDATION_USERNAME');
+    assertUsernameFree(username, null);
+    let secret: string;
+    if (isPasswordRole(role)) {
+      secret = validatePassword(input.password);
+    } else {
+      secret = validatePin(input.pin);
+      await assertPinFree(secret, null);
+    }
+    const id = newId('usr');
+    repo.insertUser({
+      id,
+      name,
+      username,
+      passwordHash: hashPassword(secret),
+      role,
+      canViewInventory: canViewInventoryFor(role, input.canViewInventory),
+      createdAt: Date.now(),
+    });
+    const user = repo.getUserById(id);
+    if (!user) fail('CREATE_FAILED');
+    return user;
+  });
+}
+
+export function editUser(actingAdminId: string, id: string, body: unknown): Promise<UserRecord> {
+  return oneUserWriteAtATime(async () => {
+    const input = asRecord(body);
+    ensureDefaultAdmin();
+    const stored = repo.getStoredUserById(id);
+    if (!stored) fail('NOT_FOUND');
+    const role: Role = hasKey(input, 'role') ? validateRole(input.role) : stored.role;
+    const changes: UserChanges = {};
+    if (hasKey(input, 'name')) {
+      const name = textOf(input.name).trim();
+      if (name === '') fail('VALIDATION_NAME');
+      changes.name = name;
+    }
+    if (hasKey(input, 'username')) {
+      const username = normalizeUsername(input.username);
+      if (username === '') fail('VALIDATION_USERNAME');
+      assertUsernameFree(username, id);
+      changes.username = username;
+    }
+    if (hasKey(input, 'role')) changes.role = role;
+    if (hasKey(input, 'canViewInventory') || hasKey(input, 'role')) {
+      const flag = hasKey(input, 'canViewInventory') ? input.canViewInventory : stored.canViewInventory;
+      changes.canViewInventory = canViewInventoryFor(role, flag);
+    }
+    if (hasKey(input, 'isActive')) {
+      const isActive = input.isActive === true;
+      if (!isActive && id === actingAdminId) fail('CANNOT_DISABLE_SELF');
+      changes.isActive = isActive;
+    }
+    if (isPasswordRole(role) && hasKey(input, 'password')) {
+      changes.passwordHash = hashPassword(validatePassword(input.password));
+    }
+    const willBeActive = changes.isActive ?? stored.isActive;
+    const wasActiveCashier = stored.role === 'user' && stored.isActive;
+    if (role === 'user' && hasKey(input, 'pin')) {
+      const pin = validatePin(input.pin);
+      await assertPinFree(pin, id);
+      changes.passwordHash = hashPassword(pin);
+    } else if (role === 'user' && willBeActive && !wasActiveCashier) {
+      // A stored hash cannot be compared with other cashiers' PINs, so an
+      // account that becomes an active cashier must bring its PIN along.
+      fail('VALIDATION_PIN');
+    }
+    const user = repo.updateUser(id, Date.now(), changes);
+    if (!user) fail('NOT_FOUND');
+    return user;
+  });
+}
+
+export function deleteUser(actingAdminId: string, id: string): void {
+  ensureDefaultAdmin();
+  if (id === actingAdminId) fail('CANNOT_DELETE_SELF');
+  if (!repo.deleteUserRow(id)) fail('NOT_FOUND');
+}

@@ -1,0 +1,76 @@
+import { fail } from '../shared/errors.js';
+import { newId } from '../shared/ids.js';
+import { hashPassword, hashSessionToken, newSessionToken } from './passwords.js';
+import * as repo from './repository.js';
+import type { UserRecord } from './repository.js';
+import { hubSecrets } from './settings.js';
+
+export const SESSION_LIFETIME_MS = 43_200_000;
+
+/**
+ * Seeds the default administrator whenever no administrator exists. When the
+ * user name "admin" is held by a non-administrator the seed is skipped: the
+ * name is unique, and admin recovery turns that user back.
+ */
+export function ensureDefaultAdmin(nowMs = Date.now()): void {
+  if (repo.hasAdmin()) return;
+  if (repo.findUserByUsername('admin')) return;
+  repo.insertUser({
+    id: newId('usr'),
+    name: 'Admin',
+    username: 'admin',
+    passwordHash: hashPassword(hubSecrets().defaultAdminPassword),
+    role: 'admin',
+    canViewInventory: false,
+    createdAt: nowMs,
+  });
+}
+
+/** Issues a session and returns its token; only the token's digest is stored. */
+export function createSession(userId: string, nowMs = Date.now()): string {
+  const token = newSessionToken();
+  repo.insertSession(newId('sess'), userId, hashSessionToken(token), nowMs, nowMs + SESSION_LIFETIME_MS);
+  return token;
+}
+
+export interface SessionView {
+  hasUsers: boolean;
+  user: UserRecord | null;
+}
+
+export function getSession(token: string | null, nowMs = Date.now()): SessionView {
+  ensureDefaultAdmin(nowMs);
+  const trimmed = token?.trim() ?? '';
+  const user = trimmed === '' ? null : repo.findSessionUser(hashSessionToken(trimmed), nowMs);
+  return { hasUsers: repo.hasAnyUser(), user };
+}
+
+export function revokeSession(token: string | null, nowMs = Date.now()): void {
+  const trimmed = token?.trim() ?? '';
+  if (trimmed === '') return;
+  repo.revokeSessionByHash(hashSessionToken(trimmed), nowMs);
+}
+
+const BEARER = /^Bearer\s+([\s\S]+)$/i;
+
+/** The bearer token of an Authorization header, or null. */
+export function readBearerToken(headers: { authorization?: string | string[] | undefined }): string | null {
+  const header = headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = BEARER.exec(header);
+  const token = match?.[1]?.trim() ?? '';
+  return token === '' ? null : token;
+}
+
+export function requireUser(token: string | null): UserRecord {
+  const { user } = getSession(token);
+  if (!user) fail('AUTH_REQUIRED');
+  return user;
+}
+
+export function requireAdmin(token: string | null): UserRecord {
+  const { user } = getSession(token);
+  if (!user) fail('UNAUTHORIZED');
+  if (user.role !== 'admin') fail('FORBIDDEN');
+  return user;
+}

@@ -1,0 +1,71 @@
+import type { UserRecord } from '../auth/repository.js';
+
+/**
+ * Who may call each route of the API: the one table of access rights. The
+ * HTTP layer checks it before any handler runs, and a route under /api that
+ * has no row here cannot be registered at all.
+ *
+ * Principle: routes needing no session are exactly the sign-in flow, the
+ * health check and product images; a route that only administrator screens
+ * call needs `admin`; a route the till calls needs a till role; reads the
+ * stock screens make are open to the roles that see those screens.
+ */
+export type AccessRule =
+  /** No session needed. */
+  | 'public'
+  /** Any signed-in user. */
+  | 'signed-in'
+  /** Roles that work the till: administrators and cashiers. */
+  | 'till'
+  /** Roles that see the stock pages: administrators, inventory viewers, cashiers allowed to view stock. */
+  | 'inventory'
+  /** Administrators only. */
+  | 'admin';
+
+export interface RouteAccess {
+  rule: AccessRule;
+  /** The code answered with 401 when no valid session comes with the request. */
+  missingSession?: 'AUTH_REQUIRED' | 'UNAUTHORIZED';
+}
+
+const PUBLIC: RouteAccess = { rule: 'public' };
+/** User management answers a missing session with its own code. */
+const USER_ADMIN: RouteAccess = { rule: 'admin', missingSession: 'UNAUTHORIZED' };
+
+export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
+  'GET /api/health': PUBLIC,
+
+  'GET /api/auth/status': PUBLIC,
+  'GET /api/auth/session': PUBLIC,
+  'POST /api/auth/setup-admin': PUBLIC,
+  'POST /api/auth/login': PUBLIC,
+  'POST /api/auth/logout': PUBLIC,
+  'POST /api/auth/recover-admin': PUBLIC,
+  'GET /api/auth/users': USER_ADMIN,
+  'POST /api/auth/users': USER_ADMIN,
+  'PATCH /api/auth/users/:id': USER_ADMIN,
+  'DELETE /api/auth/users/:id': USER_ADMIN,
+};
+
+export function accessKey(method: string, url: string): string {
+  return `${method.toUpperCase()} ${url}`;
+}
+
+export function accessFor(method: string, url: string): RouteAccess | undefined {
+  return ROUTE_ACCESS[accessKey(method, url)];
+}
+
+/** Whether a signed-in user satisfies a rule. */
+export function ruleAdmits(rule: AccessRule, user: UserRecord): boolean {
+  switch (rule) {
+    case 'public':
+    case 'signed-in':
+      return true;
+    case 'till':
+      return user.role === 'admin' || user.role === 'user';
+    case 'inventory':
+      return user.role === 'admin' || user.role === 'inventory_viewer' || user.canViewInventory;
+    case 'admin':
+      return user.role === 'admin';
+  }
+}

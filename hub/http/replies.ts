@@ -1,0 +1,22 @@
+import type { FastifyReply } from 'fastify';
+import { errorMessageOf } from '../shared/errors.js';
+
+/** A route module's table from error code to HTTP status. */
+export type StatusMap = Readonly<Record<string, number>>;
+
+/**
+ * Answers a failure with `{"error": <code>}` and the status its code maps to.
+ * With no fallback, an unmapped failure is raised again so the service's
+ * default error reply (500, no internal detail) answers it.
+ */
+export function sendMappedError(
+  reply: FastifyReply,
+  err: unknown,
+  statuses: StatusMap,
+  fallbackStatus?: number,
+): FastifyReply {
+  const code = errorMessageOf(err);
+  const status = statuses[code] ?? fallbackStatus;
+  if (status === undefined) throw err;
+  return reply.code(status).send({ error: code });
+}
