@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -7,6 +8,6 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // Key derivations and browser tests are CPU-heavy; leave headroom on small machines.
-    maxWorkers: Math.max(2, Math.min(8, Math.floor((globalThis.navigator?.hardwareConcurrency ?? 4) / 2))),
+    maxWorkers: Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2))),
   },
 });

@@ -10,7 +10,13 @@ function base64url(bytes: Buffer): string {
 /** "pbkdf2$<iterations>$<salt>$<key>"; the salt field's text itself is the derivation salt. */
 export function hashPassword(password: string): string {
   const salt = base64url(randomBytes(16));
-  const key = pbkdf2Sync(Buffer.from(password, 'utf8'), Buffer.from(salt, 'utf8'), ITERATIONS, KEY_LENGTH, 'sha256');
+  const key = pbkdf2Sync(
+    Buffer.from(password, 'utf8'),
+    Buffer.from(salt, 'utf8'),
+    ITERATIONS,
+    KEY_LENGTH,
+    'sha256',
+  );
   return `pbkdf2$${ITERATIONS}$${salt}$${base64url(key)}`;
 }
 

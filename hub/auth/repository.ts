@@ -170,7 +170,13 @@ export function deleteUserRow(id: string): boolean {
 
 // Sessions
 
-export function insertSession(id: string, userId: string, tokenHash: string, createdAt: number, expiresAt: number) {
+export function insertSession(
+  id: string,
+  userId: string,
+  tokenHash: string,
+  createdAt: number,
+  expiresAt: number,
+) {
   getDb().write(
     'INSERT INTO auth_sessions (id, user_id, token_hash, created_at, expires_at, revoked_at) VALUES (?, ?, ?, ?, ?, NULL)',
     [id, userId, tokenHash, createdAt, expiresAt],

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { signedInUser } from '../http/guards.js';
-import { sendMappedError, type StatusMap } from '../http/replies.js';
-import { getSession, readBearerToken, revokeSession } from './sessions.js';
+import { type StatusMap, sendMappedError } from '../http/replies.js';
 import * as service from './service.js';
+import { getSession, readBearerToken, revokeSession } from './sessions.js';
 
 const AUTH_STATUSES: StatusMap = {
   FIRST_ADMIN_EXISTS: 409,

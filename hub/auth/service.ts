@@ -2,8 +2,8 @@ import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
 import { hashPassword, verifyPassword, verifyPasswordAsync } from './passwords.js';
-import * as repo from './repository.js';
 import type { StoredUser, UserChanges, UserRecord } from './repository.js';
+import * as repo from './repository.js';
 import { createSession, ensureDefaultAdmin } from './sessions.js';
 import { hubSecrets, isMaintenancePassword } from './settings.js';
 import {
@@ -63,7 +63,14 @@ export function setupFirstAdmin(body: unknown): SignedIn {
   const password = validatePassword(input.password);
   const now = Date.now();
   const id = newId('usr');
-  repo.insertUser({ id, name, username, passwordHash: hashPassword(password), role: 'admin', createdAt: now });
+  repo.insertUser({
+    id,
+    name,
+    username,
+    passwordHash: hashPassword(password),
+    role: 'admin',
+    createdAt: now,
+  });
   const user = repo.getUserById(id);
   if (!user) fail('CREATE_FAILED');
   return { user, token: createSession(user.id, now) };
@@ -86,7 +93,7 @@ async function loginByPin(input: JsonRecord): Promise<SignedIn> {
   const match = matches[0]!;
   // The derivations ran off-thread: the account may have changed meanwhile.
   const current = repo.getStoredUserById(match.id);
-  if (!current || !current.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
+  if (!current?.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
     fail('INVALID_PIN');
   }
   return { user: stripHash(current), token: createSession(current.id) };
@@ -100,12 +107,7 @@ async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
   if (!stored || !isPasswordRole(stored.role) || !stored.isActive) fail('INVALID_ADMIN_CREDENTIALS');
   if (!(await verifyPasswordAsync(password, stored.passwordHash))) fail('INVALID_ADMIN_CREDENTIALS');
   const current = repo.getStoredUserById(stored.id);
-  if (
-    !current ||
-    !current.isActive ||
-    !isPasswordRole(current.role) ||
-    current.passwordHash !== stored.passwordHash
-  ) {
+  if (!current?.isActive || !isPasswordRole(current.role) || current.passwordHash !== stored.passwordHash) {
     fail('INVALID_ADMIN_CREDENTIALS');
   }
   return { user: stripHash(current), token: createSession(current.id) };
@@ -133,7 +135,14 @@ export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
       isActive: true,
     });
   } else {
-    repo.insertUser({ id: newId('usr'), name: 'Admin', username: 'admin', passwordHash, role: 'admin', createdAt: now });
+    repo.insertUser({
+      id: newId('usr'),
+      name: 'Admin',
+      username: 'admin',
+      passwordHash,
+      role: 'admin',
+      createdAt: now,
+    });
   }
   const admin = repo.findUserByUsername('admin');
   if (!admin) fail('RESET_FAILED');

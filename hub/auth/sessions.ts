@@ -1,8 +1,8 @@
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { hashPassword, hashSessionToken, newSessionToken } from './passwords.js';
-import * as repo from './repository.js';
 import type { UserRecord } from './repository.js';
+import * as repo from './repository.js';
 import { hubSecrets } from './settings.js';
 
 export const SESSION_LIFETIME_MS = 43_200_000;

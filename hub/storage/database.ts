@@ -249,7 +249,9 @@ export function closeDatabase(_userDataPath?: string): void {
 }
 
 export function tableExists(db: SqlDatabase, table: string): boolean {
-  return db.get("SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = ? LIMIT 1", [table]) !== null;
+  return (
+    db.get("SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = ? LIMIT 1", [table]) !== null
+  );
 }
 
 /** Column names of a fixed schema table (never outside input). */
@@ -263,7 +265,9 @@ export function columnExists(db: SqlDatabase, table: string, column: string): bo
 }
 
 export function usersTableSql(db: SqlDatabase): string {
-  const row = db.get<{ sql: string | null }>("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'users'");
+  const row = db.get<{ sql: string | null }>(
+    "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'users'",
+  );
   return row?.sql ?? '';
 }
 

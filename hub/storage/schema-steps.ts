@@ -10,10 +10,7 @@ type SchemaStep = (db: SqlDatabase) => void;
  * tables that name them; the cash-drawer mirrors come before the document
  * numbering so they receive references; the seeds come last.
  */
-export const SCHEMA_STEPS: readonly SchemaStep[] = [
-  ensureUserTables,
-  migrateDocRefs,
-];
+export const SCHEMA_STEPS: readonly SchemaStep[] = [ensureUserTables, migrateDocRefs];
 
 export function runSchemaSteps(db: SqlDatabase): void {
   for (const step of SCHEMA_STEPS) step(db);
