@@ -8,6 +8,10 @@ declare module 'fastify' {
     /** The signed-in user, set before the handler of every route that needs a session. */
     user: UserRecord | null;
   }
+  interface FastifyInstance {
+    /** Every API route registered, as "METHOD /path" keys of the access table. */
+    apiRoutes: string[];
+  }
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -48,15 +52,16 @@ function refuse(reply: FastifyReply, status: number, code: string): FastifyReply
  */
 export function installRequestGuards(app: FastifyInstance): void {
   app.decorateRequest('user', null);
+  app.decorate('apiRoutes', [] as string[]);
 
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/api')) return;
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {
       if (method === 'HEAD' || method === 'OPTIONS') continue;
-      if (!accessFor(method, route.url)) {
-        throw new Error(`No access rule for ${accessKey(method, route.url)}`);
-      }
+      const key = accessKey(method, route.url);
+      if (!accessFor(method, route.url)) throw new Error(`No access rule for ${key}`);
+      app.apiRoutes.push(key);
     }
   });
 
