@@ -92,7 +92,7 @@ export const purchases: UiDictionary['purchases'] = {
   purchasePaidAtReceive: 'المدفوع عند الاستلام',
   purchaseLinkedPayments: 'دفعات المورد المرتبطة',
   purchaseLinkedPaymentsList: 'دفعات المورد المرتبطة بهذا الوصل',
-  purchaseOverpaid: 'مدفوع زيادة (رصيد دائن لدى المورد)',
+  purchaseOverpaid: 'مدفوع زيادة (رصيد لنا لدى المورد)',
   purchaseOverpaidHint: 'المبلغ الزائد يُنقص ما عليك لهذا المورد',
   notes: 'ملاحظات',
   searchProduct: 'امسح الباركود أو ابحث عن منتج…',

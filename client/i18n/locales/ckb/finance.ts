@@ -202,7 +202,7 @@ export const finance: UiDictionary['finance'] = {
   financeDocRefColumn: 'ژمارەی بەڵگە',
   financeReceiptTitle: 'حسابی کڕیار',
   financeReceiptCustomer: 'کڕیار',
-  financeReceiptType: 'تۆمار',
+  financeReceiptType: 'جۆری تۆمار',
   financeReceiptAmount: 'بڕی پارە',
   financeReceiptDocRef: 'ژمارەی بەڵگە',
   financeReceiptNote: 'تێبینی',
@@ -235,7 +235,7 @@ export const finance: UiDictionary['finance'] = {
   // Supplier account list and detail
   supplierLoansColName: 'دابینکەر',
   supplierLoansColBalanceList: 'باڵانس',
-  supplierLoansColBalanceCreditShort: 'بەستانکار',
+  supplierLoansColBalanceCreditShort: 'بە سوودمان',
   supplierLoansColWhen: 'کات',
   supplierLoansColKind: 'جۆر',
   supplierLoansColDescription: 'تێبینی',

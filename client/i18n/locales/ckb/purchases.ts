@@ -158,7 +158,7 @@ export const purchases: UiDictionary['purchases'] = {
   reportColReceiptNo: 'ژمارەی پسوولە',
   reportColReceiptAmount: 'بڕی پسوولە',
   reportColPayment: 'پارەدان',
-  reportColChangeDue: 'باقی',
+  reportColChangeDue: 'پارەی ماوە',
   reportEmptyReceipts: 'هیچ پسوولەیەک لەم ماوەیەدا نییە.',
   reportEmptyReceiptsHint: 'ماوەیەکی تری بەروار تاقی بکەرەوە یان گەڕانەکە پاک بکەرەوە.',
   openSupplierBalances: 'باڵانسی دابینکەران',
@@ -179,7 +179,7 @@ export const purchases: UiDictionary['purchases'] = {
   statementAmount: 'بڕی پارە',
 
   // Connection indicator
-  connectionStatusConnected: 'پەیوەستە',
+  connectionStatusConnected: 'پەیوەندی هەیە',
   connectionStatusDisconnected: 'پەیوەندی پچڕاوە',
   connectionStatusChecking: 'پشکنین…',
   connectionStatusAria: 'پەیوەندی بە سێرڤەرەوە: {status}',
