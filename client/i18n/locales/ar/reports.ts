@@ -1,3 +1,25 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const reports: UiDictionary['reports'] = {};
+export const reports: UiDictionary['reports'] = {
+  rangeSectionTitle: 'الفترة الزمنية',
+  rangeFrom: 'من',
+  rangeTo: 'إلى',
+  applyRange: 'تطبيق',
+  cardTotalRevenue: 'صافي الإيرادات',
+  cardSaleCount: 'عدد المبيعات',
+  cardTotalCogs: 'صافي كلفة البضاعة المباعة',
+  cardGrossProfit: 'إجمالي الربح',
+  cardRefundsReturns: 'المرتجعات والمبالغ المعادة',
+  cardLineDiscounts: 'خصومات الأسطر (للفترة)',
+  cardSessionDiscounts: 'خصومات الفواتير (للفترة)',
+  salesTableTitle: 'المبيعات في هذه الفترة',
+  salesColCogs: 'الكلفة',
+  salesColProfit: 'الربح',
+  salesColDiscounts: 'الخصومات',
+  salesEmpty: 'لا توجد مبيعات في هذه الفترة.',
+  errInvalidRange: 'فترة زمنية غير صالحة.',
+  salesPaginationPrev: 'السابق',
+  salesPaginationNext: 'التالي',
+  salesPaginationAria: 'صفحات قائمة المبيعات',
+  salesShowingRange: 'عرض {from}–{to} من {total}',
+};

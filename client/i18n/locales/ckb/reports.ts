@@ -1,3 +1,25 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const reports: UiDictionary['reports'] = {};
+export const reports: UiDictionary['reports'] = {
+  rangeSectionTitle: 'ماوەی بەروار',
+  rangeFrom: 'لە',
+  rangeTo: 'تا',
+  applyRange: 'جێبەجێکردن',
+  cardTotalRevenue: 'داهاتی پوخت',
+  cardSaleCount: 'ژمارەی فرۆشتن',
+  cardTotalCogs: 'تێچووی پوختی کاڵای فرۆشراو',
+  cardGrossProfit: 'قازانجی گشتی',
+  cardRefundsReturns: 'گەڕاندنەوەی کاڵا و پارە',
+  cardLineDiscounts: 'داشکاندنی هێڵەکان (ئەم ماوەیە)',
+  cardSessionDiscounts: 'داشکاندنی پسوولەکان (ئەم ماوەیە)',
+  salesTableTitle: 'فرۆشتنەکانی ئەم ماوەیە',
+  salesColCogs: 'تێچوو',
+  salesColProfit: 'قازانج',
+  salesColDiscounts: 'داشکاندنەکان',
+  salesEmpty: 'هیچ فرۆشتنێک لەم ماوەیەدا نییە.',
+  errInvalidRange: 'ماوەی بەروار هەڵەیە.',
+  salesPaginationPrev: 'پێشوو',
+  salesPaginationNext: 'دواتر',
+  salesPaginationAria: 'لاپەڕەکانی لیستی فرۆشتن',
+  salesShowingRange: 'پیشاندانی {from}–{to} لە {total}',
+};
