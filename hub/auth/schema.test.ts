@@ -132,9 +132,16 @@ describe('users table of an older layout', () => {
 
     const raw = new BetterSqlite3(databaseFileOf(userData), { readonly: true });
     try {
-      const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+      const tables = raw
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .pluck()
+        .all();
       expect(tables).toEqual(['auth_sessions', 'users']);
-      expect(raw.prepare('SELECT id FROM users ORDER BY id').pluck().all()).toEqual(['usr-a', 'usr-b', 'usr-m']);
+      expect(raw.prepare('SELECT id FROM users ORDER BY id').pluck().all()).toEqual([
+        'usr-a',
+        'usr-b',
+        'usr-m',
+      ]);
       expect(raw.prepare('SELECT count(*) FROM auth_sessions').pluck().get()).toBe(2);
     } finally {
       raw.close();

@@ -105,7 +105,9 @@ export function ensureCartonPieceLinkTable(db: SqlDatabase): void {
 export function ensureStockLayerTable(db: SqlDatabase): void {
   if (!tableExists(db, 'product_stock_layers')) {
     createTableIfMissing(db, 'product_stock_layers', STOCK_LAYER_COLUMNS);
-    db.run('CREATE INDEX IF NOT EXISTS idx_product_stock_layers_product ON product_stock_layers (product_id)');
+    db.run(
+      'CREATE INDEX IF NOT EXISTS idx_product_stock_layers_product ON product_stock_layers (product_id)',
+    );
     db.run(
       'CREATE INDEX IF NOT EXISTS idx_product_stock_layers_fifo ON product_stock_layers (product_id, received_at_ms, id)',
     );

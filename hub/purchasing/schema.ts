@@ -93,7 +93,9 @@ const PURCHASE_INVOICE_LINE_COLUMNS: readonly ColumnDef[] = [
 /** Step 4: suppliers, their product links and their accounts. */
 export function ensureSupplierTables(db: SqlDatabase): void {
   createTableIfMissing(db, 'suppliers', SUPPLIER_COLUMNS);
-  createTableIfMissing(db, 'product_suppliers', PRODUCT_SUPPLIER_COLUMNS, ['PRIMARY KEY (product_id, supplier_id)']);
+  createTableIfMissing(db, 'product_suppliers', PRODUCT_SUPPLIER_COLUMNS, [
+    'PRIMARY KEY (product_id, supplier_id)',
+  ]);
   createTableIfMissing(db, 'supplier_loan_movements', SUPPLIER_MOVEMENT_COLUMNS);
   db.run(
     'CREATE INDEX IF NOT EXISTS idx_supplier_loan_movements_supplier ON supplier_loan_movements (supplier_id, created_at DESC)',
@@ -141,7 +143,9 @@ export function ensurePurchaseInvoiceTables(db: SqlDatabase): void {
     db.run(
       'CREATE INDEX IF NOT EXISTS idx_purchase_invoices_purchase_date ON purchase_invoices (purchase_date_ms)',
     );
-    db.run('CREATE INDEX IF NOT EXISTS idx_purchase_invoices_created_at ON purchase_invoices (created_at_ms)');
+    db.run(
+      'CREATE INDEX IF NOT EXISTS idx_purchase_invoices_created_at ON purchase_invoices (created_at_ms)',
+    );
     db.run('CREATE UNIQUE INDEX IF NOT EXISTS idx_purchase_invoices_doc_ref ON purchase_invoices (doc_ref)');
   }
   addMissingColumns(db, 'purchase_invoices', [INVOICE_PAID_AMOUNT]);

@@ -80,7 +80,7 @@ function trimmedText(value: unknown): string {
 }
 
 /** "Category — note", either one alone, or the empty text. */
-export function expenseMirrorNote(category: unknown, note: unknown): string {
+function expenseMirrorNote(category: unknown, note: unknown): string {
   const cat = trimmedText(category);
   const text = trimmedText(note);
   if (cat && text) return `${cat} — ${text}`;
@@ -90,7 +90,13 @@ export function expenseMirrorNote(category: unknown, note: unknown): string {
 /** Cash paid out for shop expenses, dated when it was spent. */
 export function backfillExpenseCashMovements(db: SqlDatabase): void {
   if (!tableExists(db, 'shop_expenses')) return;
-  const pending = db.all<{ id: string; spent_at_ms: number; amount_cents: number; category: unknown; note: unknown }>(
+  const pending = db.all<{
+    id: string;
+    spent_at_ms: number;
+    amount_cents: number;
+    category: unknown;
+    note: unknown;
+  }>(
     `SELECT e.id, e.spent_at_ms, e.amount_cents, e.category, e.note FROM shop_expenses e
      WHERE NOT EXISTS (SELECT 1 FROM cash_drawer_movements m WHERE m.id = 'cdm-' || e.id)`,
   );

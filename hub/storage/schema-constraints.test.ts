@@ -59,7 +59,11 @@ const REFUSED: [string, string, RegExp][] = [
      VALUES ('usr-x', 'X', 'x', 'h', 'manager', 1, 1)`,
     /CHECK constraint failed/,
   ],
-  ['deleting a group that a product names', "DELETE FROM product_groups WHERE id = 'grp-used'", /FOREIGN KEY/],
+  [
+    'deleting a group that a product names',
+    "DELETE FROM product_groups WHERE id = 'grp-used'",
+    /FOREIGN KEY/,
+  ],
   [
     'an extra barcode already held by another product',
     "INSERT INTO product_barcodes (id, product_id, code) VALUES ('pbc-x', 'prd-carton', '111')",
@@ -129,14 +133,38 @@ const REFUSED: [string, string, RegExp][] = [
     /CHECK constraint failed/,
   ],
   ['an invoice line of 0 units', line("('purl-x', 'pur-1', 'prd-bought', 'unit', 0, 1, 0, 0, 0)"), /CHECK/],
-  ['an invoice line entering 0 units', line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 0, 0, 0, 0)"), /CHECK/],
-  ['an invoice line counted in boxes', line("('purl-x', 'pur-1', 'prd-bought', 'box', 1, 1, 0, 0, 0)"), /CHECK/],
-  ['an invoice line of negative cost', line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 1, -1, 0, 0)"), /CHECK/],
-  ['an invoice line of negative price', line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 1, 0, -1, 0)"), /CHECK/],
-  ['an invoice line of negative total', line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 1, 0, 0, -1)"), /CHECK/],
+  [
+    'an invoice line entering 0 units',
+    line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 0, 0, 0, 0)"),
+    /CHECK/,
+  ],
+  [
+    'an invoice line counted in boxes',
+    line("('purl-x', 'pur-1', 'prd-bought', 'box', 1, 1, 0, 0, 0)"),
+    /CHECK/,
+  ],
+  [
+    'an invoice line of negative cost',
+    line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 1, -1, 0, 0)"),
+    /CHECK/,
+  ],
+  [
+    'an invoice line of negative price',
+    line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 1, 0, -1, 0)"),
+    /CHECK/,
+  ],
+  [
+    'an invoice line of negative total',
+    line("('purl-x', 'pur-1', 'prd-bought', 'unit', 1, 1, 0, 0, -1)"),
+    /CHECK/,
+  ],
   ['deleting a supplier named by a layer', "DELETE FROM suppliers WHERE id = 'sup-layer'", /FOREIGN KEY/],
   ['deleting a supplier named by a request', "DELETE FROM suppliers WHERE id = 'sup-request'", /FOREIGN KEY/],
-  ['deleting a supplier named by an invoice', "DELETE FROM suppliers WHERE id = 'sup-invoice'", /FOREIGN KEY/],
+  [
+    'deleting a supplier named by an invoice',
+    "DELETE FROM suppliers WHERE id = 'sup-invoice'",
+    /FOREIGN KEY/,
+  ],
   ['deleting a user who created an invoice', "DELETE FROM users WHERE id = 'usr-buyer'", /FOREIGN KEY/],
   ['deleting a product on an invoice line', "DELETE FROM products WHERE id = 'prd-bought'", /FOREIGN KEY/],
 ];

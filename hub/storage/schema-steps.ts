@@ -1,5 +1,9 @@
 import { ensureUserTables } from '../auth/schema.js';
-import { ensureCartonPieceLinkTable, ensureCatalogueTables, ensureStockLayerTable } from '../catalogue/schema.js';
+import {
+  ensureCartonPieceLinkTable,
+  ensureCatalogueTables,
+  ensureStockLayerTable,
+} from '../catalogue/schema.js';
 import { seedCatalogue } from '../catalogue/schema-seed.js';
 import {
   ensurePurchaseInvoiceTables,

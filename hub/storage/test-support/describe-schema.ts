@@ -32,7 +32,13 @@ interface IndexColumnInfo {
 /** A table's layout in the notation of the expected schema; indexes made by UNIQUE or PRIMARY KEY are left out. */
 export function describeTable(db: SqlDatabase, table: string): Required<ExpectedTable> {
   const columns = (db.native.pragma(`table_info(${table})`) as ColumnInfo[]).map((c) =>
-    [c.name, c.type, c.pk > 0 ? 'pk' : '', c.notnull ? 'nn' : '', c.dflt_value === null ? '' : `=${c.dflt_value}`]
+    [
+      c.name,
+      c.type,
+      c.pk > 0 ? 'pk' : '',
+      c.notnull ? 'nn' : '',
+      c.dflt_value === null ? '' : `=${c.dflt_value}`,
+    ]
       .filter(Boolean)
       .join(' '),
   );
