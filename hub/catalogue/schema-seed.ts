@@ -1,5 +1,6 @@
 import type { SqlDatabase } from '../storage/database.js';
 
+/** The seeded group that takes products without a group. */
 export const GENERAL_GROUP_ID = 'grp-general';
 
 const DEFAULT_GROUPS = [

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { databaseFileOf, runInTransactionOn } from './database.js';
-import { nextDocRef } from './doc-refs.js';
+import { nextDocRef, nextFreePurchaseRef } from './doc-refs.js';
 import { dumpDatabase, localMs, startHub, tempUserData, writeLegacyDatabase } from './test-support/hub-db.js';
 
 const OLD_SALES = `
@@ -136,5 +136,14 @@ describe('nextDocRef', () => {
       expect(() => nextDocRef(db, 'sale', bad)).toThrow('DOC_REF_INVALID_TIME');
     }
     expect(db.all('SELECT * FROM seq_counters')).toEqual([{ name: 'sale:2026', value: 1 }]);
+  });
+
+  it('moves a purchase reference past one that an earlier year already holds', () => {
+    const db = startHub(tempUserData());
+    db.run(`INSERT INTO suppliers (id, name) VALUES ('sup-1', 'S');
+      INSERT INTO purchase_invoices (id, doc_ref, supplier_id, purchase_date_ms, status, created_at_ms)
+        VALUES ('pur-old', 'PU1', 'sup-1', ${localMs(2025, 6, 1)}, 'received', 1)`);
+    expect(nextFreePurchaseRef(db, localMs(2026, 1, 5))).toBe('PU2');
+    expect(nextFreePurchaseRef(db, localMs(2026, 1, 6))).toBe('PU3');
   });
 });
