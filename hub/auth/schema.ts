@@ -63,13 +63,24 @@ export function migrateUsersRoleCheck(db: SqlDatabase): void {
         FROM users`);
       // With foreign keys off the cascade does not fire: every account signs in again.
       if (tableExists(db, 'auth_sessions')) db.run('DELETE FROM auth_sessions');
+      const danglingBefore = danglingUserReferences(db);
       db.run('DROP TABLE users');
       db.run('ALTER TABLE users_inventory_perm_mig RENAME TO users');
       db.run('CREATE INDEX IF NOT EXISTS idx_users_username ON users (username)');
-      const broken = db.native.pragma('foreign_key_check') as unknown[];
-      if (broken.length > 0) throw new Error('FOREIGN KEY constraint failed after users rebuild');
+      if (danglingUserReferences(db) > danglingBefore) {
+        throw new Error('FOREIGN KEY constraint failed after users rebuild');
+      }
     });
   } finally {
     db.native.pragma('foreign_keys = ON');
   }
+}
+
+/**
+ * Rows elsewhere (purchase invoices) that name a user who does not exist.
+ * Only these can the rebuild break; orphans of other tables are left to their own steps.
+ */
+function danglingUserReferences(db: SqlDatabase): number {
+  const rows = db.native.pragma('foreign_key_check') as { parent: string }[];
+  return rows.filter((row) => row.parent === 'users').length;
 }

@@ -111,6 +111,9 @@ function clampedBackfillTime(rowTime: unknown): number {
   return new Date(MIN_YEAR, 6, 1).getTime();
 }
 
+// Blank as the readers see it: they trim tabs and line breaks too, not only spaces.
+const BLANK_REF = "trim(doc_ref, ' ' || char(9, 10, 11, 12, 13)) = ''";
+
 /** Numbers the rows of one table that have no reference yet, in the given order. Table texts are fixed names. */
 export function backfillDocRefs(
   db: SqlDatabase,
@@ -121,7 +124,7 @@ export function backfillDocRefs(
 ): void {
   if (!tableExists(db, table) || !columnExists(db, table, 'doc_ref')) return;
   const rows = db.all<{ id: string; t: unknown }>(
-    `SELECT id, ${timeExpr} AS t FROM ${table} WHERE doc_ref IS NULL OR trim(doc_ref) = '' ORDER BY ${ordering}`,
+    `SELECT id, ${timeExpr} AS t FROM ${table} WHERE doc_ref IS NULL OR ${BLANK_REF} ORDER BY ${ordering}`,
   );
   for (const row of rows) {
     const ref = nextDocRef(db, kind, clampedBackfillTime(row.t));

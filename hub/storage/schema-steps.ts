@@ -1,4 +1,24 @@
 import { ensureUserTables } from '../auth/schema.js';
+import {
+  ensureCartonPieceLinkTable,
+  ensureCatalogueTables,
+  ensureStockLayerTable,
+} from '../catalogue/schema.js';
+import { seedCatalogue } from '../catalogue/schema-seed.js';
+import {
+  ensurePurchaseInvoiceTables,
+  ensurePurchaseRequestTables,
+  ensureSupplierTables,
+} from '../purchasing/schema.js';
+import {
+  ensureCustomerTables,
+  ensureExpenseTable,
+  ensureManualSlipTable,
+  ensureRefundTables,
+  ensureSaleTables,
+} from '../sales/schema.js';
+import { ensureCashDrawerTables } from '../sales/schema-cash-drawer.js';
+import { ensureParkedSaleTable } from '../sales/schema-parked.js';
 import type { SqlDatabase } from './database.js';
 import { migrateDocRefs } from './doc-refs.js';
 
@@ -10,8 +30,26 @@ type SchemaStep = (db: SqlDatabase) => void;
  * tables that name them; the cash-drawer mirrors come before the document
  * numbering so they receive references; the seeds come last.
  */
-export const SCHEMA_STEPS: readonly SchemaStep[] = [ensureUserTables, migrateDocRefs];
+export const SCHEMA_STEPS: readonly SchemaStep[] = [
+  ensureUserTables,
+  ensureCatalogueTables,
+  ensureCartonPieceLinkTable,
+  ensureSupplierTables,
+  ensurePurchaseRequestTables,
+  ensurePurchaseInvoiceTables,
+  ensureStockLayerTable,
+  ensureSaleTables,
+  ensureRefundTables,
+  ensureParkedSaleTable,
+  ensureCustomerTables,
+  ensureExpenseTable,
+  ensureCashDrawerTables,
+  ensureManualSlipTable,
+  migrateDocRefs,
+  seedCatalogue,
+];
 
+/** Brings any database, new or of an older layout, to the current schema. */
 export function runSchemaSteps(db: SqlDatabase): void {
   for (const step of SCHEMA_STEPS) step(db);
 }

@@ -1,0 +1,328 @@
+/**
+ * The current layout, written out by hand table by table: columns in order as
+ * "name TYPE [pk] [nn] [=default]", foreign keys as "column -> table(column) [ON DELETE action]",
+ * indexes as "[unique] name (columns) [partial]".
+ */
+export interface ExpectedTable {
+  columns: string[];
+  foreignKeys?: string[];
+  indexes?: string[];
+}
+
+export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
+  users: {
+    columns: [
+      'id TEXT pk',
+      'name TEXT nn',
+      'username TEXT nn',
+      'password_hash TEXT nn',
+      'role TEXT nn',
+      'can_view_inventory INTEGER nn =0',
+      'is_active INTEGER nn =1',
+      'created_at INTEGER nn',
+      'updated_at INTEGER nn',
+    ],
+    indexes: ['idx_users_username (username)'],
+  },
+  auth_sessions: {
+    columns: [
+      'id TEXT pk',
+      'user_id TEXT nn',
+      'token_hash TEXT nn',
+      'created_at INTEGER nn',
+      'expires_at INTEGER nn',
+      'revoked_at INTEGER',
+    ],
+    foreignKeys: ['user_id -> users(id) CASCADE'],
+    indexes: ['idx_auth_sessions_token_hash (token_hash)', 'idx_auth_sessions_user_id (user_id)'],
+  },
+  seq_counters: { columns: ['name TEXT pk', 'value INTEGER nn'] },
+
+  product_groups: { columns: ['id TEXT pk', 'name TEXT nn', 'sort_order INTEGER nn =0'] },
+  products: {
+    columns: [
+      'id TEXT pk',
+      'name TEXT nn',
+      'price_cents INTEGER nn',
+      'sku TEXT',
+      'group_id TEXT',
+      "sell_unit_type TEXT nn ='piece'",
+      'units_per_carton INTEGER',
+      'weight_unit TEXT',
+      'image_filename TEXT',
+      'purchase_price_cents INTEGER nn =0',
+      'stock_qty INTEGER nn =0',
+      'min_stock_qty INTEGER nn =0',
+      'stock_unlimited INTEGER nn =0',
+    ],
+    foreignKeys: ['group_id -> product_groups(id)'],
+  },
+  product_barcodes: {
+    columns: ['id TEXT pk', 'product_id TEXT nn', 'code TEXT nn'],
+    foreignKeys: ['product_id -> products(id) CASCADE'],
+    indexes: ['idx_product_barcodes_product_id (product_id)'],
+  },
+  product_carton_piece_links: {
+    columns: [
+      'id TEXT pk',
+      'piece_product_id TEXT nn',
+      'carton_product_id TEXT nn',
+      'pieces_per_carton INTEGER nn',
+    ],
+    foreignKeys: ['carton_product_id -> products(id) CASCADE', 'piece_product_id -> products(id) CASCADE'],
+    indexes: ['idx_pcpl_carton (carton_product_id)', 'idx_pcpl_piece (piece_product_id)'],
+  },
+  product_stock_layers: {
+    columns: [
+      'id TEXT pk',
+      'product_id TEXT nn',
+      'qty_remaining INTEGER nn',
+      'unit_cost_cents INTEGER nn',
+      'received_at_ms INTEGER nn',
+      'unit_sell_price_cents INTEGER nn =0',
+      'supplier_id TEXT',
+      'expires_at_ms INTEGER',
+      'purchase_line_id TEXT',
+    ],
+    foreignKeys: ['product_id -> products(id) CASCADE', 'supplier_id -> suppliers(id)'],
+    indexes: [
+      'idx_product_stock_layers_fifo (product_id, received_at_ms, id)',
+      'idx_product_stock_layers_product (product_id)',
+    ],
+  },
+
+  sales: {
+    columns: [
+      'id TEXT pk',
+      'created_at INTEGER nn',
+      'total_cents INTEGER nn',
+      'customer_id TEXT',
+      "payment_kind TEXT nn ='immediate'",
+      'sale_discount_cents INTEGER nn =0',
+      'sale_markup_cents INTEGER nn =0',
+      'paid_now_cents INTEGER',
+      'doc_ref TEXT',
+    ],
+  },
+  sale_lines: {
+    columns: [
+      'id TEXT pk',
+      'sale_id TEXT nn',
+      'product_id TEXT',
+      'product_name TEXT nn',
+      'unit_price_cents INTEGER nn',
+      'qty INTEGER nn',
+      'line_total_cents INTEGER nn',
+      'unit_cost_cents INTEGER nn =0',
+      'line_discount_cents INTEGER nn =0',
+      'line_markup_cents INTEGER nn =0',
+    ],
+    foreignKeys: ['sale_id -> sales(id)'],
+  },
+  sale_refunds: {
+    columns: [
+      'id TEXT pk',
+      'sale_id TEXT nn',
+      'created_at_ms INTEGER nn',
+      'kind TEXT nn',
+      'exchange_sale_id TEXT',
+    ],
+    indexes: ['idx_sale_refunds_sale_id (sale_id)'],
+  },
+  sale_refund_lines: {
+    columns: [
+      'id TEXT pk',
+      'refund_id TEXT nn',
+      'sale_line_id TEXT nn',
+      'qty INTEGER nn',
+      'refund_cents INTEGER nn',
+    ],
+    indexes: ['idx_sale_refund_lines_refund (refund_id)'],
+  },
+  parked_sales: {
+    columns: [
+      'id TEXT pk',
+      'created_at INTEGER nn',
+      'label TEXT',
+      'payload TEXT nn',
+      'doc_ref TEXT',
+      'slot INTEGER',
+    ],
+    indexes: ['unique parked_sales_slot_unique (slot) partial'],
+  },
+  customers: {
+    columns: ['id TEXT pk', 'name TEXT nn', 'phone TEXT', 'notes TEXT', 'created_at INTEGER nn'],
+  },
+  customer_loan_movements: {
+    columns: [
+      'id TEXT pk',
+      'customer_id TEXT nn',
+      'created_at INTEGER nn',
+      'delta_cents INTEGER nn',
+      'kind TEXT nn',
+      'description TEXT',
+      'sale_id TEXT',
+      'doc_ref TEXT',
+    ],
+    indexes: ['idx_customer_loan_movements_customer (customer_id, created_at DESC)'],
+  },
+  shop_expenses: {
+    columns: [
+      'id TEXT pk',
+      'spent_at_ms INTEGER nn',
+      'amount_cents INTEGER nn',
+      'category TEXT',
+      'note TEXT',
+      'created_at_ms INTEGER nn',
+      'doc_ref TEXT',
+    ],
+    indexes: ['idx_shop_expenses_spent_at (spent_at_ms DESC)'],
+  },
+  cash_drawer_movements: {
+    columns: [
+      'id TEXT pk',
+      'created_at_ms INTEGER nn',
+      'kind TEXT nn',
+      'delta_cents INTEGER nn',
+      'sale_id TEXT',
+      'note TEXT',
+      'doc_ref TEXT',
+    ],
+    indexes: ['idx_cash_drawer_movements_created (created_at_ms DESC)'],
+  },
+  cash_drawer_openings: {
+    columns: [
+      'id TEXT pk',
+      'business_date TEXT nn',
+      'opening_cents INTEGER nn',
+      'note TEXT',
+      'recorded_at_ms INTEGER nn',
+    ],
+    indexes: ['idx_cash_drawer_openings_date (business_date DESC)'],
+  },
+  cash_drawer_closings: {
+    columns: [
+      'id TEXT pk',
+      'business_date TEXT nn',
+      'closing_cents INTEGER nn',
+      'note TEXT',
+      'recorded_at_ms INTEGER nn',
+    ],
+    indexes: ['idx_cash_drawer_closings_date (business_date DESC)'],
+  },
+  manual_slips: {
+    columns: [
+      'id TEXT pk',
+      'created_at_ms INTEGER nn',
+      'doc_kind TEXT nn',
+      'subject TEXT',
+      'footer_note TEXT',
+      'when_ms INTEGER nn',
+      'total_cents INTEGER nn',
+      'amount_paid_cents INTEGER nn',
+      'lines_json TEXT nn',
+      'cash_drawer_movement_id TEXT',
+      'doc_ref TEXT',
+    ],
+    indexes: ['idx_manual_slips_created (created_at_ms DESC)'],
+  },
+
+  suppliers: { columns: ['id TEXT pk', 'name TEXT nn', 'supplier_number TEXT'] },
+  product_suppliers: { columns: ['product_id TEXT pk nn', 'supplier_id TEXT pk nn'] },
+  supplier_loan_movements: {
+    columns: [
+      'id TEXT pk',
+      'supplier_id TEXT nn',
+      'created_at INTEGER nn',
+      'delta_cents INTEGER nn',
+      'kind TEXT nn',
+      'description TEXT',
+      'product_id TEXT',
+      'receipt_qty INTEGER',
+      'receipt_unit_cost_cents INTEGER',
+      'payment_receipt_number TEXT',
+      'purchase_invoice_id TEXT',
+      'doc_ref TEXT',
+    ],
+    indexes: ['idx_supplier_loan_movements_supplier (supplier_id, created_at DESC)'],
+  },
+  supplier_purchase_requests: {
+    columns: [
+      'id TEXT pk',
+      'supplier_id TEXT nn',
+      'created_at_ms INTEGER nn',
+      'status TEXT nn',
+      'received_at_ms INTEGER',
+      'on_supplier_credit INTEGER nn =0',
+    ],
+    foreignKeys: ['supplier_id -> suppliers(id)'],
+    indexes: [
+      'idx_supplier_purchase_requests_status (status)',
+      'idx_supplier_purchase_requests_supplier (supplier_id)',
+    ],
+  },
+  supplier_purchase_request_lines: {
+    columns: [
+      'id TEXT pk',
+      'request_id TEXT nn',
+      'product_id TEXT nn',
+      'quantity INTEGER nn',
+      'unit_cost_cents INTEGER nn =0',
+    ],
+    foreignKeys: ['request_id -> supplier_purchase_requests(id) CASCADE'],
+    indexes: [
+      'idx_supplier_purchase_request_lines_product (product_id)',
+      'idx_supplier_purchase_request_lines_request (request_id)',
+    ],
+  },
+  purchase_invoices: {
+    columns: [
+      'id TEXT pk',
+      'doc_ref TEXT nn',
+      'supplier_id TEXT nn',
+      'purchase_date_ms INTEGER nn',
+      'supplier_invoice_number TEXT',
+      'notes TEXT',
+      'status TEXT nn',
+      'on_supplier_credit INTEGER',
+      'paid_amount_cents INTEGER',
+      'created_by TEXT',
+      'received_by TEXT',
+      'created_at_ms INTEGER nn',
+      'received_at_ms INTEGER',
+      'cancelled_at_ms INTEGER',
+    ],
+    foreignKeys: ['created_by -> users(id)', 'received_by -> users(id)', 'supplier_id -> suppliers(id)'],
+    indexes: [
+      'idx_purchase_invoices_created_at (created_at_ms)',
+      'unique idx_purchase_invoices_doc_ref (doc_ref)',
+      'idx_purchase_invoices_purchase_date (purchase_date_ms)',
+      'idx_purchase_invoices_status (status)',
+      'idx_purchase_invoices_supplier (supplier_id)',
+    ],
+  },
+  purchase_invoice_lines: {
+    columns: [
+      'id TEXT pk',
+      'invoice_id TEXT nn',
+      'sort_order INTEGER nn =0',
+      'product_id TEXT nn',
+      'receiving_type TEXT nn',
+      'quantity INTEGER nn',
+      'units_per_carton INTEGER',
+      'total_units INTEGER nn',
+      'unit_cost_cents INTEGER nn =0',
+      'carton_cost_cents INTEGER',
+      'unit_sell_price_cents INTEGER nn =0',
+      'carton_sell_price_cents INTEGER',
+      'expiry_at_ms INTEGER',
+      'batch_number TEXT',
+      'line_total_cents INTEGER nn =0',
+    ],
+    foreignKeys: ['invoice_id -> purchase_invoices(id) CASCADE', 'product_id -> products(id)'],
+    indexes: [
+      'idx_purchase_invoice_lines_invoice (invoice_id)',
+      'idx_purchase_invoice_lines_product (product_id)',
+    ],
+  },
+};
