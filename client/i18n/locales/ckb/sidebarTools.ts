@@ -3,5 +3,5 @@ import type { UiDictionary } from '../../dictionary';
 export const sidebarTools: UiDictionary['sidebarTools'] = {
   zoomOut: 'بچووککردنەوە',
   zoomIn: 'گەورەکردن',
-  reload: 'نوێکردنەوەی پەڕە',
+  reload: 'بارکردنەوەی پەڕە',
 };
