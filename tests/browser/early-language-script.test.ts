@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import path from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeServer, launchChromium, listenOnLoopback } from './harness.js';
 
 const shellPath = path.resolve(import.meta.dirname, '../../client/public/index.html');
 
@@ -14,22 +14,19 @@ let pageUrl: string;
 beforeAll(async () => {
   const shell = readFileSync(shellPath);
   // Only the shell is served: the client script answers 404, so what runs is the inline script alone.
-  server = createServer((request, response) => {
+  let origin: string;
+  ({ server, origin } = await listenOnLoopback((request, response) => {
     if (request.url === '/')
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(shell);
     else response.writeHead(404).end();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  }));
+  pageUrl = `${origin}/`;
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await closeServer(server);
 });
 
 type RootAttributes = { locale: string | null; lang: string; dir: string };

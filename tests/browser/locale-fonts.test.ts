@@ -1,11 +1,11 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeServer, launchChromium, listenOnLoopback } from './harness.js';
 
 const projectRoot = path.resolve(import.meta.dirname, '../..');
 const contentTypes: Record<string, string> = {
@@ -28,7 +28,7 @@ beforeAll(async () => {
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   });
-  server = createServer((request, response) => {
+  ({ server, origin } = await listenOnLoopback((request, response) => {
     const urlPath = request.url === '/' ? '/index.html' : (request.url ?? '/');
     const file = path.join(outDir, path.normalize(urlPath));
     try {
@@ -41,18 +41,13 @@ beforeAll(async () => {
     } catch {
       response.writeHead(404).end();
     }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  }));
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await closeServer(server);
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
