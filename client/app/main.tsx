@@ -1,3 +1,4 @@
+import '../i18n/locale-fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 

@@ -1,3 +1,8 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const a4Letterhead: UiDictionary['a4Letterhead'] = {};
+export const a4Letterhead: UiDictionary['a4Letterhead'] = {
+  docNumber: 'رقم المستند',
+  createdAt: 'تاريخ الإنشاء',
+  user: 'المستخدم',
+  emptyValue: '—',
+};

@@ -1,3 +1,29 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const loginPage: UiDictionary['loginPage'] = {};
+export const loginPage: UiDictionary['loginPage'] = {
+  opening: 'جارٍ الفتح…',
+  cashierPinEyebrow: 'رمز الكاشير',
+  adminTitle: 'دخول المدير',
+  adminLede: 'يسجّل المدراء ومشاهدو المخزون الدخول باسم المستخدم وكلمة المرور.',
+  username: 'اسم المستخدم',
+  password: 'كلمة المرور',
+  signingIn: 'جارٍ تسجيل الدخول…',
+  signIn: 'تسجيل الدخول',
+  forgotPassword: 'نسيت كلمة المرور؟',
+  recoveryLede: 'الاستعادة تعيد بيانات دخول المدير على هذا الجهاز إلى البيانات الافتراضية.',
+  recoveryPasswordLabel: 'كلمة مرور الاستعادة',
+  resetting: 'جارٍ إعادة التعيين…',
+  resetCredentials: 'إعادة تعيين بيانات دخول المدير',
+  recoveryOk: 'تمت إعادة تعيين بيانات دخول المدير وتعبئتها في الأعلى.',
+  pinEntryAria: 'إدخال الرمز السري',
+  keypadClearAria: 'مسح الرمز السري',
+  keypadBackAria: 'حذف آخر رقم',
+  keypadDigitAria: 'الرقم {digit}',
+  errAdminWrong: 'اسم المستخدم أو كلمة مرور المدير خاطئة.',
+  errAdminGeneric: 'فشل دخول المدير. يرجى المحاولة مرة أخرى.',
+  errRecoveryWrong: 'كلمة مرور الاستعادة خاطئة.',
+  errRecoveryGeneric: 'تعذّرت إعادة تعيين بيانات دخول المدير.',
+  errPinLength: 'أدخل رمزًا سريًا من 4 أرقام.',
+  errPinWrong: 'الرمز السري خاطئ. حاول مرة أخرى.',
+  errCashierGeneric: 'فشل دخول الكاشير. يرجى المحاولة مرة أخرى.',
+};

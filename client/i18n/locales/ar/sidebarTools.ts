@@ -1,3 +1,7 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const sidebarTools: UiDictionary['sidebarTools'] = {};
+export const sidebarTools: UiDictionary['sidebarTools'] = {
+  zoomOut: 'تصغير',
+  zoomIn: 'تكبير',
+  reload: 'إعادة تحميل',
+};

@@ -1,3 +1,12 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const tabs: UiDictionary['tabs'] = {};
+export const tabs: UiDictionary['tabs'] = {
+  overview: 'نظرة عامة',
+  register: 'الكاشير',
+  inventory: 'المخزون',
+  purchases: 'المشتريات',
+  suppliers: 'الموردون',
+  finance: 'المالية',
+  'manual-slip': 'وصل يدوي',
+  settings: 'الإعدادات',
+};

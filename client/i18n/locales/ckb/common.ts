@@ -1,3 +1,5 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const common: UiDictionary['common'] = {};
+export const common: UiDictionary['common'] = {
+  placeholderNote: 'ئەم بەشە بۆ کاری داهاتوو تەرخانکراوە.',
+};

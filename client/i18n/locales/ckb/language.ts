@@ -1,3 +1,7 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const language: UiDictionary['language'] = {};
+export const language: UiDictionary['language'] = {
+  kurdishLabel: 'کوردی',
+  arabicLabel: 'عەرەبی',
+  englishLabel: 'English',
+};

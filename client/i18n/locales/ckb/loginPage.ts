@@ -1,3 +1,29 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const loginPage: UiDictionary['loginPage'] = {};
+export const loginPage: UiDictionary['loginPage'] = {
+  opening: 'کردنەوە…',
+  cashierPinEyebrow: 'پینی کاشێر',
+  adminTitle: 'چوونەژوورەوەی بەڕێوەبەر',
+  adminLede: 'بەڕێوەبەران و بینەرانی کۆگا بە ناوی بەکارهێنەر و وشەی نهێنی دەچنە ژوورەوە.',
+  username: 'ناوی بەکارهێنەر',
+  password: 'وشەی نهێنی',
+  signingIn: 'چوونەژوورەوە…',
+  signIn: 'چوونەژوورەوە',
+  forgotPassword: 'وشەی نهێنیت لەبیر چووە؟',
+  recoveryLede: 'گەڕاندنەوە چوونەژوورەوەی بەڕێوەبەری ئەم ئامێرە دەگەڕێنێتەوە بۆ زانیارییە بنەڕەتییەکان.',
+  recoveryPasswordLabel: 'وشەی نهێنیی گەڕاندنەوە',
+  resetting: 'ڕێکخستنەوە…',
+  resetCredentials: 'ڕێکخستنەوەی زانیاریی چوونەژوورەوەی بەڕێوەبەر',
+  recoveryOk: 'زانیاریی چوونەژوورەوەی بەڕێوەبەر ڕێکخرایەوە و لە سەرەوە پڕکرایەوە.',
+  pinEntryAria: 'نووسینی پین',
+  keypadClearAria: 'سڕینەوەی پین',
+  keypadBackAria: 'سڕینەوەی دوایین ژمارە',
+  keypadDigitAria: 'ژمارەی {digit}',
+  errAdminWrong: 'ناوی بەکارهێنەر یان وشەی نهێنیی بەڕێوەبەر هەڵەیە.',
+  errAdminGeneric: 'چوونەژوورەوەی بەڕێوەبەر سەرکەوتوو نەبوو. تکایە دووبارە هەوڵ بدەرەوە.',
+  errRecoveryWrong: 'وشەی نهێنیی گەڕاندنەوە هەڵەیە.',
+  errRecoveryGeneric: 'نەتوانرا زانیاریی چوونەژوورەوەی بەڕێوەبەر ڕێکبخرێتەوە.',
+  errPinLength: 'پینێکی 4 ژمارەیی بنووسە.',
+  errPinWrong: 'پینەکە هەڵەیە. دووبارە هەوڵ بدەرەوە.',
+  errCashierGeneric: 'چوونەژوورەوەی کاشێر سەرکەوتوو نەبوو. تکایە دووبارە هەوڵ بدەرەوە.',
+};

@@ -1,3 +1,8 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const placeholders: UiDictionary['placeholders'] = {};
+export const placeholders: UiDictionary['placeholders'] = {
+  settings: {
+    title: 'ڕێکخستنەکان',
+    description: 'پرۆفایلی فرۆشگا، ئامێرەکان، بەکارهێنەران و مۆڵەتەکان.',
+  },
+};

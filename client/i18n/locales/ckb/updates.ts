@@ -1,3 +1,39 @@
 import type { UiDictionary } from '../../dictionary';
 
-export const updates: UiDictionary['updates'] = {};
+export const updates: UiDictionary['updates'] = {
+  cardTitle: 'نوێکردنەوەی بەرنامە',
+  cardLede:
+    'ئەم ئامێرە نوێکردنەوەکان لە ڕاژەکاری نوێکردنەوە وەردەگرێت. وەشانە نوێیەکان لە کاتی دەستپێکردنەوەدا دادەمەزرێن — پێویست بە دامەزراندنەوەی دەستی ناکات.',
+  currentVersionLabel: 'وەشانی دامەزراو',
+  feedUrlLabel: 'ڕاژەکاری نوێکردنەوە',
+  feedUrlMissing: 'هێشتا ڕاژەکاری نوێکردنەوە نییە — نوێکردنەوەکان ناچالاک دەمێننەوە تا یەکێک ڕێکدەخرێت.',
+  lastCheckedLabel: 'دوایین پشکنین',
+  neverChecked: 'هەرگیز',
+  checkNowButton: 'پشکنین بۆ نوێکردنەوە',
+  downloadButton: 'داگرتنی نوێکردنەوە',
+  installButton: 'دەستپێکردنەوە و دامەزراندن',
+  progressSpeedMb: '{mb} مێگابایت/چرکە',
+  statusIdle: 'ئامادەیە.',
+  statusChecking: 'پشکنین بۆ نوێکردنەوە…',
+  statusUpToDate: 'نوێترین وەشانت هەیە.',
+  statusAvailable: 'وەشانی {version} بەردەستە.',
+  statusDownloading: 'داگرتنی نوێکردنەوە… {percent}%',
+  statusDownloaded: 'وەشانی {version} ئامادەیە — بۆ دامەزراندن دەستپێبکەرەوە.',
+  statusError: 'پشکنینی نوێکردنەوە سەرکەوتوو نەبوو.',
+  statusDisabled: 'نوێکردنەوەی خۆکار بەردەست نییە.',
+  errCheckFailed: 'نەتوانرا پشکنین بۆ نوێکردنەوە بکرێت.',
+  errDownloadFailed: 'نەتوانرا نوێکردنەوەکە دابگیرێت.',
+  errInstallFailed: 'نەتوانرا نوێکردنەوەکە دابمەزرێت. بەرنامەکە دابخە و دووبارە بیکەرەوە.',
+  confirmInstallTitle: 'ئێستا نوێکردنەوەکە دابمەزرێت؟',
+  confirmInstallBody:
+    'بەرنامەکە دادەخرێت و بە وەشانی نوێ دەکرێتەوە. سەرەتا هەر فرۆشتنێکی نیوەچڵ پاشەکەوت بکە.',
+  confirmInstallConfirm: 'دەستپێکردنەوە و دامەزراندن',
+  confirmInstallCancel: 'دواتر',
+  popupAvailableTitle: 'نوێکردنەوە بەردەستە',
+  popupAvailableBody: 'وەشانی {version} ئامادەی داگرتنە.',
+  popupDownloadingTitle: 'داگرتنی نوێکردنەوە…',
+  popupDownloadedTitle: 'نوێکردنەوە ئامادەی دامەزراندنە',
+  popupDownloadedBody: 'وەشانی {version} داگیرا. بۆ جێبەجێکردن دەستپێبکەرەوە.',
+  popupLater: 'دواتر',
+  popupDismissAria: 'داخستن',
+};

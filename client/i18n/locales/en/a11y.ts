@@ -1,1 +1,6 @@
-export const a11y = {};
+export const a11y = {
+  dashboardNav: 'Dashboard navigation',
+  appHeader: 'App header',
+  languageSwitcher: 'Language',
+  sidebarViewTools: 'View tools',
+};

@@ -1,1 +1,6 @@
-export const a4Letterhead = {};
+export const a4Letterhead = {
+  docNumber: 'Document no.',
+  createdAt: 'Created at',
+  user: 'User',
+  emptyValue: '—',
+};

@@ -1,1 +1,3 @@
-export const common = {};
+export const common = {
+  placeholderNote: 'This section is reserved for future work.',
+};

@@ -1,1 +1,5 @@
-export const language = {};
+export const language = {
+  kurdishLabel: 'Kurdish',
+  arabicLabel: 'Arabic',
+  englishLabel: 'English',
+};

@@ -1,1 +1,6 @@
-export const placeholders = {};
+export const placeholders = {
+  settings: {
+    title: 'Settings',
+    description: 'Store profile, devices, users, and permissions.',
+  },
+};

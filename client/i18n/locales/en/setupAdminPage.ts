@@ -1,1 +1,17 @@
-export const setupAdminPage = {};
+export const setupAdminPage = {
+  checking: 'Checking…',
+  eyebrow: 'First-time setup',
+  title: 'Create the first admin',
+  lede: 'No users exist yet. Create the admin account that manages this shop.',
+  name: 'Name',
+  username: 'Username',
+  passwordLabel: 'Password or PIN',
+  creating: 'Creating…',
+  createAdmin: 'Create admin',
+  errFirstAdminExists: 'The first admin already exists. Please sign in.',
+  errValidationName: 'Admin name is required.',
+  errValidationUsername: 'Username is required.',
+  errValidationPasswordShort: 'Admin password must be at least 6 characters.',
+  errValidationPasswordLong: 'Admin password must be 12 characters or fewer.',
+  errGeneric: 'Could not create the admin account.',
+};

@@ -1,1 +1,5 @@
-export const sidebarTools = {};
+export const sidebarTools = {
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+  reload: 'Reload',
+};

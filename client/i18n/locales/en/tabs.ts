@@ -1,1 +1,10 @@
-export const tabs = {};
+export const tabs = {
+  overview: 'Overview',
+  register: 'Register',
+  inventory: 'Inventory',
+  purchases: 'Purchases',
+  suppliers: 'Suppliers',
+  finance: 'Finance',
+  'manual-slip': 'Manual slip',
+  settings: 'Settings',
+};
