@@ -23,10 +23,12 @@ function localTimeOf(businessDate: string, h: number, m: number, s: number, ms: 
   return d.getTime();
 }
 
+/** 00:00:00.000 local of a business date, or NaN. */
 export function businessDayStartMs(businessDate: string): number {
   return localTimeOf(businessDate, 0, 0, 0, 0);
 }
 
+/** 23:59:59.999 local of a business date, or NaN. */
 export function businessDayEndMs(businessDate: string): number {
   return localTimeOf(businessDate, 23, 59, 59, 999);
 }

@@ -18,6 +18,7 @@ const CASH_DRAWER_STATUSES: StatusMap = {
   DOC_REF_INVALID_TIME: 400,
 };
 
+/** The drawer overview, manual cash in and out, and the daily counts. */
 export function registerCashDrawerRoutes(app: FastifyInstance): void {
   app.get('/api/cash-drawer', async (request) => {
     const limit = readLeadingInteger(asRecord(request.query).limit);

@@ -16,6 +16,7 @@ const CUSTOMER_NAME_REQUIRED = 'Customer name is required';
 
 type IdParams = { Params: { id: string } };
 
+/** Customers, their accounts and account movements. */
 export function registerCustomerRoutes(app: FastifyInstance): void {
   app.get('/api/customers', async () => ({ customers: listCustomers() }));
 

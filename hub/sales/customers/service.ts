@@ -53,6 +53,7 @@ export function listCustomerMovements(customerId: string, limit: number): Custom
   return listCustomerMovementRows(customerId, limit);
 }
 
+/** One account movement by id, or null. */
 export function getCustomerMovement(id: string): CustomerMovement | null {
   return getCustomerMovementRow(id);
 }

@@ -9,6 +9,7 @@ const EXPENSE_STATUSES: StatusMap = {
   DOC_REF_INVALID_TIME: 400,
 };
 
+/** The expense list and new expenses. */
 export function registerExpenseRoutes(app: FastifyInstance): void {
   app.get('/api/expenses', async () => ({ expenses: listExpenses() }));
 

@@ -5,6 +5,7 @@ import { resetAllLoans } from './service.js';
 
 const RESET_STATUSES: StatusMap = { INVALID_PASSWORD: 403 };
 
+/** The maintenance reset of every account history. */
 export function registerLoanResetRoutes(app: FastifyInstance): void {
   app.post('/api/loans/reset-all', async (request, reply) => {
     try {

@@ -10,6 +10,7 @@ function isCallerFault(code: string): boolean {
   return code.startsWith('MANUAL_SLIP_') || code === 'DOC_REF_INVALID_TIME';
 }
 
+/** The slip history and new slips. */
 export function registerManualSlipRoutes(app: FastifyInstance): void {
   app.get('/api/manual-slips', async (request) => {
     const limit = readLeadingInteger(asRecord(request.query).limit);

@@ -12,6 +12,7 @@ const RECALL_STATUSES: StatusMap = { NOT_FOUND: 404 };
 
 type IdParams = { Params: { id: string } };
 
+/** Held carts: list, park, recall and delete. */
 export function registerParkedSaleRoutes(app: FastifyInstance): void {
   app.get('/api/parked-sales', async () => ({ parked: listParkedSales() }));
 
