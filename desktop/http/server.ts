@@ -5,6 +5,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from '../../hub/auth/routes.js';
 import { installRequestGuards, isLoopbackOrigin } from '../../hub/http/guards.js';
+import { registerCashDrawerRoutes } from '../../hub/sales/cash-drawer/index.js';
+import { registerCustomerRoutes } from '../../hub/sales/customers/index.js';
+import { registerExpenseRoutes } from '../../hub/sales/expenses/index.js';
+import { registerLoanResetRoutes } from '../../hub/sales/loans-reset/index.js';
+import { registerManualSlipRoutes } from '../../hub/sales/manual-slips/index.js';
+import { registerParkedSaleRoutes } from '../../hub/sales/parked/index.js';
 import { installJsonBodies } from './json-bodies.js';
 import { installStaticPathGuard } from './static-guard.js';
 
@@ -31,7 +37,19 @@ export function registerHealthRoute(app: FastifyInstance): void {
 }
 
 /** Every route module in its fixed order; each completes before the next starts. */
-const ROUTE_REGISTRARS: readonly Registrar[] = [registerHealthRoute, registerAuthRoutes];
+const ROUTE_REGISTRARS: readonly Registrar[] = [
+  registerHealthRoute,
+  registerAuthRoutes,
+  // 3-7: product groups, suppliers, supplier accounts, purchase requests, purchases.
+  registerCustomerRoutes,
+  registerLoanResetRoutes,
+  registerExpenseRoutes,
+  registerCashDrawerRoutes,
+  registerManualSlipRoutes,
+  // 13-14: products (with product images), sales.
+  registerParkedSaleRoutes,
+  // 16: reports.
+];
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   for (const register of ROUTE_REGISTRARS) await register(app);

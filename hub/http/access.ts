@@ -45,6 +45,34 @@ export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
   'POST /api/auth/users': USER_ADMIN,
   'PATCH /api/auth/users/:id': USER_ADMIN,
   'DELETE /api/auth/users/:id': USER_ADMIN,
+
+  // The till's customer picker lists, creates and opens customers.
+  'GET /api/customers': { rule: 'till' },
+  'POST /api/customers': { rule: 'till' },
+  'GET /api/customers/:id': { rule: 'till' },
+  // Charges, payments and adjustments are entered only on the finance pages' customer accounts.
+  'POST /api/customers/:id/movements': { rule: 'admin' },
+
+  // The settings page shows the reset card to every role, but erasing account history is an
+  // administrator's act; the maintenance password is checked on top.
+  'POST /api/loans/reset-all': { rule: 'admin' },
+
+  'GET /api/expenses': { rule: 'admin' },
+  'POST /api/expenses': { rule: 'admin' },
+
+  'GET /api/cash-drawer': { rule: 'admin' },
+  'POST /api/cash-drawer/movements': { rule: 'admin' },
+  'POST /api/cash-drawer/openings': { rule: 'admin' },
+  'POST /api/cash-drawer/closings': { rule: 'admin' },
+
+  // The manual slip page is mounted for administrators only.
+  'GET /api/manual-slips': { rule: 'admin' },
+  'POST /api/manual-slips': { rule: 'admin' },
+
+  'GET /api/parked-sales': { rule: 'till' },
+  'POST /api/parked-sales': { rule: 'till' },
+  'POST /api/parked-sales/:id/recall': { rule: 'till' },
+  'DELETE /api/parked-sales/:id': { rule: 'till' },
 };
 
 export function accessKey(method: string, url: string): string {

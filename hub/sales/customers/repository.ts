@@ -1,0 +1,166 @@
+import { trimmedOrNull } from '../../shared/input.js';
+import { getDb, type SqlDatabase } from '../../storage/database.js';
+
+/** A person the shop sells to on account; `balanceCents` > 0 means the customer owes the shop. */
+export interface CustomerRecord {
+  id: string;
+  name: string;
+  phone: string | null;
+  notes: string | null;
+  createdAt: number;
+}
+
+export interface CustomerWithBalance extends CustomerRecord {
+  balanceCents: number;
+}
+
+/** One signed entry of a customer's account: positive raises the debt, negative lowers it. */
+export interface CustomerMovement {
+  id: string;
+  customerId: string;
+  createdAt: number;
+  deltaCents: number;
+  kind: string;
+  description: string | null;
+  saleId: string | null;
+  docRef: string | null;
+}
+
+export interface NewCustomer {
+  id: string;
+  name: string;
+  phone: string | null;
+  notes: string | null;
+  createdAt: number;
+}
+
+export interface NewCustomerMovement {
+  id: string;
+  customerId: string;
+  createdAt: number;
+  deltaCents: number;
+  kind: string;
+  description: string | null;
+  saleId: string | null;
+}
+
+interface CustomerRow {
+  id: string;
+  name: string;
+  phone: string | null;
+  notes: string | null;
+  created_at: number;
+  balance_cents?: number;
+}
+
+interface CustomerMovementRow {
+  id: string;
+  customer_id: string;
+  created_at: number;
+  delta_cents: number;
+  kind: string;
+  description: string | null;
+  sale_id: string | null;
+  doc_ref: string | null;
+}
+
+export function toCustomerRecord(row: CustomerRow): CustomerRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    phone: trimmedOrNull(row.phone),
+    notes: trimmedOrNull(row.notes),
+    createdAt: row.created_at,
+  };
+}
+
+function toCustomerWithBalance(row: CustomerRow): CustomerWithBalance {
+  return { ...toCustomerRecord(row), balanceCents: row.balance_cents ?? 0 };
+}
+
+export function toCustomerMovement(row: CustomerMovementRow): CustomerMovement {
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    createdAt: row.created_at,
+    deltaCents: row.delta_cents,
+    kind: row.kind,
+    description: trimmedOrNull(row.description),
+    saleId: trimmedOrNull(row.sale_id),
+    docRef: trimmedOrNull(row.doc_ref),
+  };
+}
+
+const CUSTOMER_COLUMNS = 'id, name, phone, notes, created_at';
+const MOVEMENT_COLUMNS = 'id, customer_id, created_at, delta_cents, kind, description, sale_id, doc_ref';
+const BALANCE_OF_C = `COALESCE(
+  (SELECT SUM(m.delta_cents) FROM customer_loan_movements m WHERE m.customer_id = c.id), 0)`;
+
+export function getCustomerRow(id: string): CustomerRecord | null {
+  const row = getDb().get<CustomerRow>(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE id = ?`, [id]);
+  return row ? toCustomerRecord(row) : null;
+}
+
+/** Every customer with its balance, by name with ASCII letters compared regardless of case. */
+export function listCustomerRows(): CustomerWithBalance[] {
+  return getDb()
+    .all<CustomerRow>(
+      `SELECT c.id, c.name, c.phone, c.notes, c.created_at, ${BALANCE_OF_C} AS balance_cents
+       FROM customers c ORDER BY c.name COLLATE NOCASE`,
+    )
+    .map(toCustomerWithBalance);
+}
+
+export function sumCustomerDeltas(customerId: string): number {
+  const row = getDb().get<{ total: number }>(
+    'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM customer_loan_movements WHERE customer_id = ?',
+    [customerId],
+  );
+  return row?.total ?? 0;
+}
+
+export function insertCustomerRow(customer: NewCustomer): void {
+  getDb().write(`INSERT INTO customers (${CUSTOMER_COLUMNS}) VALUES (?, ?, ?, ?, ?)`, [
+    customer.id,
+    customer.name,
+    customer.phone,
+    customer.notes,
+    customer.createdAt,
+  ]);
+}
+
+/** Newest first; equal times by id, descending. */
+export function listCustomerMovementRows(customerId: string, limit: number): CustomerMovement[] {
+  return getDb()
+    .all<CustomerMovementRow>(
+      `SELECT ${MOVEMENT_COLUMNS} FROM customer_loan_movements
+       WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+      [customerId, limit],
+    )
+    .map(toCustomerMovement);
+}
+
+export function getCustomerMovementRow(id: string): CustomerMovement | null {
+  const row = getDb().get<CustomerMovementRow>(
+    `SELECT ${MOVEMENT_COLUMNS} FROM customer_loan_movements WHERE id = ?`,
+    [id],
+  );
+  return row ? toCustomerMovement(row) : null;
+}
+
+export function insertCustomerMovementRow(
+  db: SqlDatabase,
+  movement: NewCustomerMovement,
+  docRef: string,
+): void {
+  db.write(`INSERT INTO customer_loan_movements (${MOVEMENT_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`, [
+    movement.id,
+    movement.customerId,
+    movement.createdAt,
+    movement.deltaCents,
+    movement.kind,
+    movement.description,
+    movement.saleId,
+    docRef,
+  ]);
+}

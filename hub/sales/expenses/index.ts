@@ -1,0 +1,3 @@
+export type { ExpenseRecord } from './repository.js';
+export { registerExpenseRoutes } from './routes.js';
+export { createExpense, expenseCashNote, listExpenses } from './service.js';

@@ -1,0 +1,61 @@
+import { fail } from '../../shared/errors.js';
+import { newId } from '../../shared/ids.js';
+import { asRecord, trimmedOrNull } from '../../shared/input.js';
+import { isWholeCents, readLenientNumber } from '../../shared/money.js';
+import { getDb, runInTransaction } from '../../storage/database.js';
+import { nextDocRef } from '../../storage/doc-refs.js';
+import { recordCashMovementOnce } from '../cash-drawer/index.js';
+import { type ExpenseRecord, insertExpenseRow, listExpenseRows } from './repository.js';
+
+const EXPENSE_LIST_LIMIT = 500;
+
+/** The latest 500 expenses. */
+export function listExpenses(): ExpenseRecord[] {
+  return listExpenseRows(EXPENSE_LIST_LIMIT);
+}
+
+/** The drawer note of an expense: "category — note", either alone, or null. */
+export function expenseCashNote(category: string | null, note: string | null): string | null {
+  if (category && note) return `${category} \u2014 ${note}`;
+  return category || note || null;
+}
+
+/**
+ * Records an expense together with its cash leaving the drawer. Both carry
+ * the spent time, so an expense dated on an earlier day counts in that day's
+ * drawer figures, and its "E" and "D" numbers come from that time's year.
+ */
+export function createExpense(request: unknown): ExpenseRecord {
+  const body = asRecord(request);
+  const spentAt = readLenientNumber(body.spentAtMs);
+  if (!Number.isFinite(spentAt)) fail('VALIDATION_SPENT_AT');
+  const amount = readLenientNumber(body.amountCents);
+  if (!isWholeCents(amount) || amount <= 0) fail('VALIDATION_AMOUNT_POSITIVE');
+  const spentAtMs = Math.floor(spentAt);
+  const category = trimmedOrNull(body.category);
+  const note = trimmedOrNull(body.note);
+  const id = newId('exp');
+  const createdAtMs = Date.now();
+  return runInTransaction(() => {
+    const db = getDb();
+    const expense: ExpenseRecord = {
+      id,
+      spentAtMs,
+      amountCents: amount,
+      category,
+      note,
+      createdAtMs,
+      docRef: trimmedOrNull(nextDocRef(db, 'expense', spentAtMs)),
+    };
+    insertExpenseRow(db, expense);
+    recordCashMovementOnce(db, {
+      id: `cdm-${id}`,
+      createdAtMs: spentAtMs,
+      kind: 'shop_expense',
+      deltaCents: -amount,
+      saleId: null,
+      note: expenseCashNote(category, note),
+    });
+    return expense;
+  });
+}

@@ -1,0 +1,2 @@
+export { registerLoanResetRoutes } from './routes.js';
+export { type LoansResetResult, resetAllLoans } from './service.js';

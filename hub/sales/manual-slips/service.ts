@@ -1,0 +1,88 @@
+import { fail } from '../../shared/errors.js';
+import { newId } from '../../shared/ids.js';
+import { asRecord, hasKey, textOf, trimmedOrNull } from '../../shared/input.js';
+import { exactProduct, exactSum, isWholeCents, readLenientNumber } from '../../shared/money.js';
+import { getDb, runInTransaction } from '../../storage/database.js';
+import { nextDocRef } from '../../storage/doc-refs.js';
+import {
+  getManualSlipRow,
+  insertManualSlipRow,
+  listManualSlipRows,
+  type ManualSlipLine,
+  type ManualSlipRecord,
+} from './repository.js';
+
+const DEFAULT_LIST_LIMIT = 100;
+const MAX_LIST_LIMIT = 200;
+
+/** Slips newest first: floor(limit) when above 0 (at most 200), else 100. */
+export function listManualSlips(limit?: number): ManualSlipRecord[] {
+  const rows =
+    limit !== undefined && Number.isFinite(limit) && limit > 0
+      ? Math.min(Math.floor(limit), MAX_LIST_LIMIT)
+      : DEFAULT_LIST_LIMIT;
+  return listManualSlipRows(rows);
+}
+
+/** The slip with the trimmed id, or null. */
+export function getManualSlip(id: string): ManualSlipRecord | null {
+  return getManualSlipRow(id.trim());
+}
+
+/** A request line as kept, with its exact line total; fails MANUAL_SLIP_INVALID_LINE. */
+function keptLine(value: unknown): { line: ManualSlipLine; totalCents: number } {
+  const body = asRecord(value);
+  const productName = textOf(body.productName).trim();
+  const qty = readLenientNumber(body.qty);
+  const unitPriceCents = readLenientNumber(body.unitPriceCents);
+  if (
+    productName === '' ||
+    !isWholeCents(qty) ||
+    qty < 1 ||
+    !isWholeCents(unitPriceCents) ||
+    unitPriceCents < 0
+  ) {
+    fail('MANUAL_SLIP_INVALID_LINE');
+  }
+  // A line total beyond exact integers cannot be stored as cents.
+  const totalCents = exactProduct(qty, unitPriceCents);
+  if (totalCents === null) fail('MANUAL_SLIP_INVALID_LINE');
+  return { line: { productName, qty, unitPriceCents }, totalCents };
+}
+
+/** Validates, numbers and stores a hand-made receipt or invoice; it writes no cash or account movement. */
+export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
+  const body = asRecord(request);
+  const requested = Array.isArray(body.lines) ? body.lines : [];
+  if (requested.length === 0) fail('MANUAL_SLIP_EMPTY_LINES');
+  const kept = requested.map(keptLine);
+  const totalCents = exactSum(kept.map((k) => k.totalCents));
+  if (totalCents === null || totalCents <= 0) fail('MANUAL_SLIP_INVALID_TOTAL');
+  const paid = hasKey(body, 'amountPaidCents') ? readLenientNumber(body.amountPaidCents) : 0;
+  if (!isWholeCents(paid) || paid < 0) fail('MANUAL_SLIP_INVALID_PAID');
+  if (paid > totalCents) fail('MANUAL_SLIP_PAID_EXCEEDS_TOTAL');
+  const requestedWhen = readLenientNumber(body.whenMs);
+  const whenMs = Number.isFinite(requestedWhen) && requestedWhen > 0 ? Math.floor(requestedWhen) : Date.now();
+  const id = newId('msl');
+  runInTransaction(() => {
+    const db = getDb();
+    insertManualSlipRow(
+      db,
+      {
+        id,
+        createdAtMs: Date.now(),
+        docKind: body.docKind === 'invoice' ? 'invoice' : 'receipt',
+        subject: trimmedOrNull(body.subject),
+        footerNote: trimmedOrNull(body.footerNote),
+        whenMs,
+        totalCents,
+        amountPaidCents: paid,
+        lines: kept.map((k) => k.line),
+      },
+      nextDocRef(db, 'manual_slip', whenMs),
+    );
+  });
+  const slip = getManualSlipRow(id);
+  if (!slip) fail('MANUAL_SLIP_INSERT_FAILED');
+  return { slip };
+}
