@@ -16,14 +16,14 @@ function applyEdits<T extends LayerEdit>(
   productId: string,
   edits: readonly T[],
   column: LayerEditColumn,
-  valueOf: (edit: T) => number | null,
+  pick: (edit: T) => number | null,
 ): void {
   assertInTransaction(db);
   const id = textOf(productId).trim();
   if (id === '' || edits.length === 0) return;
   for (const edit of edits) {
     const layerId = textOf(edit.layerId).trim();
-    if (layerId !== '') setLayerColumn(db, column, id, layerId, valueOf(edit));
+    if (layerId !== '') setLayerColumn(db, column, id, layerId, pick(edit));
   }
 }
 

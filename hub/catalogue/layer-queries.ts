@@ -50,14 +50,14 @@ export function listExpiringStock(db: SqlDatabase, days: unknown, nowMs = Date.n
 function averageOverLayers(
   db: SqlDatabase,
   productId: string,
-  valueOf: (layer: layersRepo.LayerRecord) => number,
+  pick: (layer: layersRepo.LayerRecord) => number,
 ): number | null {
   const id = textOf(productId).trim();
   if (id === '') return null;
   let weighted = 0n;
   let units = 0n;
   for (const layer of layersRepo.listRemainingLayers(db, id)) {
-    weighted += BigInt(layer.qtyRemaining) * BigInt(valueOf(layer));
+    weighted += BigInt(layer.qtyRemaining) * BigInt(pick(layer));
     units += BigInt(layer.qtyRemaining);
   }
   return units === 0n ? null : Number(roundHalfUpDiv(weighted, units));
