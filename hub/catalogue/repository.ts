@@ -110,22 +110,18 @@ export function getProductRow(id: string): ProductRow | null {
   return getDb().get<ProductRow>(`${PRODUCT_SELECT} ${PRODUCT_FROM} WHERE p.id = ?`, [id]);
 }
 
-/**
- * The product holding a code as its SKU or as an extra barcode, both compared
- * trimmed. Each arm is served by its expression index on the trimmed code.
- */
+// Each lookup is served by the expression index on the trimmed code (idx_products_sku_trim,
+// idx_product_barcodes_code_trim); the expression must stay `trim(column)` for SQLite to use it.
+export const SKU_LOOKUP_SQL = 'SELECT id FROM products WHERE sku IS NOT NULL AND trim(sku) = trim(?) LIMIT 1';
+export const BARCODE_LOOKUP_SQL =
+  'SELECT product_id AS id FROM product_barcodes WHERE trim(code) = trim(?) LIMIT 1';
+
+/** The product holding a code as its SKU or as an extra barcode, both compared trimmed. */
 export function findProductIdByCode(code: string): string | null {
   const db = getDb();
-  const bySku = db.get<{ id: string }>(
-    'SELECT id FROM products WHERE sku IS NOT NULL AND trim(sku) = trim(?) LIMIT 1',
-    [code],
-  );
+  const bySku = db.get<{ id: string }>(SKU_LOOKUP_SQL, [code]);
   if (bySku) return bySku.id;
-  const byBarcode = db.get<{ id: string }>(
-    'SELECT product_id AS id FROM product_barcodes WHERE trim(code) = trim(?) LIMIT 1',
-    [code],
-  );
-  return byBarcode?.id ?? null;
+  return db.get<{ id: string }>(BARCODE_LOOKUP_SQL, [code])?.id ?? null;
 }
 
 export function productExists(id: string): boolean {
