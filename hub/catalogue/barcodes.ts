@@ -32,6 +32,7 @@ export function replaceProductBarcodes(productId: string, codes: readonly unknow
   }
 }
 
+/** Deletes all of the product's extra barcodes. */
 export function deleteProductBarcodes(productId: string): void {
   barcodesRepo.deleteCodesOfProduct(textOf(productId).trim());
 }

@@ -201,6 +201,7 @@ describe('lookup by code', () => {
   beforeEach(() => {
     addProduct(hub.db, { id: 'p', sku: '  ABC-1 ' });
     addProduct(hub.db, { id: 'q', sku: null });
+    addProduct(hub.db, { id: 'blank', sku: '   ' });
     runInTransaction(() => replaceProductBarcodes('q', ['777']));
     hub.db.write("UPDATE product_barcodes SET code = ' 888 ' WHERE product_id = 'q'");
   });
@@ -212,6 +213,7 @@ describe('lookup by code', () => {
     { code: '888', id: 'q' },
     { code: '777', id: null },
     { code: '', id: null },
+    { code: '  ', id: null },
   ])('"$code" finds $id', ({ code, id }) => {
     expect(findProductByCode(code)?.id ?? null).toBe(id);
   });

@@ -79,6 +79,7 @@ export function queryProducts(
   return products;
 }
 
+/** How many products the filter admits. */
 export function countProducts(clause: string, params: readonly SqlParam[]): number {
   return repo.countProductRows(clause, params);
 }

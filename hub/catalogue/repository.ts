@@ -118,6 +118,8 @@ export const BARCODE_LOOKUP_SQL =
 
 /** The product holding a code as its SKU or as an extra barcode, both compared trimmed. */
 export function findProductIdByCode(code: string): string | null {
+  // A blank code is no code: it would match any product whose SKU is stored blank.
+  if (code.trim() === '') return null;
   const db = getDb();
   const bySku = db.get<{ id: string }>(SKU_LOOKUP_SQL, [code]);
   if (bySku) return bySku.id;

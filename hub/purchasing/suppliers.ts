@@ -49,6 +49,7 @@ export function updateSupplier(id: string, input: SupplierInput): repo.SupplierR
   return updated;
 }
 
+/** Fails "SUPPLIER_NOT_FOUND" for a blank or unknown id. */
 export function assertSupplierExists(id: string): void {
   const supplierId = textOf(id).trim();
   if (supplierId === '' || !repo.getSupplierRow(supplierId)) fail('SUPPLIER_NOT_FOUND');
