@@ -81,6 +81,9 @@ export function ensureCatalogueTables(db: SqlDatabase): void {
     createTableIfMissing(db, 'product_barcodes', PRODUCT_BARCODE_COLUMNS);
     db.run('CREATE INDEX IF NOT EXISTS idx_product_barcodes_product_id ON product_barcodes (product_id)');
   }
+  // Codes are looked up trimmed at the till; these keep a scan from reading the whole catalogue.
+  db.run('CREATE INDEX IF NOT EXISTS idx_products_sku_trim ON products (trim(sku))');
+  db.run('CREATE INDEX IF NOT EXISTS idx_product_barcodes_code_trim ON product_barcodes (trim(code))');
 }
 
 /** The column is unused; a drop that SQLite refuses leaves it in place rather than failing the start. */

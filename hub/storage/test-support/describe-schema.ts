@@ -53,7 +53,7 @@ export function describeTable(db: SqlDatabase, table: string): Required<Expected
     .map((ix) => {
       const keys = (db.native.pragma(`index_xinfo(${ix.name})`) as IndexColumnInfo[])
         .filter((col) => col.key === 1)
-        .map((col) => `${col.name}${col.desc ? ' DESC' : ''}`);
+        .map((col) => `${col.name ?? 'expr'}${col.desc ? ' DESC' : ''}`);
       return `${ix.unique ? 'unique ' : ''}${ix.name} (${keys.join(', ')})${ix.partial ? ' partial' : ''}`;
     })
     .sort();

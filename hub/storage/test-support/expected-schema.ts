@@ -1,7 +1,7 @@
 /**
  * The current layout, written out by hand table by table: columns in order as
  * "name TYPE [pk] [nn] [=default]", foreign keys as "column -> table(column) [ON DELETE action]",
- * indexes as "[unique] name (columns) [partial]".
+ * indexes as "[unique] name (columns) [partial]", an expression key written as "expr".
  */
 export interface ExpectedTable {
   columns: string[];
@@ -56,11 +56,12 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'stock_unlimited INTEGER nn =0',
     ],
     foreignKeys: ['group_id -> product_groups(id)'],
+    indexes: ['idx_products_sku_trim (expr)'],
   },
   product_barcodes: {
     columns: ['id TEXT pk', 'product_id TEXT nn', 'code TEXT nn'],
     foreignKeys: ['product_id -> products(id) CASCADE'],
-    indexes: ['idx_product_barcodes_product_id (product_id)'],
+    indexes: ['idx_product_barcodes_code_trim (expr)', 'idx_product_barcodes_product_id (product_id)'],
   },
   product_carton_piece_links: {
     columns: [

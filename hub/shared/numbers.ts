@@ -1,0 +1,33 @@
+/** Exact integer arithmetic for money and quantities: products are formed before any division. */
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** A number read from the database, floored and clamped at 0; anything that is not a finite number reads 0. */
+export function floorAtLeastZero(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  return Math.max(0, Math.floor(value));
+}
+
+export function isPositiveInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+export function isNonNegativeInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/** Whether an exact integer fits in 0..2^53-1. */
+export function isSafeBigInt(value: bigint): boolean {
+  return value >= 0n && value <= MAX_SAFE;
+}
+
+/** Exact `a × b` of two safe integers, or null when it passes 2^53-1. */
+export function safeProduct(a: number, b: number): number | null {
+  const product = BigInt(a) * BigInt(b);
+  return isSafeBigInt(product) ? Number(product) : null;
+}
+
+/** round(numerator / denominator) with halves up, for numerator >= 0 and denominator > 0. */
+export function roundHalfUpDiv(numerator: bigint, denominator: bigint): bigint {
+  return (2n * numerator + denominator) / (2n * denominator);
+}
