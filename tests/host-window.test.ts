@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureHostBuilt } from './support/host-build.js';
-import { connectToAppWindow, type HostProcess, spawnHost } from './support/host-process.js';
+import { connectToHostWindow, type HostProcess, spawnHost } from './support/host-process.js';
 import { closeServer, holdPortRange } from './support/ports.js';
 
 const BRIDGE_MEMBERS = [
@@ -53,7 +53,7 @@ describe('the app window', () => {
   });
 
   it('has the bridge, which reports the configured and the bound port', async () => {
-    const { browser, page } = await connectToAppWindow(host);
+    const { browser, page } = await connectToHostWindow(host);
     try {
       expect(page.url()).toBe(`http://127.0.0.1:${base + 1}/`);
       const seen = await page.evaluate(async () => {
@@ -81,7 +81,7 @@ describe('the app window', () => {
   });
 
   it('gives no bridge to another tab of the same browser or to a plain browser', async () => {
-    const { browser, page } = await connectToAppWindow(host);
+    const { browser, page } = await connectToHostWindow(host);
     const plain = await chromium.launch({
       executablePath: '/usr/bin/chromium',
       args: [
@@ -111,7 +111,7 @@ describe('the app window', () => {
       'tarvo-one://x/reports/sales',
     ]);
     expect(await second.exited).toBe(0);
-    const { browser, page } = await connectToAppWindow(host);
+    const { browser, page } = await connectToHostWindow(host);
     try {
       await page.waitForURL(`http://127.0.0.1:${base + 1}/reports/sales`);
     } finally {

@@ -22,6 +22,8 @@ export interface StandInShellOptions {
   appVersion: string;
   appPath: string;
   windows: WindowBackend;
+  /** Ends the process; tests that run a shell in their own process pass a stand-in. */
+  exitProcess?: (code: number) => void;
 }
 
 /** Only web addresses are handed to the system browser; any other scheme could start a local program. */
@@ -152,12 +154,12 @@ export class StandInShell implements DesktopShell {
       }
       await this.options.windows.closeAll().catch(() => undefined);
       await this.lock?.release().catch(() => undefined);
-      process.exit(0);
+      this.exit(0);
     })();
   }
 
   exit(code: number): void {
-    process.exit(code);
+    (this.options.exitProcess ?? process.exit)(code);
   }
 
   private async request(channel: string, payload: unknown): Promise<unknown> {
