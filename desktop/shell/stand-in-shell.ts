@@ -26,6 +26,9 @@ export interface StandInShellOptions {
   exitProcess?: (code: number) => void;
 }
 
+/** How long windows and the lock get to close on quit before the process ends anyway. */
+const QUIT_GRACE_MS = 5000;
+
 /** Only web addresses are handed to the system browser; any other scheme could start a local program. */
 export function isWebAddress(url: string): boolean {
   try {
@@ -88,7 +91,10 @@ export class StandInShell implements DesktopShell {
 
   async launch(): Promise<void> {
     if (this.ready) return;
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => this.quit());
+    // A second signal while quitting ends the process at once.
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+      process.on(signal, () => (this.quitting ? this.exit(1) : this.quit()));
+    }
     this.ready = true;
   }
 
@@ -152,8 +158,11 @@ export class StandInShell implements DesktopShell {
       } catch (err) {
         console.error('[quit]', err);
       }
-      await this.options.windows.closeAll().catch(() => undefined);
-      await this.lock?.release().catch(() => undefined);
+      const closing = Promise.all([
+        this.options.windows.closeAll().catch(() => undefined),
+        this.lock?.release().catch(() => undefined),
+      ]);
+      await Promise.race([closing, new Promise((resolve) => setTimeout(resolve, QUIT_GRACE_MS).unref())]);
       this.exit(0);
     })();
   }
