@@ -27,6 +27,7 @@ export function validLogoDataUrl(value: unknown): string | undefined {
   return text !== '' && text.length <= LOGO_LIMIT && LOGO_PREFIX.test(text) ? text : undefined;
 }
 
+/** The A4 letterhead record by its field rules, for reading and saving alike. */
 export function sanitizeA4ReportSettings(raw: PlainObject): A4ReportSettings {
   return compact({
     a4MarketName: boundedText(raw.a4MarketName, 80),

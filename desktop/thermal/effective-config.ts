@@ -34,6 +34,7 @@ function measure(key: keyof typeof MEASURES, variable: string | undefined, saved
   return clampSetting(variable !== undefined ? variable : saved[key], fallback, min, max);
 }
 
+/** The configuration of the saved record under this environment: variables win, except for `cutEnabled`. */
 export function effectiveThermalConfig(
   saved: ThermalSettings,
   env: NodeJS.ProcessEnv,
@@ -81,10 +82,12 @@ export function currentThermalConfig(userDataPath: string, env: NodeJS.ProcessEn
   return effectiveThermalConfig(loadThermalSettingsFile(userDataPath), env);
 }
 
+/** Whether a printer connection is known (a saved host or `ORVEL_THERMAL_INTERFACE`). */
 export function isThermalConfigured(userDataPath: string, env: NodeJS.ProcessEnv): boolean {
   return currentThermalConfig(userDataPath, env).interface !== '';
 }
 
+/** The reply of `thermal-get-settings`: the file as stored and what is in effect. */
 export function thermalSettingsView(userDataPath: string, env: NodeJS.ProcessEnv): ThermalSettingsView {
   const saved = loadThermalSettingsFile(userDataPath);
   const config = effectiveThermalConfig(saved, env);

@@ -19,11 +19,13 @@ export function isBlackDot(r: number, g: number, b: number, a: number): boolean 
   return a > 126 && 0.2126 * r + 0.7152 * g + 0.0722 * b < 200;
 }
 
+/** Decodes a PNG into 8-bit RGBA rows; fails on bytes that are not a PNG. */
 export function decodePng(buffer: Buffer): RgbaImage {
   const png = PNG.sync.read(buffer);
   return { width: png.width, height: png.height, data: png.data };
 }
 
+/** Packs an image to one bit per dot by the dot rule; `invert` complements every byte afterwards. */
 export function packMonochromeBitmap(image: RgbaImage, invert: boolean): MonochromeBitmap {
   const widthBytes = Math.ceil(image.width / 8);
   const bytes = Buffer.alloc(widthBytes * image.height);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { signedUpdateText, type UpdateManifest } from './manifest.js';
 
+/** SHA-512 of a file, base64, read as a stream. */
 export async function sha512OfFile(file: string): Promise<string> {
   const hash = crypto.createHash('sha512');
   for await (const chunk of fs.createReadStream(file)) hash.update(chunk as Buffer);
