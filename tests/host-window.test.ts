@@ -4,8 +4,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureHostBuilt } from './support/host-build.js';
-import { connectToAppWindow, type HostProcess, spawnHost } from './support/host-process.js';
-import { closeServer, holdPortRange } from './support/ports.js';
+import { connectToHostWindow, type HostProcess, spawnHost, waitUntil } from './support/host-process.js';
+import { closeServer, freePort, holdPortRange } from './support/ports.js';
 
 const BRIDGE_MEMBERS = [
   'apiPort',
@@ -43,7 +43,21 @@ describe('the app window', () => {
     const held = await holdPortRange(1);
     base = held.base;
     release = () => Promise.all(held.servers.map(closeServer)).then(() => undefined);
-    host = spawnHost(sandbox, { ORVEL_WINDOW: 'headless', ORVEL_API_PORT: String(base) });
+    // A stand-in for the system's URL opener records what the host hands it.
+    const bin = path.join(sandbox, 'bin');
+    fs.mkdirSync(bin);
+    fs.writeFileSync(
+      path.join(bin, 'xdg-open'),
+      `#!/bin/sh\nprintf '%s\\n' "$@" >> "${path.join(sandbox, 'opened.txt')}"\n`,
+      {
+        mode: 0o755,
+      },
+    );
+    host = spawnHost(sandbox, {
+      ORVEL_WINDOW: 'headless',
+      ORVEL_API_PORT: String(base),
+      PATH: `${bin}${path.delimiter}${process.env.PATH ?? ''}`,
+    });
   });
 
   afterAll(async () => {
@@ -53,7 +67,7 @@ describe('the app window', () => {
   });
 
   it('has the bridge, which reports the configured and the bound port', async () => {
-    const { browser, page } = await connectToAppWindow(host);
+    const { browser, page } = await connectToHostWindow(host);
     try {
       expect(page.url()).toBe(`http://127.0.0.1:${base + 1}/`);
       const seen = await page.evaluate(async () => {
@@ -80,8 +94,8 @@ describe('the app window', () => {
     }
   });
 
-  it('gives no bridge to another tab of the same browser or to a plain browser', async () => {
-    const { browser, page } = await connectToAppWindow(host);
+  it('gives no bridge to the same page in a plain browser', async () => {
+    const { browser, page } = await connectToHostWindow(host);
     const plain = await chromium.launch({
       executablePath: '/usr/bin/chromium',
       args: [
@@ -92,11 +106,6 @@ describe('the app window', () => {
       ],
     });
     try {
-      const tab = await browser.contexts()[0]!.newPage();
-      await tab.goto(page.url());
-      expect(await tab.evaluate(() => typeof (globalThis as { orvel?: unknown }).orvel)).toBe('undefined');
-      await tab.close();
-
       const other = await plain.newPage();
       await other.goto(page.url());
       expect(await other.evaluate(() => typeof (globalThis as { orvel?: unknown }).orvel)).toBe('undefined');
@@ -106,12 +115,37 @@ describe('the app window', () => {
     }
   });
 
+  it('lets about:blank pop up and hands other web addresses to the system browser', async () => {
+    const { browser, page } = await connectToHostWindow(host);
+    try {
+      const outside = `http://127.0.0.1:${await freePort()}/outside?a=1&b=two words`;
+      await page.evaluate((url) => {
+        const open = (globalThis as unknown as { open: (url: string) => unknown }).open;
+        open('about:blank');
+        open(url);
+        open('file:///etc/hostname');
+      }, outside);
+      const opened = path.join(sandbox, 'opened.txt');
+      await waitUntil(() => fs.existsSync(opened));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(fs.readFileSync(opened, 'utf8')).toBe(`${new URL(outside).href}\n`);
+      const pages = browser.contexts()[0]!.pages();
+      const urls = pages.map((p) => p.url());
+      expect(urls.filter((url) => url === 'about:blank')).toHaveLength(1);
+      expect(urls.some((url) => url.includes('/outside') || url.startsWith('file:'))).toBe(false);
+      const blank = pages.find((p) => p.url() === 'about:blank')!;
+      expect(await blank.evaluate(() => typeof (globalThis as { orvel?: unknown }).orvel)).toBe('undefined');
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('brings a second start’s link into the running window and lets the second process end', async () => {
     const second = spawnHost(sandbox, { ORVEL_WINDOW: 'headless', ORVEL_API_PORT: String(base) }, [
       'tarvo-one://x/reports/sales',
     ]);
     expect(await second.exited).toBe(0);
-    const { browser, page } = await connectToAppWindow(host);
+    const { browser, page } = await connectToHostWindow(host);
     try {
       await page.waitForURL(`http://127.0.0.1:${base + 1}/reports/sales`);
     } finally {

@@ -22,7 +22,7 @@ export function deepLinkToClientPath(link: string): string {
   } catch {
     return '/';
   }
-  if (url.host.toLowerCase() === 'open') return '/';
+  if (url.hostname.toLowerCase() === 'open') return '/';
   const { pathname } = url;
   if (pathname === '' || pathname === '/') return '/';
   return pathname.startsWith('/') ? pathname : `/${pathname}`;

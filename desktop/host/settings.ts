@@ -23,6 +23,7 @@ function windowModeOf(value: string | undefined): WindowMode {
   return mode === 'headless' || mode === 'none' ? mode : 'app';
 }
 
+/** Reads the host's own settings; a missing user-data folder setting means the platform's per-user folder. */
 export function readHostSettings(env: NodeJS.ProcessEnv, platform: PlatformServices): HostSettings {
   const userData = env.ORVEL_USER_DATA_DIR?.trim();
   const browser = env.ORVEL_BROWSER?.trim();

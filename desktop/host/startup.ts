@@ -3,8 +3,8 @@ import { closeDatabase, initDatabase } from '../../hub/storage/database.js';
 import { startApiServer } from '../http/server.js';
 import { registerA4ReportSettingsHandlers, registerReceiptSettingsHandlers } from '../settings/handlers.js';
 import type { DesktopShell } from '../shell/shell.js';
-import { registerThermalHandlers } from '../thermal/handlers.js';
-import { registerUpdateHandlers } from '../updates/update-handlers.js';
+import { registerThermalHandlers, type ThermalDeps } from '../thermal/handlers.js';
+import { registerUpdateHandlers, type UpdateOptions } from '../updates/update-handlers.js';
 import { configuredApiPort, registerApiPortHandler } from './api-port.js';
 import { clientAddress, deepLinkToClientPath, findDeepLink, isDeepLink, LINK_SCHEME } from './deep-links.js';
 import { clientBaseAddress, type HostState, SERVICE_HOST } from './host-state.js';
@@ -15,6 +15,10 @@ export interface HostOptions {
   env: NodeJS.ProcessEnv;
   /** Folder of the host program; the packaged client is the `dist` folder beside it. */
   programFolder: string;
+  /** Stand-ins for the machine's network interfaces and port probe (tests). */
+  thermal?: Partial<Omit<ThermalDeps, 'env'>>;
+  /** Stand-ins for the update clock and updater (tests). */
+  updates?: Omit<UpdateOptions, 'env'>;
 }
 
 /** Registers the scheme for the launcher that started this host; a failure changes nothing. */
@@ -89,10 +93,10 @@ export async function startHost(shell: DesktopShell, options: HostOptions): Prom
   }
   registerLinkScheme(shell);
 
-  registerThermalHandlers(shell);
+  registerThermalHandlers(shell, { ...options.thermal, env: options.env });
   registerReceiptSettingsHandlers(shell);
   registerA4ReportSettingsHandlers(shell);
-  registerUpdateHandlers(shell);
+  registerUpdateHandlers(shell, { ...options.updates, env: options.env });
 
   const host: HostState = {
     shell,

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { prepareBrowserProfile } from './browser-profile.js';
 import { DELIVER_FUNCTION, INVOKE_BINDING, pageTransportScript } from './page-transport.js';
 import type { WindowOpenDecision, WindowOptions } from './shell.js';
 import type { ManagedWindow, PageRequest, WindowBackend } from './window-backend.js';
@@ -36,7 +37,8 @@ export class ChromiumWindows implements WindowBackend {
   private context: BrowserContext | null = null;
   private launching: Promise<BrowserContext> | null = null;
   private readonly ownPages = new Set<Page>();
-  private readonly popupDeciders = new WeakMap<Page, (url: string) => WindowOpenDecision>();
+  /** Pop-ups the open handler allowed that have not appeared as pages yet. */
+  private allowedPopups = 0;
   private openingOwnPage = 0;
   private launchedPage: Page | null = null;
 
@@ -79,14 +81,16 @@ export class ChromiumWindows implements WindowBackend {
   private async launch(windowOptions: WindowOptions): Promise<BrowserContext> {
     const args = [
       // The window opens blank; the host loads the client only once the bridge is in place.
-      '--app=about:blank',
+      '--app=data:text/html,',
       `--window-size=${windowOptions.width},${windowOptions.height}`,
       ...QUIET_FLAGS,
     ];
     if (windowOptions.devTools) args.push('--auto-open-devtools-for-tabs');
     // Tests reach the headless window through the DevTools port that Chromium writes into the profile.
     if (this.options.headless) args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
-    const context = await chromium.launchPersistentContext(path.resolve(this.options.profileDir), {
+    const profileDir = path.resolve(this.options.profileDir);
+    prepareBrowserProfile(profileDir);
+    const context = await chromium.launchPersistentContext(profileDir, {
       executablePath: this.options.executablePath,
       headless: this.options.headless,
       chromiumSandbox: !isRoot(),
@@ -98,7 +102,7 @@ export class ChromiumWindows implements WindowBackend {
       handleSIGHUP: false,
     });
     this.launchedPage = context.pages()[0] ?? null;
-    context.on('page', (page) => void this.onNewPage(page));
+    context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => {
       if (this.context === context) this.context = null;
       for (const page of this.ownPages) this.ownPages.delete(page);
@@ -107,15 +111,18 @@ export class ChromiumWindows implements WindowBackend {
     return context;
   }
 
-  /** Pages the host did not open are pop-ups: the window's open handler decides on them. */
-  private async onNewPage(page: Page): Promise<void> {
+  /**
+   * Pages the host did not open are pop-ups. The open handler has already
+   * decided on each when the page asked for it (Page.windowOpen); only an
+   * allowed about:blank is kept.
+   */
+  private onNewPage(page: Page): void {
     if (this.openingOwnPage > 0 || this.ownPages.has(page) || page === this.launchedPage) return;
-    const url = page.url();
-    const opener =
-      (await page.opener().catch(() => null)) ?? [...this.ownPages].find((own) => !own.isClosed());
-    const decide = opener ? this.popupDeciders.get(opener) : undefined;
-    const decision: WindowOpenDecision = decide ? decide(url) : 'deny';
-    if (decision !== 'allow') await page.close().catch(() => undefined);
+    if (this.allowedPopups > 0 && page.url() === 'about:blank') {
+      this.allowedPopups -= 1;
+      return;
+    }
+    void page.close().catch(() => undefined);
   }
 
   private manage(page: Page, windowOptions: WindowOptions, request: PageRequest): ManagedWindow {
@@ -139,9 +146,15 @@ export class ChromiumWindows implements WindowBackend {
         return request(channel, payload);
       });
       await page.addInitScript({ content: pageTransportScript(windowOptions.preload) });
+      // The page's requests for new windows, with the address it asked for, before any window exists.
+      const events = await page.context().newCDPSession(page);
+      events.on('Page.windowOpen', ({ url }: { url: string }) => {
+        if (decideWindowOpen(url) === 'allow') this.allowedPopups += 1;
+      });
+      await events.send('Page.enable');
     })();
 
-    const popupDeciders = this.popupDeciders;
+    let decideWindowOpen: (url: string) => WindowOpenDecision = () => 'deny';
     const session = async () => page.context().newCDPSession(page);
     const windowState = async () => {
       const cdp = await session();
@@ -181,7 +194,7 @@ export class ChromiumWindows implements WindowBackend {
         if (!page.isClosed()) await page.bringToFront();
       },
       setWindowOpenHandler(handler) {
-        popupDeciders.set(page, handler);
+        decideWindowOpen = handler;
       },
       onClosed(listener) {
         closedListeners.push(listener);

@@ -22,7 +22,12 @@ export interface StandInShellOptions {
   appVersion: string;
   appPath: string;
   windows: WindowBackend;
+  /** Ends the process; tests that run a shell in their own process pass a stand-in. */
+  exitProcess?: (code: number) => void;
 }
+
+/** How long windows and the lock get to close on quit before the process ends anyway. */
+const QUIT_GRACE_MS = 5000;
 
 /** Only web addresses are handed to the system browser; any other scheme could start a local program. */
 export function isWebAddress(url: string): boolean {
@@ -86,7 +91,10 @@ export class StandInShell implements DesktopShell {
 
   async launch(): Promise<void> {
     if (this.ready) return;
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => this.quit());
+    // A second signal while quitting ends the process at once.
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+      process.on(signal, () => (this.quitting ? this.exit(1) : this.quit()));
+    }
     this.ready = true;
   }
 
@@ -150,14 +158,17 @@ export class StandInShell implements DesktopShell {
       } catch (err) {
         console.error('[quit]', err);
       }
-      await this.options.windows.closeAll().catch(() => undefined);
-      await this.lock?.release().catch(() => undefined);
-      process.exit(0);
+      const closing = Promise.all([
+        this.options.windows.closeAll().catch(() => undefined),
+        this.lock?.release().catch(() => undefined),
+      ]);
+      await Promise.race([closing, new Promise((resolve) => setTimeout(resolve, QUIT_GRACE_MS).unref())]);
+      this.exit(0);
     })();
   }
 
   exit(code: number): void {
-    process.exit(code);
+    (this.options.exitProcess ?? process.exit)(code);
   }
 
   private async request(channel: string, payload: unknown): Promise<unknown> {

@@ -72,26 +72,36 @@ export async function waitUntil<T>(
   }
 }
 
-/** Connects to the headless host's browser and finds its app window once the bridge is in it. */
-export async function connectToAppWindow(host: HostProcess): Promise<{ browser: Browser; page: Page }> {
-  const portFile = path.join(host.userData, 'browser-profile', 'DevToolsActivePort');
+/**
+ * Connects to a headless window's browser through the DevTools port it
+ * wrote into its profile, and finds the app window once the bridge is in it.
+ */
+export async function connectToAppWindow(
+  profileDir: string,
+  stillRunning: () => void = () => undefined,
+): Promise<{ browser: Browser; page: Page }> {
+  const portFile = path.join(profileDir, 'DevToolsActivePort');
   const port = await waitUntil(() => {
-    if (host.child.exitCode !== null) throw new Error(`Host ended: ${host.output().stderr}`);
+    stillRunning();
     return fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8').split('\n')[0]?.trim() : null;
   });
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const page = await waitUntil(async () => {
     for (const candidate of browser.contexts().flatMap((context) => context.pages())) {
       if (!candidate.url().startsWith('http://127.0.0.1:')) continue;
-      if (
-        await candidate
-          .evaluate(() => typeof (globalThis as { orvel?: unknown }).orvel === 'object')
-          .catch(() => false)
-      ) {
-        return candidate;
-      }
+      const hasBridge = await candidate
+        .evaluate(() => typeof (globalThis as { orvel?: unknown }).orvel === 'object')
+        .catch(() => false);
+      if (hasBridge) return candidate;
     }
     return null;
   });
   return { browser, page };
+}
+
+/** The app window of a host process started by `spawnHost`. */
+export function connectToHostWindow(host: HostProcess): Promise<{ browser: Browser; page: Page }> {
+  return connectToAppWindow(path.join(host.userData, 'browser-profile'), () => {
+    if (host.child.exitCode !== null) throw new Error(`Host ended: ${host.output().stderr}`);
+  });
 }
