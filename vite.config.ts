@@ -35,6 +35,8 @@ export default defineConfig({
   root: pageRoot,
   publicDir: false,
   plugins: [react(), tailwindcss(), copyStaticFolders()],
+  // The page's entry and its imports live beside the page root, in client/app.
+  resolve: { alias: [{ find: /^\/app\//, replacement: `${path.join(here, 'client/app')}/` }] },
   build: {
     outDir,
     emptyOutDir: true,

@@ -1,3 +1,4 @@
+import './host/thread-pool.js';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readHostSettings } from './host/settings.js';
