@@ -1,4 +1,3 @@
-import './host/thread-pool.js';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readHostSettings } from './host/settings.js';

@@ -1,6 +1,5 @@
 // Runs a hub (API only, no window) on an ephemeral port over a given user-data
 // folder, and prints "PORT <n>" once it listens. Benchmarks drive it over HTTP.
-import '../../desktop/host/thread-pool.js';
 import { startApiServer } from '../../desktop/http/server.js';
 import { initDatabase } from '../../hub/storage/database.js';
 
