@@ -40,7 +40,7 @@ describe('fetchWithTimeout time-out', () => {
     const request = fetchWithTimeout('/api/x', timeoutMs === undefined ? {} : { timeoutMs });
     request.catch(() => {});
     if (waitMs > 1) expect(await settledAfter(request, waitMs - 1)).toBe('pending');
-    expect(await settledAfter(request, waitMs > 1 ? 1 : waitMs)).toBe('NETWORK');
+    expect(await settledAfter(request, Math.min(waitMs, 1))).toBe('NETWORK');
   });
 });
 
