@@ -21,7 +21,10 @@ function selectsOnFocus(element: EventTarget | null): element is HTMLInputElemen
 export function selectAllOnFocus(event: FocusEvent): void {
   const field = event.target;
   if (!selectsOnFocus(field)) return;
+  // Keys typed before the frame (a scanner is that fast) must not be selected away and lost.
+  const valueAtFocus = field.value;
   requestAnimationFrame(() => {
+    if (document.activeElement !== field || field.value !== valueAtFocus) return;
     try {
       field.select();
     } catch {

@@ -26,7 +26,7 @@ export function SidebarTools({ collapsed }: { collapsed: boolean }) {
   return (
     <fieldset
       aria-label={t.a11y.sidebarViewTools}
-      className={`m-0 flex min-w-0 gap-1 border-0 border-t border-white/10 px-3 py-3 md:mt-auto ${collapsed ? 'md:flex-col' : 'flex-wrap'}`}
+      className="m-0 flex min-w-0 flex-wrap gap-1 border-0 border-t border-white/10 px-3 py-3 md:mt-auto md:flex-col md:flex-nowrap"
     >
       {tools.map((tool) => (
         <button
@@ -36,10 +36,10 @@ export function SidebarTools({ collapsed }: { collapsed: boolean }) {
           aria-label={tool.label}
           title={tool.label}
           data-ui-scale={tool.icon === 'reload' ? undefined : scale}
-          className="flex flex-1 items-center justify-center gap-2 rounded-lg px-2 py-2 text-xs font-medium text-slate-300 transition hover:bg-white/10 hover:text-white"
+          className={`flex items-center gap-3 rounded-lg px-3 py-2 text-sm font-medium whitespace-nowrap text-slate-300 transition hover:bg-white/10 hover:text-white ${collapsed ? 'md:justify-center' : ''}`}
         >
           <ToolIcon icon={tool.icon} className="size-5 shrink-0" />
-          <span className={collapsed ? 'md:sr-only' : 'sr-only xl:not-sr-only'}>{tool.label}</span>
+          <span className={collapsed ? 'md:sr-only' : ''}>{tool.label}</span>
         </button>
       ))}
     </fieldset>
