@@ -23,8 +23,24 @@ async function openShell(path = '/dashboard/settings/general'): Promise<Page> {
   return page;
 }
 
-async function scan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
+// A scanner's burst, dispatched inside the page in one go so that no test-runner latency can
+// stretch the gaps between its keys. Synthetic keys type nothing into fields; for a field
+// that has the focus, type with the real keyboard instead (`typeAndEnter`).
+function burst(page: Page, code: string, gapMs = 0): Promise<boolean[]> {
+  return page.evaluate<boolean[]>(`(async () => {
+    const results = [];
+    for (const key of [...${JSON.stringify(code)}, 'Enter']) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      (document.activeElement || document.body).dispatchEvent(event);
+      results.push(event.defaultPrevented);
+      if (${gapMs} > 0) await new Promise((resolve) => setTimeout(resolve, ${gapMs}));
+    }
+    return results;
+  })()`);
+}
+
+async function typeAndEnter(page: Page, text: string) {
+  await page.keyboard.type(text);
   await page.keyboard.press('Enter');
 }
 
@@ -34,14 +50,14 @@ describe('scanner host', () => {
   it('opens quick add with an unknown code as its SKU', async () => {
     const page = await openShell();
     await page.route('**/api/product-groups', (route) => json(route, { groups }));
-    await scan(page, 'X-4006381333931');
+    await burst(page, 'X-4006381333931');
     await quickAdd(page).waitFor();
     expect(await page.getByLabel('SKU').inputValue()).toBe('X-4006381333931');
   });
 
   it('opens quick add when the hub cannot be asked, and shows the group text without groups', async () => {
     const page = await openShell();
-    await scan(page, '12345678');
+    await burst(page, '12345678');
     await quickAdd(page).waitFor();
     await quickAdd(page).getByText('Please choose a group.').waitFor();
     expect(await quickAdd(page).locator('form').count()).toBe(0);
@@ -56,7 +72,7 @@ describe('scanner host', () => {
       asked.push(new URL(route.request().url()).searchParams.get('code') ?? '');
       return json(route, { product: tea });
     });
-    await scan(page, tea.sku);
+    await burst(page, tea.sku);
     expect(await settledPath(page, '/dashboard/register')).toBe('/dashboard/register');
     expect(asked).toEqual([tea.sku]);
     expect(await page.evaluate(`window.history.state?.usr?.scanProduct?.id`)).toBe('prd-tea');
@@ -67,20 +83,20 @@ describe('scanner host', () => {
     await page.evaluate(`(() => {
       const main = document.querySelector('main');
       const input = Object.assign(document.createElement('input'), { id: 'probe' });
-      const button = Object.assign(document.createElement('button'), { id: 'pressed', textContent: '0' });
-      button.onclick = () => { button.textContent = String(Number(button.textContent) + 1); };
+      const button = Object.assign(document.createElement('button'), { id: 'pressed', textContent: 'Go' });
+      window.__enters = 0;
+      button.addEventListener('keydown', (event) => { if (event.key === 'Enter') window.__enters++; });
       main.append(input, button);
     })()`);
     await page.focus('#probe');
-    await scan(page, '99887766');
+    await typeAndEnter(page, '99887766');
     expect(await page.inputValue('#probe')).toBe('99887766');
     await page.focus('#pressed');
-    await scan(page, '123');
-    expect(await page.textContent('#pressed')).toBe('1');
-    await page.keyboard.type('4567', { delay: 120 });
-    await page.keyboard.press('Enter');
-    expect(await page.textContent('#pressed')).toBe('2');
-    expect(await quickAdd(page).count()).toBe(0);
+    expect((await burst(page, '123')).at(-1)).toBe(false);
+    expect((await burst(page, '4567', 120)).at(-1)).toBe(false);
+    expect(await page.evaluate(`window.__enters`)).toBe(2);
+    expect((await burst(page, '4567')).at(-1)).toBe(true);
+    await quickAdd(page).waitFor();
   });
 });
 
@@ -88,7 +104,7 @@ describe('quick-add dialog', () => {
   async function openQuickAdd(code = '4006381333931') {
     const page = await openShell();
     await page.route('**/api/product-groups', (route) => json(route, { groups }));
-    await scan(page, code);
+    await burst(page, code);
     await quickAdd(page).waitFor();
     await page.waitForFunction(`document.activeElement?.name === 'barcode-quickadd-scan'`);
     return page;
@@ -97,21 +113,27 @@ describe('quick-add dialog', () => {
   it('collects scans as alternate barcodes wherever the focus is, without repeats or the SKU', async () => {
     const page = await openQuickAdd('4006381333931');
     const rows = page.getByLabel(/^Alternate barcodes \d+$/);
-    await scan(page, '111122223333');
-    await expect.poll(() => rows.count()).toBe(1);
-    await page.waitForTimeout(100);
+    const rowValues = () => rows.evaluateAll((inputs: any[]) => inputs.map((input) => input.value));
+    const sinkFocused = () =>
+      page.waitForFunction(`document.activeElement?.name === 'barcode-quickadd-scan'`);
+    await typeAndEnter(page, '111122223333');
+    await expect.poll(rowValues).toEqual(['111122223333']);
+    // The sink takes the focus back two frames after each scan; let that happen first.
+    await page.evaluate(
+      `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))))`,
+    );
     await page.getByRole('button', { name: 'Add alternate barcode' }).focus();
-    await page.keyboard.type('abc');
+    expect(await burst(page, 'ab')).toEqual([true, true, false]);
     await page.waitForTimeout(100);
-    await scan(page, '444455556666');
-    await scan(page, '111122223333');
-    await scan(page, '4006381333931');
-    expect(await rows.evaluateAll((inputs: any[]) => inputs.map((input) => input.value))).toEqual([
-      '111122223333',
-      '444455556666',
-    ]);
+    await burst(page, '444455556666');
+    await expect.poll(rowValues).toEqual(['111122223333', '444455556666']);
+
+    await sinkFocused();
+    await typeAndEnter(page, '111122223333');
+    await typeAndEnter(page, ' 4006381333931 ');
     await page.getByLabel('Product name').fill('Milk');
     expect(await page.getByLabel('Product name').inputValue()).toBe('Milk');
+    expect(await rowValues()).toEqual(['111122223333', '444455556666']);
   });
 
   it('validates, enables the expiry only for a positive stock, and saves the body', async () => {
