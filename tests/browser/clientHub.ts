@@ -71,6 +71,8 @@ const settledScript = `(() => {
 /** The page's path once the redirects have settled, waiting for the expected one for a while. */
 export async function settledPath(page: Page, expected: string): Promise<string> {
   await page.waitForURL((url) => url.pathname === expected, { timeout: 10_000 }).catch(() => {});
+  // The address changes before the new route has rendered; give the guards a frame to appear.
+  await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
   await page.waitForFunction(settledScript, undefined, { timeout: 10_000 }).catch(() => {});
   return new URL(page.url()).pathname;
 }

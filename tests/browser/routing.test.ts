@@ -84,6 +84,27 @@ describe('redirects of old and shortened paths', () => {
   });
 });
 
+describe('guards between sections', () => {
+  it('keep their answer across sections behind the same kind of guard, and ask again on entering', async () => {
+    const { page } = await landing('admin', '/dashboard/overview', '/dashboard/overview');
+    await page.locator('nav a').nth(7).waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/session')) asked.push(new URL(page.url()).pathname);
+    });
+    await page.click('nav a[href="/dashboard/finance"]');
+    expect(await settledPath(page, '/dashboard/finance/reports')).toBe('/dashboard/finance/reports');
+    await page.click('nav a[href="/dashboard/purchases"]');
+    expect(await settledPath(page, '/dashboard/purchases')).toBe('/dashboard/purchases');
+    expect(asked).toEqual([]);
+    await page.click('nav a[href="/dashboard/settings"]');
+    expect(await settledPath(page, '/dashboard/settings/general')).toBe('/dashboard/settings/general');
+    await page.click('nav a[href="/dashboard/overview"]');
+    expect(await settledPath(page, '/dashboard/overview')).toBe('/dashboard/overview');
+    await expect.poll(() => asked).toEqual(['/dashboard/overview']);
+  });
+});
+
 describe('signed out', () => {
   it.each([
     ['/dashboard/finance', 'admin', '/dashboard/finance/reports'],

@@ -1,5 +1,5 @@
 import { createBrowserRouter } from 'react-router';
-import { Toaster } from 'sonner';
+import { AppToaster } from '../AppToaster';
 import { UpdatePopup } from '../updates/UpdatePopup';
 import { AppRoutes } from './AppRoutes';
 
@@ -10,7 +10,7 @@ function RouterRoot() {
     <>
       <AppRoutes />
       <UpdatePopup />
-      <Toaster position="top-center" richColors closeButton={false} />
+      <AppToaster />
     </>
   );
 }
