@@ -39,6 +39,9 @@ function burst(page: Page, code: string, gapMs = 0): Promise<boolean[]> {
   })()`);
 }
 
+const afterSinkRefocus = (page: Page) =>
+  page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))))`);
+
 async function typeAndEnter(page: Page, text: string) {
   await page.keyboard.type(text);
   await page.keyboard.press('Enter');
@@ -131,6 +134,7 @@ describe('quick-add dialog', () => {
     await sinkFocused();
     await typeAndEnter(page, '111122223333');
     await typeAndEnter(page, ' 4006381333931 ');
+    await afterSinkRefocus(page);
     await page.getByLabel('Product name').fill('Milk');
     expect(await page.getByLabel('Product name').inputValue()).toBe('Milk');
     expect(await rowValues()).toEqual(['111122223333', '444455556666']);

@@ -105,6 +105,8 @@ describe('administrator recovery', () => {
   it('resets the administrator, drops the stored token and fills in the user name only', async () => {
     const stale = await client.hub.adminToken();
     const page = await openLogin('/login');
+    // A token left from before the reset; stored only once the page has found no session.
+    await page.locator('#lp-admin-username').waitFor();
     await page.evaluate(`localStorage.setItem('orvel-auth-token', ${JSON.stringify(stale)})`);
     await page.click('#lp-forgot-btn');
     await page.fill('#lp-recovery-input', 'tulip3062');
