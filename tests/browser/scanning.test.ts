@@ -40,7 +40,9 @@ function burst(page: Page, code: string, gapMs = 0): Promise<boolean[]> {
 }
 
 const afterSinkRefocus = (page: Page) =>
-  page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))))`);
+  page.evaluate(
+    `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))))`,
+  );
 
 async function typeAndEnter(page: Page, text: string) {
   await page.keyboard.type(text);
