@@ -1,10 +1,8 @@
 import '../i18n/locale-fonts.css';
+import './styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-
-function App() {
-  return <main>Tarvo One</main>;
-}
+import { App } from './App';
 
 const root = document.getElementById('root');
 if (root) {

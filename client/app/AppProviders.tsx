@@ -1,0 +1,16 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { RouterProvider } from 'react-router';
+import { LocaleProvider } from './locale/LocaleProvider';
+import { queryClient } from './queryClient';
+import { appRouter } from './routes/appRouter';
+
+/** The query cache, then the locale, then the router, so every screen reads both. */
+export function AppProviders() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <LocaleProvider>
+        <RouterProvider router={appRouter} />
+      </LocaleProvider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,18 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { fetchProductGroups } from './groupsClient';
+import { productQueryKeys } from './productQueryKeys';
+import { postProduct } from './productsClient';
+
+/** The product groups, cached under "product-groups". */
+export function useProductGroups() {
+  return useQuery({ queryKey: productQueryKeys.groups(), queryFn: fetchProductGroups });
+}
+
+/** Creates a product and refreshes every cached product list. */
+export function useCreateProduct() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: postProduct,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: productQueryKeys.all }),
+  });
+}

@@ -1,0 +1,53 @@
+import { DialogFrame, dialogButtonClass } from './DialogFrame';
+import { useEscapeKey } from './useEscapeKey';
+
+export interface AlertDialogProps {
+  open: boolean;
+  title: string;
+  /** Its line breaks are kept. */
+  description: string;
+  okLabel: string;
+  /** Called by the button, Escape and a click on the backdrop. */
+  onClose: () => void;
+  titleId?: string;
+  descId?: string;
+  zIndexClass?: number;
+  tone?: 'amber' | 'rose' | 'slate';
+}
+
+const tones = {
+  amber: 'bg-amber-500 hover:bg-amber-600',
+  rose: 'bg-rose-600 hover:bg-rose-700',
+  slate: 'bg-slate-800 hover:bg-slate-900',
+} as const;
+
+/** Tells the user something that needs an acknowledgement; wholly controlled by its caller. */
+export function AlertDialog({
+  open,
+  title,
+  description,
+  okLabel,
+  onClose,
+  titleId = 'app-alert-title',
+  descId = 'app-alert-desc',
+  zIndexClass = 100,
+  tone = 'amber',
+}: AlertDialogProps) {
+  useEscapeKey(open, onClose);
+  if (!open) return null;
+  return (
+    <DialogFrame
+      title={title}
+      description={description}
+      titleId={titleId}
+      descId={descId}
+      zIndexClass={zIndexClass}
+      preserveLineBreaks
+      onBackdrop={onClose}
+    >
+      <button type="button" onClick={onClose} className={`${dialogButtonClass} text-white ${tones[tone]}`}>
+        {okLabel}
+      </button>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+
+export interface DialogFrameProps {
+  title: string;
+  description: string;
+  titleId: string;
+  descId: string;
+  /** Stacking level; 100 by default. */
+  zIndexClass?: number;
+  /** Keeps the description's line breaks. */
+  preserveLineBreaks?: boolean;
+  onBackdrop: () => void;
+  children: ReactNode;
+}
+
+/** The dimmed backdrop and white panel shared by the confirm and alert dialogs. */
+export function DialogFrame({
+  title,
+  description,
+  titleId,
+  descId,
+  zIndexClass = 100,
+  preserveLineBreaks = false,
+  onBackdrop,
+  children,
+}: DialogFrameProps) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={descId}
+      style={{ zIndex: zIndexClass }}
+      className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4 backdrop-blur-[2px]"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onBackdrop();
+      }}
+    >
+      <div className="w-full max-w-[32rem] rounded-3xl bg-white p-6 shadow-2xl">
+        <h2 id={titleId} className="text-lg font-bold text-slate-900">
+          {title}
+        </h2>
+        <p
+          id={descId}
+          className={`mt-2 text-sm leading-relaxed text-slate-600 ${preserveLineBreaks ? 'whitespace-pre-line' : ''}`}
+        >
+          {description}
+        </p>
+        <div className="mt-6 flex flex-wrap justify-end gap-3">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+export const dialogButtonClass =
+  'rounded-xl px-4 py-2.5 text-sm font-semibold shadow-sm transition disabled:cursor-not-allowed disabled:opacity-60';

@@ -1,0 +1,6 @@
+import { ReservedSection } from '../ReservedSection';
+
+/** The manual slip page. */
+export function ManualSlipPage() {
+  return <ReservedSection section="manual-slip" />;
+}

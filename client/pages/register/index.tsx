@@ -1,0 +1,8 @@
+import { ReservedSection } from '../ReservedSection';
+
+export { RegisterCartProvider } from './RegisterCartProvider';
+
+/** The till. */
+export function RegisterPage() {
+  return <ReservedSection section="register" />;
+}
