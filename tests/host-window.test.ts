@@ -141,13 +141,15 @@ describe('the app window', () => {
   });
 
   it('brings a second start’s link into the running window and lets the second process end', async () => {
-    const second = spawnHost(sandbox, { ORVEL_WINDOW: 'headless', ORVEL_API_PORT: String(base) }, [
-      'tarvo-one://x/reports/sales',
-    ]);
-    expect(await second.exited).toBe(0);
     const { browser, page } = await connectToHostWindow(host);
     try {
-      await page.waitForURL(`http://127.0.0.1:${base + 1}/reports/sales`);
+      // Watch from before the second start: the client's router moves on from the path at once.
+      const arrived = page.waitForURL(`http://127.0.0.1:${base + 1}/reports/sales`, { waitUntil: 'commit' });
+      const second = spawnHost(sandbox, { ORVEL_WINDOW: 'headless', ORVEL_API_PORT: String(base) }, [
+        'tarvo-one://x/reports/sales',
+      ]);
+      expect(await second.exited).toBe(0);
+      await arrived;
     } finally {
       await browser.close();
     }
