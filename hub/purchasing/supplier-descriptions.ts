@@ -38,5 +38,5 @@ export function stockReturnDescription(qty: number, unitCostCents: number): stri
 
 /** Whether a description was written by a purchase itself rather than recorded against it later. */
 export function isPurchaseWritten(description: string | null): boolean {
-  return description !== null && description.startsWith(PURCHASE_DESCRIPTION_PREFIX);
+  return description?.startsWith(PURCHASE_DESCRIPTION_PREFIX) === true;
 }
