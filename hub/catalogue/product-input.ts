@@ -31,12 +31,14 @@ function absentOrNull(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
+/** The trimmed name, required. */
 export function readName(body: JsonRecord): string {
   const name = textOf(body.name).trim();
   if (name === '') fail('VALIDATION_NAME');
   return name;
 }
 
+/** The sell price, a whole number of cents of at least 0; required. */
 export function readPriceCents(body: JsonRecord): number {
   if (!isCount(body.priceCents, 0)) fail('VALIDATION_PRICE');
   return body.priceCents;
@@ -58,6 +60,7 @@ export function readGroupId(body: JsonRecord): string {
   return groupId;
 }
 
+/** The trimmed SKU; blank or absent is none. */
 export function readSku(body: JsonRecord): string | null {
   return trimmedOrNull(body.sku);
 }

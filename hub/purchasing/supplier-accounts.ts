@@ -33,6 +33,7 @@ export function supplierBalance(supplierId: string): number {
   return movementsRepo.sumSupplierDeltas(supplierId);
 }
 
+/** How many movements the supplier's account holds; a supplier with any cannot be deleted. */
 export function countSupplierMovements(supplierId: string): number {
   return movementsRepo.countSupplierMovementRows(supplierId);
 }
