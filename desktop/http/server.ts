@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from '../../hub/auth/routes.js';
+import { registerProductGroupRoutes, registerProductRoutes } from '../../hub/catalogue/index.js';
 import { installRequestGuards, isLoopbackOrigin } from '../../hub/http/guards.js';
 import { registerCashDrawerRoutes } from '../../hub/sales/cash-drawer/index.js';
 import { registerCustomerRoutes } from '../../hub/sales/customers/index.js';
@@ -40,13 +41,15 @@ export function registerHealthRoute(app: FastifyInstance): void {
 const ROUTE_REGISTRARS: readonly Registrar[] = [
   registerHealthRoute,
   registerAuthRoutes,
-  // 3-7: product groups, suppliers, supplier accounts, purchase requests, purchases.
+  registerProductGroupRoutes,
+  // 4-7: suppliers, supplier accounts, purchase requests, purchases.
   registerCustomerRoutes,
   registerLoanResetRoutes,
   registerExpenseRoutes,
   registerCashDrawerRoutes,
   registerManualSlipRoutes,
-  // 13-14: products (with product images), sales.
+  registerProductRoutes,
+  // 14: sales.
   registerParkedSaleRoutes,
   // 16: reports.
 ];

@@ -14,7 +14,8 @@ export function normalizeBarcodeList(codes: readonly unknown[]): string[] {
   return [...kept];
 }
 
-function isBarcodeUniqueViolation(err: unknown): boolean {
+/** A database refusal of a code that another product already holds as extra barcode. */
+export function isBarcodeUniqueViolation(err: unknown): boolean {
   const message = err instanceof Error ? err.message.toLowerCase() : '';
   return message.includes('unique constraint failed') && message.includes('product_barcodes');
 }

@@ -17,6 +17,20 @@ export {
   setCartonLink,
   setUnitsPerCarton,
 } from './carton-links.js';
+export { registerProductGroupRoutes } from './group-routes.js';
+export {
+  assertProductGroupExists,
+  createProductGroup,
+  deleteProductGroup,
+  listProductGroups,
+  type ProductGroup,
+} from './groups.js';
+export {
+  productImageFolder,
+  removeProductImage,
+  resolveProductImagePath,
+  saveProductImage,
+} from './images.js';
 export {
   detachSupplierFromLayers,
   setLayerCosts,
@@ -60,6 +74,8 @@ export {
   sumLayerQty,
   syncLayersToStockEdit,
 } from './layers.js';
+export { createProduct } from './product-create.js';
+export { deleteProduct } from './product-delete.js';
 export {
   buildProductFilter,
   likeContains,
@@ -67,6 +83,7 @@ export {
   type ProductFilterInput,
   type SellUnitFilter,
 } from './product-filter.js';
+export { addReceiptToStock, checkProductCodes } from './product-input.js';
 export {
   buildProductRecord,
   type ProductRecord,
@@ -74,6 +91,7 @@ export {
   profitMarginPercent,
   type SellUnitType,
 } from './product-record.js';
+export { updateProduct } from './product-update.js';
 export {
   appendCartonPieceSiblings,
   countProducts,
@@ -97,6 +115,8 @@ export {
   setProductSku,
   updateProductRow,
 } from './repository.js';
+export { registerProductRoutes } from './routes.js';
+export { assignGeneratedSkus, generateSku } from './sku-assignment.js';
 export {
   checkStockAvailable,
   deleteProductRow,
@@ -105,3 +125,11 @@ export {
   restockLines,
   sumQtyByProduct,
 } from './stock.js';
+export {
+  type FifoReceiptRequest,
+  type OpenCartonOptions,
+  openCarton,
+  parseFifoReceiptRequest,
+  receiveFifoStock,
+  returnStockToSupplier,
+} from './stock-operations.js';

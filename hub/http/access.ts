@@ -69,6 +69,25 @@ export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
   'GET /api/manual-slips': { rule: 'admin' },
   'POST /api/manual-slips': { rule: 'admin' },
 
+  // Catalogue reads serve the till, the stock pages and the editor alike.
+  'GET /api/product-groups': { rule: 'signed-in' },
+  'POST /api/product-groups': { rule: 'admin' },
+  'DELETE /api/product-groups/:id': { rule: 'admin' },
+  'GET /api/product-images/:filename': PUBLIC,
+  'GET /api/products/expiring-stock': { rule: 'signed-in' },
+  'GET /api/products': { rule: 'signed-in' },
+  'GET /api/products/by-sku': { rule: 'signed-in' },
+  'GET /api/product/:id': { rule: 'signed-in' },
+  // Quick add from an unknown scan is offered to cashiers too; every other catalogue
+  // write, and every stock operation that moves money or stock, is an administrator's.
+  'POST /api/products': { rule: 'signed-in' },
+  'PATCH /api/product/:id': { rule: 'admin' },
+  'DELETE /api/products/:id': { rule: 'admin' },
+  'PATCH /api/products/assign-skus': { rule: 'admin' },
+  'POST /api/product/:id/open-carton': { rule: 'admin' },
+  'POST /api/product/:id/fifo-stock-receipt': { rule: 'admin' },
+  'POST /api/product/:id/supplier-return': { rule: 'admin' },
+
   'GET /api/parked-sales': { rule: 'till' },
   'POST /api/parked-sales': { rule: 'till' },
   'POST /api/parked-sales/:id/recall': { rule: 'till' },

@@ -20,3 +20,17 @@ export function sendMappedError(
   if (status === undefined) throw err;
   return reply.code(status).send({ error: code });
 }
+
+/** A route's table from error code to status and the text it answers with (the code, or a fixed sentence). */
+export type ReplyMap = Readonly<Record<string, readonly [status: number, text: string]>>;
+
+/**
+ * Answers a failure with `{"error": <text>}` from the route's table; an
+ * unmapped failure is raised again for the default error reply.
+ */
+export function sendReplyMappedError(reply: FastifyReply, err: unknown, replies: ReplyMap): FastifyReply {
+  const code = errorMessageOf(err);
+  const entry = Object.hasOwn(replies, code) ? replies[code] : undefined;
+  if (!entry) throw err;
+  return reply.code(entry[0]).send({ error: entry[1] });
+}

@@ -101,6 +101,10 @@ export function ensureSupplierTables(db: SqlDatabase): void {
     'CREATE INDEX IF NOT EXISTS idx_supplier_loan_movements_supplier ON supplier_loan_movements (supplier_id, created_at DESC)',
   );
   addMissingColumns(db, 'supplier_loan_movements', SUPPLIER_MOVEMENT_LATER_COLUMNS);
+  // Every purchase invoice read sums its linked payments; without this each read scans all accounts.
+  db.run(
+    'CREATE INDEX IF NOT EXISTS idx_supplier_loan_movements_purchase ON supplier_loan_movements (purchase_invoice_id)',
+  );
 }
 
 /** Step 5: orders sent to suppliers. */

@@ -245,7 +245,10 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'purchase_invoice_id TEXT',
       'doc_ref TEXT',
     ],
-    indexes: ['idx_supplier_loan_movements_supplier (supplier_id, created_at DESC)'],
+    indexes: [
+      'idx_supplier_loan_movements_purchase (purchase_invoice_id)',
+      'idx_supplier_loan_movements_supplier (supplier_id, created_at DESC)',
+    ],
   },
   supplier_purchase_requests: {
     columns: [

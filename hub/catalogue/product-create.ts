@@ -1,0 +1,113 @@
+import { replaceProductSuppliers } from '../purchasing/index.js';
+import { fail } from '../shared/errors.js';
+import { newId } from '../shared/ids.js';
+import { asRecord, textOf } from '../shared/input.js';
+import { getDb, runInTransaction } from '../storage/database.js';
+import { replaceProductBarcodes } from './barcodes.js';
+import {
+  decodeProductImage,
+  discardStagedImage,
+  placeStagedImage,
+  type StagedImage,
+  stageProductImage,
+} from './images.js';
+import { syncLayersToStockEdit } from './layers.js';
+import {
+  addReceiptToStock,
+  checkProductCodes,
+  readExpiryMs,
+  readExtraBarcodes,
+  readGroupId,
+  readName,
+  readOptionalCount,
+  readPriceCents,
+  readReceipts,
+  readSellUnit,
+  readSku,
+} from './product-input.js';
+import type { ProductRecord } from './product-record.js';
+import { bookProductReceipt, newProductSupplierIds } from './product-save-steps.js';
+import { getProduct } from './queries.js';
+import { insertProductRow } from './repository.js';
+
+/**
+ * Creates a product from the editor's body: every field is checked first, in
+ * a fixed order, then the row, barcodes, supplier links, the receipt's
+ * supplier booking and the opening layers are written in one transaction.
+ */
+export function createProduct(request: unknown, nowMs: number = Date.now()): ProductRecord {
+  const body = asRecord(request);
+  const name = readName(body);
+  const priceCents = readPriceCents(body);
+  const purchasePriceCents = readOptionalCount(body, 'purchasePriceCents', 'VALIDATION_PURCHASE_PRICE');
+  const stockUnlimited = body.stockUnlimited === true;
+  const stockQty = readOptionalCount(body, 'stockQty', 'VALIDATION_STOCK_QTY');
+  const minStockQty = readOptionalCount(body, 'minStockQty', 'VALIDATION_MIN_STOCK_QTY');
+  const groupId = readGroupId(body);
+  const sku = readSku(body);
+  const extraBarcodes = checkProductCodes({ sku, extras: readExtraBarcodes(body) });
+  const sellUnit = readSellUnit(body);
+  const receipt = readReceipts(body, stockUnlimited);
+  const openingStock = stockUnlimited ? 0 : addReceiptToStock(stockQty, receipt);
+
+  let openingExpiry: number | null = null;
+  const expiryInput = body.initialStockExpiresAtMs;
+  if (!stockUnlimited && openingStock > 0 && expiryInput !== undefined && expiryInput !== null) {
+    openingExpiry = readExpiryMs(expiryInput);
+    if (openingExpiry === null) fail('VALIDATION_STOCK_LAYER_EXPIRY');
+  }
+
+  const id = newId('prd');
+  let staged: StagedImage | null = null;
+  const imageText = textOf(body.imageBase64).trim();
+  if (imageText !== '') {
+    const image = decodeProductImage(imageText);
+    if (!image) fail('VALIDATION_IMAGE');
+    staged = stageProductImage(id, image);
+  }
+
+  try {
+    runInTransaction(() => {
+      const db = getDb();
+      const supplierIds = newProductSupplierIds(body);
+      insertProductRow(id, {
+        name,
+        priceCents,
+        sku,
+        groupId,
+        ...sellUnit,
+        imageFilename: staged?.fileName ?? null,
+        purchasePriceCents,
+        stockQty: openingStock,
+        minStockQty: stockUnlimited ? 0 : minStockQty,
+        stockUnlimited,
+      });
+      replaceProductBarcodes(id, extraBarcodes);
+      if (supplierIds.length > 0) replaceProductSuppliers(id, supplierIds);
+      bookProductReceipt(receipt, supplierIds[0] ?? null, id, nowMs);
+      if (!stockUnlimited) {
+        syncLayersToStockEdit(
+          db,
+          id,
+          0,
+          openingStock,
+          purchasePriceCents,
+          receipt && {
+            quantity: receipt.quantity,
+            unitCostCents: receipt.unitCostCents,
+            unitSellPriceCents: priceCents,
+          },
+          { remainderExpiresAtMs: openingExpiry },
+        );
+      }
+    });
+  } catch (err) {
+    if (staged) discardStagedImage(staged);
+    throw err;
+  }
+  if (staged) placeStagedImage(staged);
+
+  const created = getProduct(id);
+  if (!created) fail('CREATE_FAILED');
+  return created;
+}
