@@ -4,8 +4,8 @@ import { settledPath, setupClientHub } from './clientHub.js';
 
 const client = setupClientHub();
 
-// The hub's catalogue routes are not part of this build yet; where a flow needs groups, a
-// product or a save, the page's requests to them are answered here.
+// Where a flow needs particular groups or a failing hub, the page's requests are answered
+// here, so each test decides what the catalogue holds.
 const groups = [
   { id: 'grp-general', name: 'General', sortOrder: 10 },
   { id: 'grp-grocery', name: 'Grocery', sortOrder: 20 },
@@ -62,6 +62,8 @@ describe('scanner host', () => {
 
   it('opens quick add when the hub cannot be asked, and shows the group text without groups', async () => {
     const page = await openShell();
+    await page.route('**/api/products/by-sku?*', (route) => route.abort());
+    await page.route('**/api/product-groups', (route) => route.abort());
     await burst(page, '12345678');
     await quickAdd(page).waitFor();
     await quickAdd(page).getByText('Please choose a group.').waitFor();
@@ -81,6 +83,25 @@ describe('scanner host', () => {
     expect(await settledPath(page, '/dashboard/register')).toBe('/dashboard/register');
     expect(asked).toEqual([tea.sku]);
     expect(await page.evaluate(`window.history.state?.usr?.scanProduct?.id`)).toBe('prd-tea');
+  });
+
+  it('finds a product the hub holds by its extra barcode', async () => {
+    const token = await client.hub.adminToken();
+    const created = await client.hub.request('POST', '/api/products', {
+      token,
+      body: {
+        name: 'Rice',
+        groupId: 'grp-general',
+        priceCents: 2500,
+        sku: 'RICE-1',
+        extraBarcodes: ['6291041500213'],
+      },
+    });
+    expect(created.status).toBe(200);
+    const page = await openShell();
+    await burst(page, '6291041500213');
+    expect(await settledPath(page, '/dashboard/register')).toBe('/dashboard/register');
+    expect(await page.evaluate(`window.history.state?.usr?.scanProduct?.id`)).toBe(created.body.product.id);
   });
 
   it('leaves typing in fields, slow typing and short bursts alone', async () => {
@@ -140,6 +161,30 @@ describe('quick-add dialog', () => {
     await page.getByLabel('Product name').fill('Milk');
     expect(await page.getByLabel('Product name').inputValue()).toBe('Milk');
     expect(await rowValues()).toEqual(['111122223333', '444455556666']);
+  });
+
+  it('saves a new product with its opening stock in the hub', async () => {
+    const page = await openShell();
+    await burst(page, '6291041500999');
+    await quickAdd(page).waitFor();
+    await page.getByLabel('Group').selectOption('grp-grocery');
+    await page.getByLabel('Product name').fill('Dates 1kg');
+    await page.getByLabel(/^Price/).fill('4.25');
+    await page.getByLabel(/^Current quantity/).fill('3');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await quickAdd(page).waitFor({ state: 'detached' });
+    const product = client.hub.db.get<{
+      id: string;
+      price_cents: number;
+      stock_qty: number;
+      group_id: string;
+    }>("SELECT id, price_cents, stock_qty, group_id FROM products WHERE sku = '6291041500999'");
+    expect(product).toMatchObject({ price_cents: 425, stock_qty: 3, group_id: 'grp-grocery' });
+    expect(
+      client.hub.db.get('SELECT sum(qty_remaining) AS qty FROM product_stock_layers WHERE product_id = ?', [
+        product!.id,
+      ]),
+    ).toEqual({ qty: 3 });
   });
 
   it('validates, enables the expiry only for a positive stock, and saves the body', async () => {
