@@ -43,24 +43,23 @@ function numberOr0(value: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
-/** All seven sums in one statement over the same range. */
+/** All seven sums in one statement: one pass over the sales, one over their lines, one over the refunds. */
 export function querySalesTotals(db: SqlDatabase, fromMs: number, toMs: number): SalesTotals {
   const row = db.get<Record<string, number | null>>(
-    `WITH s AS (SELECT id, total_cents, sale_discount_cents FROM sales WHERE created_at >= ? AND created_at <= ?),
-       r AS (SELECT id FROM sale_refunds WHERE created_at_ms >= ? AND created_at_ms <= ?)
-     SELECT
-       (SELECT COUNT(*) FROM s) AS sale_count,
-       (SELECT SUM(total_cents) FROM s) AS sales_total,
-       (SELECT SUM(COALESCE(sale_discount_cents, 0)) FROM s) AS sale_discounts,
-       (SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) FROM s JOIN sale_lines l ON l.sale_id = s.id)
-         AS sales_cogs,
-       (SELECT SUM(COALESCE(l.line_discount_cents, 0)) FROM s JOIN sale_lines l ON l.sale_id = s.id)
-         AS line_discounts,
-       (SELECT SUM(rl.refund_cents) FROM r JOIN sale_refund_lines rl ON rl.refund_id = r.id) AS refunds_revenue,
-       (SELECT SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) FROM r
-          JOIN sale_refund_lines rl ON rl.refund_id = r.id
-          JOIN sale_lines l ON l.id = rl.sale_line_id) AS refunds_cogs`,
-    [fromMs, toMs, fromMs, toMs],
+    `SELECT * FROM
+       (SELECT COUNT(*) AS sale_count, SUM(total_cents) AS sales_total,
+          SUM(COALESCE(sale_discount_cents, 0)) AS sale_discounts
+        FROM sales WHERE created_at >= ? AND created_at <= ?),
+       (SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) AS sales_cogs,
+          SUM(COALESCE(l.line_discount_cents, 0)) AS line_discounts
+        FROM sales s JOIN sale_lines l ON l.sale_id = s.id WHERE s.created_at >= ? AND s.created_at <= ?),
+       (SELECT SUM(rl.refund_cents) AS refunds_revenue,
+          SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) AS refunds_cogs
+        FROM sale_refunds r
+        JOIN sale_refund_lines rl ON rl.refund_id = r.id
+        LEFT JOIN sale_lines l ON l.id = rl.sale_line_id
+        WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?)`,
+    [fromMs, toMs, fromMs, toMs, fromMs, toMs],
   );
   return {
     saleCount: numberOr0(row?.sale_count),

@@ -132,9 +132,8 @@ export function getSalesSeries(
   if (stepped && (toMs - fromMs) / DAY_MS > MAX_DAY_STEPS) fail('INVALID_RANGE');
 
   const db = getDb();
-  const points = [...listSaleAmounts(db, fromMs, toMs), ...listRefundAmounts(db, fromMs, toMs)].sort(
-    (a, b) => a.createdAt - b.createdAt,
-  );
+  // Each bucket is a sum, so the points need no common order.
+  const points = [...listSaleAmounts(db, fromMs, toMs), ...listRefundAmounts(db, fromMs, toMs)];
   const clock = new ZoneClock(resolveTimeZone(timeZone));
   return {
     granularity,

@@ -10,6 +10,7 @@ function intlWallTime(atMs: number, format: Intl.DateTimeFormat) {
     day: value('day'),
     hour: value('hour') % 24,
     minute: value('minute'),
+    second: value('second'),
   };
 }
 
@@ -43,6 +44,7 @@ describe('the zone clock', () => {
         day: 'numeric',
         hour: 'numeric',
         minute: 'numeric',
+        second: 'numeric',
         hourCycle: 'h23',
       });
       // Three days in steps of 7 min 13.5 s, so instants fall at every offset within a quarter hour.
@@ -55,8 +57,8 @@ describe('the zone clock', () => {
       if (zone === 'Africa/Monrovia') spans.push([Date.parse('1972-01-07T00:00:00Z'), 5_400_000, 10_000]);
       for (const [from, length, step] of spans) {
         for (let t = from; t < from + length; t += step) {
-          const { year, month, day, hour, minute } = clock.wallTime(t);
-          const got = { year, month, day, hour, minute };
+          const { year, month, day, hour, minute, second } = clock.wallTime(t);
+          const got = { year, month, day, hour, minute, second };
           const want = intlWallTime(t, format);
           if (JSON.stringify(got) !== JSON.stringify(want)) mismatches.push({ zone, t, got, want });
         }

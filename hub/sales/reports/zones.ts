@@ -2,25 +2,31 @@
 // platform's own zone database (Intl), with small helpers for ISO weeks and
 // month steps.
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+const wallFormatters = new Map<string, Intl.DateTimeFormat>();
+const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatterFor(zone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(zone);
+function cachedFormatter(
+  cache: Map<string, Intl.DateTimeFormat>,
+  zone: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  let formatter = cache.get(zone);
   if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-      hourCycle: 'h23',
-    });
-    formatters.set(zone, formatter);
+    formatter = new Intl.DateTimeFormat('en-US', { ...options, timeZone: zone });
+    cache.set(zone, formatter);
   }
   return formatter;
 }
+
+const WALL_FIELDS: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+};
 
 export function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -43,15 +49,17 @@ interface WallTime extends WallDate {
   second: number;
 }
 
-function wallTime(atMs: number, zone: string): WallTime {
+/** The zone database's own wall clock of an instant, field by field. */
+function zoneWallTime(atMs: number, zone: string): WallTime {
   const parts = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
-  for (const part of formatterFor(zone).formatToParts(atMs)) {
+  for (const part of cachedFormatter(wallFormatters, zone, WALL_FIELDS).formatToParts(atMs)) {
     if (part.type in parts) parts[part.type as keyof WallTime] = Number(part.value);
   }
+  if (parts.hour === 24) parts.hour = 0;
   return parts;
 }
 
-const SLOT_MS = 15 * 60_000;
+const SLOT_MS = 3_600_000;
 
 /** Date.UTC without its mapping of the years 0..99 onto 1900..1999. */
 function utcMs(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
@@ -61,48 +69,70 @@ function utcMs(year: number, month: number, day: number, hour = 0, minute = 0, s
   return d.getTime();
 }
 
-/** The zone's offset from UTC at an instant, in whole seconds as milliseconds. */
-function offsetAt(atMs: number, zone: string): number {
-  const w = wallTime(atMs, zone);
-  const hour = w.hour === 24 ? 0 : w.hour;
-  return utcMs(w.year, w.month, w.day, hour, w.minute, w.second) - Math.floor(atMs / 1000) * 1000;
-}
+const OFFSET_TEXT = /GMT(?:([+-])(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /**
- * Wall-clock dates and hours of many instants in one zone. Offsets only
- * change at transitions, never twice within a quarter hour, so an offset
- * that is the same at both ends of a quarter-hour slot holds for every
- * instant in it and is reused; a slot that holds a transition asks the zone
- * database for each instant.
+ * The zone's offset from UTC at an instant, in milliseconds (whole seconds).
+ * Read from the zone's "GMT+03:00" name, which formats four times faster
+ * than the fields; a name of another form falls back to the fields.
+ */
+function offsetAt(atMs: number, zone: string): number {
+  const text = cachedFormatter(offsetFormatters, zone, { timeZoneName: 'longOffset' }).format(atMs);
+  const match = OFFSET_TEXT.exec(text);
+  if (match) {
+    if (match[1] === undefined) return 0;
+    const seconds = Number(match[2]) * 3600 + Number(match[3]) * 60 + Number(match[4] ?? 0);
+    return (match[1] === '-' ? -seconds : seconds) * 1000;
+  }
+  const w = zoneWallTime(atMs, zone);
+  return utcMs(w.year, w.month, w.day, w.hour, w.minute, w.second) - Math.floor(atMs / 1000) * 1000;
+}
+
+/** The wall clock of an instant at a known offset. */
+function wallTimeAt(atMs: number, offsetMs: number): WallTime {
+  const wall = new Date(atMs + offsetMs);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
+  };
+}
+
+/** A slot's state: seen once, or its checked offset, or null when it holds a transition. */
+type SlotState = 'seen' | number | null;
+
+/**
+ * Wall-clock dates and hours of many instants in one zone. An offset changes
+ * only at a transition, and never twice within an hour, so an offset that
+ * is the same at both ends of an hour-long slot holds for every instant in
+ * it. The first instant of a slot reads its own offset; from the second on,
+ * the slot's ends are checked once and their offset reused. A slot that
+ * holds a transition reads the offset of each instant.
  */
 export class ZoneClock {
-  private readonly slotOffsets = new Map<number, number | null>();
+  private readonly slots = new Map<number, SlotState>();
 
   constructor(readonly zone: string) {}
 
   wallTime(atMs: number): WallTime {
-    const offset = this.slotOffset(atMs);
-    if (offset === null) return wallTime(atMs, this.zone);
-    const wall = new Date(atMs + offset);
-    return {
-      year: wall.getUTCFullYear(),
-      month: wall.getUTCMonth() + 1,
-      day: wall.getUTCDate(),
-      hour: wall.getUTCHours(),
-      minute: wall.getUTCMinutes(),
-      second: wall.getUTCSeconds(),
-    };
+    return wallTimeAt(atMs, this.slotOffset(atMs) ?? offsetAt(atMs, this.zone));
   }
 
   private slotOffset(atMs: number): number | null {
     const slot = Math.floor(atMs / SLOT_MS);
-    let offset = this.slotOffsets.get(slot);
-    if (offset === undefined) {
-      const start = offsetAt(slot * SLOT_MS, this.zone);
-      const end = offsetAt(slot * SLOT_MS + SLOT_MS - 1, this.zone);
-      offset = start === end ? start : null;
-      this.slotOffsets.set(slot, offset);
+    const state = this.slots.get(slot);
+    if (state === undefined) {
+      this.slots.set(slot, 'seen');
+      return null;
     }
+    if (state !== 'seen') return state;
+    const start = offsetAt(slot * SLOT_MS, this.zone);
+    const end = offsetAt(slot * SLOT_MS + SLOT_MS - 1, this.zone);
+    const offset = start === end ? start : null;
+    this.slots.set(slot, offset);
     return offset;
   }
 }
