@@ -28,6 +28,7 @@ const WALL_FIELDS: Intl.DateTimeFormatOptions = {
   hourCycle: 'h23',
 };
 
+/** Two digits, zero-padded. */
 export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -144,11 +145,13 @@ export function zonedHour(atMs: number, clock: ZoneClock): number {
   return Math.min(23, Math.max(0, Math.floor(hour)));
 }
 
+/** The zone's calendar date of the instant. */
 export function zonedDate(atMs: number, clock: ZoneClock): WallDate {
   const { year, month, day } = clock.wallTime(atMs);
   return { year, month, day };
 }
 
+/** YYYY-MM-DD of a calendar date. */
 export function dayKeyOf(date: WallDate): string {
   return `${pad4(date.year)}-${pad2(date.month)}-${pad2(date.day)}`;
 }

@@ -27,6 +27,7 @@ export function onAccountCentsOf(
   return totalCents - paidNowCentsOf(totalCents, paymentKind, storedPaidNow);
 }
 
+/** Whether any part of the sale is left on the customer's account. */
 export function hasOnAccountPart(
   totalCents: number,
   paymentKind: PaymentKind,

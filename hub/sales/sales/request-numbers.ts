@@ -1,11 +1,11 @@
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /**
- * Numbers of the sale, refund and exchange bodies. A JSON number counts as
+ * A number of the sale, refund and exchange bodies. A JSON number counts as
  * itself and a text holding a decimal number by its value; anything else
  * (null, a boolean, an array, a blank or non-numeric text) is no number, so
  * it fails the integer test that follows instead of sneaking in as 0.
  */
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 export function requestNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return Number.NaN;
