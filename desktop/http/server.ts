@@ -12,6 +12,8 @@ import { registerExpenseRoutes } from '../../hub/sales/expenses/index.js';
 import { registerLoanResetRoutes } from '../../hub/sales/loans-reset/index.js';
 import { registerManualSlipRoutes } from '../../hub/sales/manual-slips/index.js';
 import { registerParkedSaleRoutes } from '../../hub/sales/parked/index.js';
+import { registerReportRoutes } from '../../hub/sales/reports/index.js';
+import { registerSaleRoutes } from '../../hub/sales/sales/index.js';
 import { installJsonBodies } from './json-bodies.js';
 import { installStaticPathGuard } from './static-guard.js';
 
@@ -49,9 +51,9 @@ const ROUTE_REGISTRARS: readonly Registrar[] = [
   registerCashDrawerRoutes,
   registerManualSlipRoutes,
   registerProductRoutes,
-  // 14: sales.
+  registerSaleRoutes,
   registerParkedSaleRoutes,
-  // 16: reports.
+  registerReportRoutes,
 ];
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {

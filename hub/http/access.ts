@@ -88,6 +88,21 @@ export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
   'POST /api/product/:id/fifo-stock-receipt': { rule: 'admin' },
   'POST /api/product/:id/supplier-return': { rule: 'admin' },
 
+  // The till posts, lists, reopens, refunds and exchanges sales; the finance pages read them too.
+  'POST /api/sales': { rule: 'till' },
+  'GET /api/sales': { rule: 'till' },
+  'GET /api/sales/:id': { rule: 'till' },
+  'POST /api/sales/:id/refund': { rule: 'till' },
+  'POST /api/sales/:id/exchange': { rule: 'till' },
+  // Wiping every sale and its money is an administrator's act; the maintenance password is checked on top.
+  'POST /api/sales/reset-all': { rule: 'admin' },
+
+  // The till's list of a day's sales uses the paged report list; the figures are for administrators.
+  'GET /api/reports/sales': { rule: 'till' },
+  'GET /api/reports/summary': { rule: 'admin' },
+  'GET /api/reports/sales-series': { rule: 'admin' },
+  'GET /api/reports/accounting-sales-ledger': { rule: 'admin' },
+
   'GET /api/parked-sales': { rule: 'till' },
   'POST /api/parked-sales': { rule: 'till' },
   'POST /api/parked-sales/:id/recall': { rule: 'till' },

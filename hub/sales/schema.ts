@@ -101,6 +101,9 @@ export function ensureSaleTables(db: SqlDatabase): void {
   createTableIfMissing(db, 'sale_lines', SALE_LINE_COLUMNS);
   ensureSaleColumns(db);
   ensureSaleLineColumns(db);
+  // The lists, the reports and the read model walk sales by time and lines by sale.
+  db.run('CREATE INDEX IF NOT EXISTS idx_sales_created_at ON sales (created_at, id)');
+  db.run('CREATE INDEX IF NOT EXISTS idx_sale_lines_sale ON sale_lines (sale_id)');
 }
 
 /** Brings an older `sales` table up to the current columns. */
@@ -119,6 +122,9 @@ export function ensureRefundTables(db: SqlDatabase): void {
   createTableIfMissing(db, 'sale_refund_lines', SALE_REFUND_LINE_COLUMNS);
   db.run('CREATE INDEX IF NOT EXISTS idx_sale_refunds_sale_id ON sale_refunds (sale_id)');
   db.run('CREATE INDEX IF NOT EXISTS idx_sale_refund_lines_refund ON sale_refund_lines (refund_id)');
+  // Refunds are reported by their own time; refunded units are summed per sold line.
+  db.run('CREATE INDEX IF NOT EXISTS idx_sale_refunds_created ON sale_refunds (created_at_ms)');
+  db.run('CREATE INDEX IF NOT EXISTS idx_sale_refund_lines_sale_line ON sale_refund_lines (sale_line_id)');
 }
 
 /** Step 11: customers and their accounts. */

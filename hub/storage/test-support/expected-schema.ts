@@ -104,6 +104,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'paid_now_cents INTEGER',
       'doc_ref TEXT',
     ],
+    indexes: ['idx_sales_created_at (created_at, id)'],
   },
   sale_lines: {
     columns: [
@@ -119,6 +120,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'line_markup_cents INTEGER nn =0',
     ],
     foreignKeys: ['sale_id -> sales(id)'],
+    indexes: ['idx_sale_lines_sale (sale_id)'],
   },
   sale_refunds: {
     columns: [
@@ -128,7 +130,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'kind TEXT nn',
       'exchange_sale_id TEXT',
     ],
-    indexes: ['idx_sale_refunds_sale_id (sale_id)'],
+    indexes: ['idx_sale_refunds_created (created_at_ms)', 'idx_sale_refunds_sale_id (sale_id)'],
   },
   sale_refund_lines: {
     columns: [
@@ -138,7 +140,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'qty INTEGER nn',
       'refund_cents INTEGER nn',
     ],
-    indexes: ['idx_sale_refund_lines_refund (refund_id)'],
+    indexes: ['idx_sale_refund_lines_refund (refund_id)', 'idx_sale_refund_lines_sale_line (sale_line_id)'],
   },
   parked_sales: {
     columns: [

@@ -1,0 +1,150 @@
+import { floorAtLeastZero } from '../../shared/numbers.js';
+import type { SqlDatabase } from '../../storage/database.js';
+import { normalizePaymentKind, type PaymentKind } from '../sales/index.js';
+
+// Report queries. Sales count by their posting time, refunds by the refund's
+// own time; both ends of every range are included.
+
+/** The seven sums behind the sales summary. */
+export interface SalesTotals {
+  saleCount: number;
+  salesTotalCents: number;
+  salesCogsCents: number;
+  lineDiscountsCents: number;
+  saleDiscountsCents: number;
+  refundsRevenueCents: number;
+  refundsCogsCents: number;
+}
+
+/** One amount at one time, for the series buckets. */
+export interface AmountPoint {
+  createdAt: number;
+  totalCents: number;
+}
+
+export interface LedgerSale {
+  id: string;
+  createdAt: number;
+  totalCents: number;
+  paymentKind: PaymentKind;
+  cogsCents: number;
+}
+
+export interface LedgerRefund {
+  id: string;
+  saleId: string;
+  createdAtMs: number;
+  refundCents: number;
+  cogsCents: number;
+  paymentKind: PaymentKind;
+}
+
+function numberOr0(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+/** All seven sums in one statement: one pass over the sales, one over their lines, one over the refunds. */
+export function querySalesTotals(db: SqlDatabase, fromMs: number, toMs: number): SalesTotals {
+  const row = db.get<Record<string, number | null>>(
+    `SELECT * FROM
+       (SELECT COUNT(*) AS sale_count, SUM(total_cents) AS sales_total,
+          SUM(COALESCE(sale_discount_cents, 0)) AS sale_discounts
+        FROM sales WHERE created_at >= ? AND created_at <= ?),
+       (SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) AS sales_cogs,
+          SUM(COALESCE(l.line_discount_cents, 0)) AS line_discounts
+        FROM sales s JOIN sale_lines l ON l.sale_id = s.id WHERE s.created_at >= ? AND s.created_at <= ?),
+       (SELECT SUM(rl.refund_cents) AS refunds_revenue,
+          SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) AS refunds_cogs
+        FROM sale_refunds r
+        JOIN sale_refund_lines rl ON rl.refund_id = r.id
+        LEFT JOIN sale_lines l ON l.id = rl.sale_line_id
+        WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?)`,
+    [fromMs, toMs, fromMs, toMs, fromMs, toMs],
+  );
+  return {
+    saleCount: numberOr0(row?.sale_count),
+    salesTotalCents: numberOr0(row?.sales_total),
+    salesCogsCents: numberOr0(row?.sales_cogs),
+    lineDiscountsCents: numberOr0(row?.line_discounts),
+    saleDiscountsCents: numberOr0(row?.sale_discounts),
+    refundsRevenueCents: numberOr0(row?.refunds_revenue),
+    refundsCogsCents: numberOr0(row?.refunds_cogs),
+  };
+}
+
+/** Every sale posted in the range with its total, oldest first. */
+export function listSaleAmounts(db: SqlDatabase, fromMs: number, toMs: number): AmountPoint[] {
+  return db.all<AmountPoint>(
+    `SELECT created_at AS createdAt, total_cents AS totalCents FROM sales
+     WHERE created_at >= ? AND created_at <= ? ORDER BY created_at, id`,
+    [fromMs, toMs],
+  );
+}
+
+/** Every refund line of the refunds made in the range, as minus its amount at the refund's time. */
+export function listRefundAmounts(db: SqlDatabase, fromMs: number, toMs: number): AmountPoint[] {
+  return db
+    .all<{ created_at_ms: number; refund_cents: number | null }>(
+      `SELECT r.created_at_ms, rl.refund_cents FROM sale_refunds r
+       JOIN sale_refund_lines rl ON rl.refund_id = r.id
+       WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
+       ORDER BY r.created_at_ms, rl.id`,
+      [fromMs, toMs],
+    )
+    .map((row) => ({ createdAt: row.created_at_ms, totalCents: -floorAtLeastZero(row.refund_cents) }));
+}
+
+/** The sales of the range with their cost of goods, by posting time and then id. */
+export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): LedgerSale[] {
+  return db
+    .all<{ id: string; created_at: number; total_cents: number; payment_kind: string | null; cogs: number }>(
+      `SELECT s.id, s.created_at, s.total_cents, s.payment_kind,
+         COALESCE((SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) FROM sale_lines l WHERE l.sale_id = s.id), 0)
+           AS cogs
+       FROM sales s WHERE s.created_at >= ? AND s.created_at <= ?
+       ORDER BY s.created_at, s.id`,
+      [fromMs, toMs],
+    )
+    .map((row) => ({
+      id: row.id,
+      createdAt: row.created_at,
+      totalCents: row.total_cents,
+      paymentKind: normalizePaymentKind(row.payment_kind),
+      cogsCents: numberOr0(row.cogs),
+    }));
+}
+
+/**
+ * The refunds of the range that still have a sale and sold lines, each with
+ * its summed amount and cost, by refund time and then id.
+ */
+export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number): LedgerRefund[] {
+  return db
+    .all<{
+      id: string;
+      sale_id: string;
+      created_at_ms: number;
+      refund_cents: number | null;
+      cogs: number | null;
+      payment_kind: string | null;
+    }>(
+      `SELECT r.id, r.sale_id, r.created_at_ms, SUM(rl.refund_cents) AS refund_cents,
+         SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) AS cogs, s.payment_kind
+       FROM sale_refunds r
+       JOIN sales s ON s.id = r.sale_id
+       JOIN sale_refund_lines rl ON rl.refund_id = r.id
+       JOIN sale_lines l ON l.id = rl.sale_line_id
+       WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
+       GROUP BY r.id
+       ORDER BY r.created_at_ms, r.id`,
+      [fromMs, toMs],
+    )
+    .map((row) => ({
+      id: row.id,
+      saleId: row.sale_id,
+      createdAtMs: row.created_at_ms,
+      refundCents: numberOr0(row.refund_cents),
+      cogsCents: numberOr0(row.cogs),
+      paymentKind: normalizePaymentKind(row.payment_kind),
+    }));
+}

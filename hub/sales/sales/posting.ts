@@ -1,0 +1,222 @@
+import {
+  checkStockAvailable,
+  computeCogs,
+  consumeStockFifo,
+  isStockUnlimited,
+  sumQtyByProduct,
+} from '../../catalogue/index.js';
+import { fail } from '../../shared/errors.js';
+import { newId } from '../../shared/ids.js';
+import { asRecord, textOf } from '../../shared/input.js';
+import { exactProduct, exactSum } from '../../shared/money.js';
+import { roundHalfUpDiv } from '../../shared/numbers.js';
+import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
+import { nextDocRef } from '../../storage/doc-refs.js';
+import { recordSaleCash } from '../cash-drawer/index.js';
+import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
+import { normalizePaymentKind, type PaymentKind } from './payment.js';
+import { getSale, type SaleRecord } from './read-model.js';
+import { insertSale, insertSaleLine, type NewSaleLine } from './repository.js';
+import { optionalInteger, requestInteger } from './request-numbers.js';
+
+/** A checked request line; its unit cost stays 0 until posting takes it from the stock layers. */
+export type ValidatedSaleLine = NewSaleLine;
+
+/** One posting, as the checkout and the exchange hand it over. */
+export interface SaleBooking {
+  saleId: string;
+  atMs: number;
+  saleDiscountCents: number;
+  saleMarkupCents: number;
+  customerId: string | null;
+  paymentKind: PaymentKind;
+  lines: readonly ValidatedSaleLine[];
+  /** The customer who carries the on-account part; the customer id when absent. */
+  loanCustomerId: string | null;
+  /** Absent or null: everything for a sale at the till, nothing for one on account. */
+  paidNowCents?: number | null;
+}
+
+function trimmedIdOrNull(value: unknown): string | null {
+  const id = textOf(value).trim();
+  return id === '' ? null : id;
+}
+
+/** True when the list is absent, null, empty or not a list at all. */
+function isEmptyList(value: unknown): boolean {
+  return !Array.isArray(value) || value.length === 0;
+}
+
+function validateLine(raw: unknown): ValidatedSaleLine {
+  const line = asRecord(raw);
+  const name = textOf(line.name).trim();
+  if (name === '') fail('INVALID_LINE');
+  const qty = requestInteger(line.qty);
+  if (qty === null || qty < 1) fail('INVALID_LINE');
+  const price = requestInteger(line.priceCents);
+  if (price === null || price < 0) fail('INVALID_LINE');
+  // Computed exactly: a gross that doubles cannot hold is refused, never rounded.
+  const gross = exactProduct(price, qty);
+  if (gross === null) fail('INVALID_LINE');
+  const discount = optionalInteger(line.lineDiscountCents);
+  if (discount === null || discount < 0 || discount > gross) fail('INVALID_LINE');
+  const markup = optionalInteger(line.lineMarkupCents);
+  if (markup === null || markup < 0) fail('INVALID_LINE');
+  const lineTotal = exactSum([gross, -discount, markup]);
+  if (lineTotal === null) fail('INVALID_LINE');
+  return {
+    lineId: newId('sll'),
+    productId: trimmedIdOrNull(line.productId),
+    productName: name,
+    unitPriceCents: price,
+    unitCostCents: 0,
+    qty,
+    lineDiscountCents: discount,
+    lineMarkupCents: markup,
+    lineTotalCents: lineTotal,
+  };
+}
+
+/** Checks and normalises the request lines in order; the first bad line fails INVALID_LINE. */
+export function validateSaleLines(lines: readonly unknown[]): ValidatedSaleLine[] {
+  return lines.map(validateLine);
+}
+
+/**
+ * The FIFO cost of one line. The slices are summed exactly and the mean
+ * rounds halves up, so 2 × 100 + 1 × 150 over 3 units costs 117.
+ */
+function costLine(db: SqlDatabase, line: ValidatedSaleLine): ValidatedSaleLine {
+  if (line.productId === null) return { ...line, unitCostCents: 0 };
+  let unitCostCents: number;
+  if (isStockUnlimited(db, line.productId)) {
+    unitCostCents = computeCogs(db, line.productId, line.qty).unitCostCents;
+  } else {
+    const slices = consumeStockFifo(db, line.productId, line.qty);
+    if (slices.length === 0) fail('INSUFFICIENT_STOCK');
+    const gross = exactProduct(line.unitPriceCents, line.qty);
+    if (gross === null || line.lineDiscountCents > gross) fail('INVALID_LINE');
+    let cost = 0n;
+    for (const slice of slices) cost += BigInt(slice.qty) * BigInt(slice.unitCostCents);
+    unitCostCents = Number(roundHalfUpDiv(cost, BigInt(line.qty)));
+  }
+  // The read model shows unit cost × qty; it must stay exact too.
+  if (exactProduct(unitCostCents, line.qty) === null) fail('INVALID_LINE');
+  return { ...line, unitCostCents };
+}
+
+interface SaleAmounts {
+  totalCents: number;
+  paidNowCents: number;
+  onAccountCents: number;
+}
+
+function saleAmounts(booking: SaleBooking, lines: readonly ValidatedSaleLine[]): SaleAmounts {
+  const subtotal = exactSum(lines.map((line) => line.lineTotalCents));
+  if (subtotal === null) fail('INVALID_LINE');
+  const discount = booking.saleDiscountCents;
+  if (!Number.isSafeInteger(discount) || discount < 0 || discount > subtotal) fail('INVALID_SALE_DISCOUNT');
+  const markup = booking.saleMarkupCents;
+  if (!Number.isSafeInteger(markup) || markup < 0) fail('INVALID_SALE_MARKUP');
+  const totalCents = exactSum([subtotal, -discount, markup]);
+  if (totalCents === null) fail('INVALID_SALE_MARKUP');
+
+  let paidNowCents: number;
+  if (booking.paidNowCents === undefined || booking.paidNowCents === null) {
+    paidNowCents = booking.paymentKind === 'immediate' ? totalCents : 0;
+  } else {
+    paidNowCents = booking.paidNowCents;
+    if (!Number.isSafeInteger(paidNowCents) || paidNowCents < 0 || paidNowCents > totalCents) {
+      fail('INVALID_PAID_NOW');
+    }
+  }
+  return { totalCents, paidNowCents, onAccountCents: totalCents - paidNowCents };
+}
+
+/**
+ * Posts one sale inside the caller's open transaction: stock pre-check over
+ * the summed product quantities, FIFO cost per line, then the "S", "L" and
+ * "D" references in that order, all at the posting time. A failure leaves the
+ * rollback to the caller, which undoes every write and the consumed stock.
+ */
+export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: number } {
+  // Nothing is consumed before every product has passed the counter check.
+  const quantities = sumQtyByProduct(booking.lines);
+  if (quantities.size > 0) checkStockAvailable(quantities);
+  const lines = booking.lines.map((line) => costLine(db, line));
+
+  const { totalCents, paidNowCents, onAccountCents } = saleAmounts(booking, lines);
+  const onAccount = onAccountCents > 0;
+  const customerId = onAccount ? trimmedIdOrNull(booking.loanCustomerId ?? booking.customerId) : null;
+  if (onAccount && totalCents <= 0) fail('LOAN_TOTAL_INVALID');
+  if (onAccount && customerId === null) fail('LOAN_CUSTOMER_REQUIRED');
+
+  const docRef = nextDocRef(db, 'sale', booking.atMs);
+  insertSale(db, {
+    id: booking.saleId,
+    createdAt: booking.atMs,
+    totalCents,
+    saleDiscountCents: booking.saleDiscountCents,
+    saleMarkupCents: booking.saleMarkupCents,
+    customerId,
+    paymentKind: onAccount ? 'customer_loan' : 'immediate',
+    docRef,
+    paidNowCents,
+  });
+  for (const line of lines) insertSaleLine(db, booking.saleId, line);
+
+  if (onAccount && customerId !== null) {
+    insertCustomerMovement(
+      newId('clm'),
+      customerId,
+      booking.atMs,
+      onAccountCents,
+      'charge',
+      `Sale ${docRef}`,
+      booking.saleId,
+      db,
+    );
+  }
+  recordSaleCash(db, booking.saleId, booking.atMs, paidNowCents);
+  return { totalCents };
+}
+
+/** One posting in its own BEGIN IMMEDIATE transaction: all of it is stored, or nothing. */
+export function bookSaleInTransaction(booking: SaleBooking): { totalCents: number } {
+  return runInTransaction(() => bookSale(getDb(), booking));
+}
+
+/** The till's checkout: validates the request, posts the sale and returns it as stored. */
+export function createSale(request: unknown): SaleRecord {
+  const body = asRecord(request);
+  if (isEmptyList(body.lines)) fail('EMPTY_LINES');
+  const lines = body.lines as unknown[];
+  const paymentKind = normalizePaymentKind(body.paymentKind);
+  const customerId = trimmedIdOrNull(body.customerId);
+
+  let paidNowCents: number | null = null;
+  if (body.paidNowCents !== undefined && body.paidNowCents !== null) {
+    paidNowCents = requestInteger(body.paidNowCents);
+    if (paidNowCents === null) fail('INVALID_PAID_NOW');
+  }
+  if (customerId !== null) requireCustomer(customerId);
+  const validated = validateSaleLines(lines);
+  const saleDiscountCents = optionalInteger(body.saleDiscountCents);
+  if (saleDiscountCents === null || saleDiscountCents < 0) fail('INVALID_SALE_DISCOUNT');
+
+  const saleId = newId('sal');
+  bookSaleInTransaction({
+    saleId,
+    atMs: Date.now(),
+    saleDiscountCents,
+    saleMarkupCents: 0,
+    customerId,
+    paymentKind,
+    lines: validated,
+    loanCustomerId: customerId,
+    paidNowCents,
+  });
+  const sale = getSale(saleId);
+  if (!sale) fail('CREATE_FAILED');
+  return sale;
+}
