@@ -78,21 +78,19 @@ function toStockLayer(row: ListedLayerRow): StockLayer {
 
 export function sumRemainingQty(db: SqlDatabase, productId: string): number {
   const row = db.get<{ total: number | null }>(
-    'SELECT SUM(qty_remaining) AS total FROM product_stock_layers WHERE product_id = ?',
+    'SELECT SUM(qty_remaining) AS total FROM product_stock_layers WHERE product_id = ? AND qty_remaining > 0',
     [productId],
   );
   return floorAtLeastZero(row?.total);
 }
 
+/** The FIFO walk's read: only live layers, through the partial index, so emptied history costs nothing. */
+export const REMAINING_LAYERS_SQL = `SELECT ${LAYER_COLUMNS} FROM product_stock_layers l
+       WHERE l.product_id = ? AND l.qty_remaining > 0 ORDER BY ${FIFO_ORDER}`;
+
 /** The product's layers that still hold stock, oldest first. */
 export function listRemainingLayers(db: SqlDatabase, productId: string): LayerRecord[] {
-  return db
-    .all<LayerRow>(
-      `SELECT ${LAYER_COLUMNS} FROM product_stock_layers l
-       WHERE l.product_id = ? AND l.qty_remaining > 0 ORDER BY ${FIFO_ORDER}`,
-      [productId],
-    )
-    .map(toLayerRecord);
+  return db.all<LayerRow>(REMAINING_LAYERS_SQL, [productId]).map(toLayerRecord);
 }
 
 /** One layer of one product, also when it is empty. */

@@ -16,6 +16,7 @@ import {
   restockLines,
   sumQtyByProduct,
 } from './index.js';
+import { REMAINING_LAYERS_SQL } from './layer-repository.js';
 import { BARCODE_LOOKUP_SQL, SKU_LOOKUP_SQL } from './repository.js';
 import {
   addLayers,
@@ -231,6 +232,8 @@ describe('lookup by code', () => {
         .join('\n');
     expect(plan(SKU_LOOKUP_SQL)).toMatch(/USING INDEX idx_products_sku_trim/);
     expect(plan(BARCODE_LOOKUP_SQL)).toMatch(/USING INDEX idx_product_barcodes_code_trim/);
+    // Emptied layers pile up with every sale and refund; the FIFO walk must not read them.
+    expect(plan(REMAINING_LAYERS_SQL)).toMatch(/USING INDEX idx_product_stock_layers_live/);
   });
 });
 

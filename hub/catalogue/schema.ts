@@ -124,6 +124,11 @@ export function ensureStockLayerTable(db: SqlDatabase): void {
     });
   }
   addMissingColumns(db, 'product_stock_layers', STOCK_LAYER_LATER_COLUMNS);
+  // Emptied layers stay as history; every stock read walks only the live ones.
+  db.run(
+    `CREATE INDEX IF NOT EXISTS idx_product_stock_layers_live ON product_stock_layers (product_id, received_at_ms, id)
+     WHERE qty_remaining > 0`,
+  );
   insertOpeningLayers(db);
 }
 

@@ -88,6 +88,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
     foreignKeys: ['product_id -> products(id) CASCADE', 'supplier_id -> suppliers(id)'],
     indexes: [
       'idx_product_stock_layers_fifo (product_id, received_at_ms, id)',
+      'idx_product_stock_layers_live (product_id, received_at_ms, id) partial',
       'idx_product_stock_layers_product (product_id)',
     ],
   },
