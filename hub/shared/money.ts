@@ -24,6 +24,30 @@ export function readLenientNumber(value: unknown): number {
   return DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN;
 }
 
+/**
+ * A number of the sale, refund and exchange bodies: a JSON number as is, a
+ * decimal text by its value; anything else (null, a boolean, an array, a
+ * blank or non-numeric text) is no number, so it fails the integer test that
+ * follows instead of sneaking in as 0.
+ */
+export function requestNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN;
+}
+
+/** A whole number that doubles hold exactly (fractions, NaN, infinities and 2^53 and above fail). */
+export function requestInteger(value: unknown): number | null {
+  const n = requestNumber(value);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An optional amount: absent or null reads 0, anything else must be a whole number. */
+export function optionalInteger(value: unknown): number | null {
+  return value === undefined || value === null ? 0 : requestInteger(value);
+}
+
 /** A whole number of cents that doubles hold exactly. */
 export function isWholeCents(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);

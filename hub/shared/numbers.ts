@@ -27,7 +27,11 @@ export function safeProduct(a: number, b: number): number | null {
   return isSafeBigInt(product) ? Number(product) : null;
 }
 
-/** round(numerator / denominator) with halves up, for numerator >= 0 and denominator > 0. */
+/** round(numerator / denominator) with halves up (towards +∞), for any sign of numerator and denominator > 0. */
 export function roundHalfUpDiv(numerator: bigint, denominator: bigint): bigint {
-  return (2n * numerator + denominator) / (2n * denominator);
+  const twice = 2n * numerator + denominator;
+  const divisor = 2n * denominator;
+  // BigInt division truncates towards zero; floor it for negative numerators.
+  const quotient = twice / divisor;
+  return twice % divisor < 0n ? quotient - 1n : quotient;
 }

@@ -8,7 +8,7 @@ import {
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { exactProduct, exactSum } from '../../shared/money.js';
+import { exactProduct, exactSum, optionalInteger, requestInteger } from '../../shared/money.js';
 import { roundHalfUpDiv } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
@@ -17,7 +17,6 @@ import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
 import { getSale, type SaleRecord } from './read-model.js';
 import { insertSale, insertSaleLine, type NewSaleLine } from './repository.js';
-import { optionalInteger, requestInteger } from './request-numbers.js';
 
 /** A checked request line; its unit cost stays 0 until posting takes it from the stock layers. */
 export type ValidatedSaleLine = NewSaleLine;

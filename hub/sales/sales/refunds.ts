@@ -2,7 +2,8 @@ import { type RestockLine, restockLines } from '../../catalogue/index.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { exactSum } from '../../shared/money.js';
+import { exactSum, optionalInteger, requestInteger } from '../../shared/money.js';
+import { roundHalfUpDiv } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
 import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
@@ -16,7 +17,6 @@ import {
   refundedQtyByLine,
   setRefundExchangeSale,
 } from './repository.js';
-import { optionalInteger, requestInteger, roundHalfUpQuotient } from './request-numbers.js';
 
 export type RefundKind = 'refund' | 'exchange';
 
@@ -51,8 +51,8 @@ export function refundLineNetCents(
   const subtotal = BigInt(subtotalCents);
   return (
     line -
-    roundHalfUpQuotient(BigInt(saleDiscountCents) * line, subtotal) +
-    roundHalfUpQuotient(BigInt(saleMarkupCents) * line, subtotal)
+    roundHalfUpDiv(BigInt(saleDiscountCents) * line, subtotal) +
+    roundHalfUpDiv(BigInt(saleMarkupCents) * line, subtotal)
   );
 }
 
@@ -71,7 +71,7 @@ export function refundAmountCents(
 ): number {
   if (qty <= 0 || lineQty <= 0) return 0;
   const net = refundLineNetCents(lineTotalCents, subtotalCents, saleDiscountCents, saleMarkupCents);
-  return Number(roundHalfUpQuotient(net * BigInt(qty), BigInt(lineQty)));
+  return Number(roundHalfUpDiv(net * BigInt(qty), BigInt(lineQty)));
 }
 
 function isEmptyList(value: unknown): boolean {
