@@ -111,7 +111,7 @@ describe('the supplier ledger', () => {
       openingBalanceCents: 700,
       closingBalanceCents: 700 + 3500 + 6000 - 1200 - 250 + 200 + 300 - 100 + 90,
     });
-    const brief = entries.map((e: any) => [
+    const summary = entries.map((e: any) => [
       e.transactionType,
       e.docRef,
       e.debitCents,
@@ -119,7 +119,7 @@ describe('the supplier ledger', () => {
       e.balanceAfterCents,
       e.purchaseId,
     ]);
-    expect(brief).toEqual([
+    expect(summary).toEqual([
       ['purchase', 'PU1', 3500, 0, 4200, p.credit.id],
       ['purchase', 'PU2', 0, 0, 4200, p.paid.id],
       // Charges of 10000 and the 4000 cash portion are one entry; no separate payment.
