@@ -6,6 +6,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from '../../hub/auth/routes.js';
 import { registerProductGroupRoutes, registerProductRoutes } from '../../hub/catalogue/index.js';
 import { installRequestGuards, isLoopbackOrigin } from '../../hub/http/guards.js';
+import {
+  registerPurchaseRequestRoutes,
+  registerPurchaseRoutes,
+  registerSupplierLoanRoutes,
+  registerSupplierRoutes,
+} from '../../hub/purchasing/index.js';
 import { registerCashDrawerRoutes } from '../../hub/sales/cash-drawer/index.js';
 import { registerCustomerRoutes } from '../../hub/sales/customers/index.js';
 import { registerExpenseRoutes } from '../../hub/sales/expenses/index.js';
@@ -44,7 +50,10 @@ const ROUTE_REGISTRARS: readonly Registrar[] = [
   registerHealthRoute,
   registerAuthRoutes,
   registerProductGroupRoutes,
-  // 4-7: suppliers, supplier accounts, purchase requests, purchases.
+  registerSupplierRoutes,
+  registerSupplierLoanRoutes,
+  registerPurchaseRequestRoutes,
+  registerPurchaseRoutes,
   registerCustomerRoutes,
   registerLoanResetRoutes,
   registerExpenseRoutes,

@@ -120,9 +120,11 @@ export { assignGeneratedSkus, generateSku } from './sku-assignment.js';
 export {
   checkStockAvailable,
   deleteProductRow,
+  limitProductStock,
   type RestockLine,
   receiveProductStock,
   restockLines,
+  setProductCatalogPrice,
   sumQtyByProduct,
 } from './stock.js';
 export {

@@ -191,6 +191,24 @@ export function updateProductRow(id: string, fields: ProductRowFields): void {
   );
 }
 
+/** The product's sell price as received from a supplier. */
+export function setProductPriceColumn(db: SqlDatabase, id: string, priceCents: number): void {
+  db.write('UPDATE products SET price_cents = ? WHERE id = ?', [priceCents, id]);
+}
+
+/**
+ * Stock becomes counted at the given purchase price; the counter restarts
+ * from the layers the product kept while unlimited, so it equals their sum.
+ */
+export function limitProductStockColumns(db: SqlDatabase, id: string, purchasePriceCents: number): void {
+  db.write(
+    `UPDATE products SET stock_unlimited = 0, purchase_price_cents = ?,
+       stock_qty = (SELECT COALESCE(SUM(l.qty_remaining), 0) FROM product_stock_layers l WHERE l.product_id = products.id)
+     WHERE id = ?`,
+    [purchasePriceCents, id],
+  );
+}
+
 export function setProductSku(id: string, sku: string | null): void {
   getDb().write('UPDATE products SET sku = ? WHERE id = ?', [sku, id]);
 }

@@ -5,7 +5,12 @@ import { floorAtLeastZero, isPositiveInteger } from '../shared/numbers.js';
 import { assertInTransaction, getDb } from '../storage/database.js';
 import { deleteProductBarcodes } from './barcodes.js';
 import { type ReceiveStockOptions, receiveStock } from './layers.js';
-import { deleteProductRowOnly, getProductStock } from './repository.js';
+import {
+  deleteProductRowOnly,
+  getProductStock,
+  limitProductStockColumns,
+  setProductPriceColumn,
+} from './repository.js';
 
 /** Units per product over checkout lines, in order of first appearance; blank ids and bad quantities skipped. */
 export function sumQtyByProduct(lines: readonly unknown[]): Map<string, number> {
@@ -80,6 +85,20 @@ export function receiveProductStock(
   if (expiresAtMs !== undefined) options.expiresAtMs = expiresAtMs;
   if (purchaseLineId !== undefined) options.purchaseLineId = purchaseLineId;
   receiveStock(db, id, qty, floorAtLeastZero(unitCostCents), unitSellPriceCents, supplierId, options);
+}
+
+/** Sets the product's catalogue sell price from a received purchase, inside the caller's transaction. */
+export function setProductCatalogPrice(productId: string, priceCents: number): void {
+  const db = getDb();
+  assertInTransaction(db);
+  setProductPriceColumn(db, textOf(productId).trim(), floorAtLeastZero(priceCents));
+}
+
+/** Turns an unlimited product into a counted one at the given purchase price, before stock is received. */
+export function limitProductStock(productId: string, purchasePriceCents: number): void {
+  const db = getDb();
+  assertInTransaction(db);
+  limitProductStockColumns(db, textOf(productId).trim(), floorAtLeastZero(purchasePriceCents));
 }
 
 /** Deletes a product's supplier links, its extra barcodes and its row; layers and carton link cascade. */

@@ -103,6 +103,47 @@ export const ROUTE_ACCESS: Readonly<Record<string, RouteAccess>> = {
   'GET /api/reports/sales-series': { rule: 'admin' },
   'GET /api/reports/accounting-sales-ledger': { rule: 'admin' },
 
+  // The low-stock page (every inventory role) picks a supplier from this list; the product
+  // editor and the supplier pages that also read it are administrators' screens.
+  'GET /api/suppliers': { rule: 'inventory' },
+  // The supplier directory is edited only on the administrators' supplier pages.
+  'POST /api/suppliers': { rule: 'admin' },
+  'PATCH /api/suppliers/:id': { rule: 'admin' },
+  'DELETE /api/suppliers/:id': { rule: 'admin' },
+
+  // Supplier accounts are read and written only by the supplier pages, the finance section's
+  // supplier balances and the product editor, all mounted for administrators.
+  'GET /api/supplier-loans': { rule: 'admin' },
+  'GET /api/supplier-loans/:id/products': { rule: 'admin' },
+  'POST /api/supplier-loans/:id/products': { rule: 'admin' },
+  'POST /api/supplier-loans/:id/products/move': { rule: 'admin' },
+  'DELETE /api/supplier-loans/:id/products/:productId': { rule: 'admin' },
+  'GET /api/supplier-loans/:id': { rule: 'admin' },
+  'GET /api/supplier-loans/:id/movements/:movementId': { rule: 'admin' },
+  'POST /api/supplier-loans/:id/movements/batch': { rule: 'admin' },
+  'POST /api/supplier-loans/:id/movements': { rule: 'admin' },
+
+  // Every inventory role sees the pending orders (read-only); only administrators make,
+  // receive and cancel them.
+  'GET /api/supplier-purchase-requests': { rule: 'inventory' },
+  'POST /api/supplier-purchase-requests': { rule: 'admin' },
+  'POST /api/supplier-purchase-requests/:id/receive': { rule: 'admin' },
+  'POST /api/supplier-purchase-requests/:id/cancel': { rule: 'admin' },
+
+  // Purchase invoices, their reports and the supplier statement and ledger live on the
+  // purchase and supplier pages, which are mounted for administrators only.
+  'GET /api/purchases': { rule: 'admin' },
+  'GET /api/purchases/reports/by-supplier': { rule: 'admin' },
+  'GET /api/purchases/reports/by-date': { rule: 'admin' },
+  'GET /api/purchases/reports/supplier-statement': { rule: 'admin' },
+  'GET /api/purchases/reports/supplier-ledger': { rule: 'admin' },
+  'GET /api/purchases/:id': { rule: 'admin' },
+  'POST /api/purchases': { rule: 'admin' },
+  'PATCH /api/purchases/:id': { rule: 'admin' },
+  'POST /api/purchases/:id/receive': { rule: 'admin' },
+  'POST /api/purchases/:id/cancel': { rule: 'admin' },
+  'POST /api/purchases/:id/duplicate': { rule: 'admin' },
+
   'GET /api/parked-sales': { rule: 'till' },
   'POST /api/parked-sales': { rule: 'till' },
   'POST /api/parked-sales/:id/recall': { rule: 'till' },

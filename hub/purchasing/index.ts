@@ -19,6 +19,15 @@ export {
   unlinkProductSupplier,
   unlinkProductSuppliers,
 } from './product-suppliers.js';
+export { deletePurchaseDraft, duplicatePurchase } from './purchase-cancel-duplicate.js';
+export {
+  assertPurchaseHeader,
+  createPurchaseDraft,
+  insertPurchaseLines,
+  type PurchaseDraftRequest,
+  replacePurchaseLines,
+  updatePurchaseDraft,
+} from './purchase-drafts.js';
 export {
   getPurchaseInvoice,
   listPurchaseInvoices,
@@ -30,12 +39,44 @@ export {
   withPurchasePaymentTotals,
 } from './purchase-invoices.js';
 export {
+  MAX_PURCHASE_LINES,
+  type NormalizedPurchaseLine,
+  normalizePurchaseLine,
+  normalizePurchaseLines,
+  type PurchaseLineRequest,
+  priceReceivingLine,
+  type ReceivingLinePrice,
+  wholeCentsOrZero,
+} from './purchase-lines.js';
+export {
+  type PurchasePaymentMode,
+  type PurchaseReceiveRequest,
+  parsePaidAmountCents,
+  receivePurchaseById,
+  receivePurchaseInvoice,
+  resolvePaymentMode,
+  stockEntryForLine,
+} from './purchase-receiving.js';
+export {
   type PurchaseDateReportRow,
   type PurchaseReportRange,
   type PurchaseSupplierReportRow,
   reportPurchasesByDate,
   reportPurchasesBySupplier,
 } from './purchase-reports.js';
+export { registerPurchaseRequestRoutes } from './purchase-request-routes.js';
+export {
+  cancelPurchaseRequest,
+  createPurchaseRequest,
+  getPurchaseRequest,
+  listPurchaseRequests,
+  MAX_REQUEST_LINES,
+  type PurchaseRequestLine,
+  type PurchaseRequestRecord,
+  type PurchaseRequestStatus,
+  receivePurchaseRequest,
+} from './purchase-requests.js';
+export { registerPurchaseRoutes } from './purchase-routes.js';
 export { addSupplierReceiptBatch, type ReceiptBatchLine } from './receipt-batch.js';
 export {
   countSupplierMovements,
@@ -62,6 +103,14 @@ export {
   stockReturnDescription,
 } from './supplier-descriptions.js';
 export {
+  buildSupplierLedger,
+  findPurchaseIdByDocRef,
+  purchaseRefFromDescription,
+  type SupplierLedger,
+  type SupplierLedgerEntry,
+} from './supplier-ledger.js';
+export { registerSupplierLoanRoutes } from './supplier-loan-routes.js';
+export {
   addSupplierMovement,
   assertMovementProductLinked,
   bookSupplierCreditReceipt,
@@ -75,6 +124,13 @@ export {
   supplierMovementDelta,
 } from './supplier-movements.js';
 export type { LinkedProductSummary, SupplierRecord } from './supplier-repository.js';
+export { registerSupplierRoutes } from './supplier-routes.js';
+export {
+  buildSupplierStatement,
+  type SupplierReportPeriod,
+  type SupplierStatement,
+  supplierReportName,
+} from './supplier-statement.js';
 export {
   assertSupplierExists,
   createSupplier,

@@ -23,6 +23,12 @@ export function localYearOf(atMs: number): number {
   return new Date(atMs).getFullYear();
 }
 
+/** Whether an instant falls in a year that references can be numbered in (1970 to 2100, local time). */
+export function isNumberableTime(atMs: number): boolean {
+  const year = localYearOf(atMs);
+  return Number.isFinite(year) && year >= MIN_YEAR && year <= MAX_YEAR;
+}
+
 function counterKey(kind: DocKind, year: number): string {
   return `${kind}:${year}`;
 }
