@@ -1,5 +1,5 @@
 import { textOf, trimmedOrNull } from '../shared/input.js';
-import { floorAtLeastZero } from '../shared/numbers.js';
+import { finiteOrNull, finiteOrZero, floorAtLeastOne, floorAtLeastZero } from '../shared/numbers.js';
 import * as repo from './purchase-repository.js';
 
 export type PurchaseStatus = 'draft' | 'received' | 'cancelled';
@@ -58,20 +58,8 @@ export interface PurchaseListFilter {
   toMs?: number | null;
 }
 
-function numberOr0(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function atLeastOne(value: unknown): number {
-  return Math.max(1, floorAtLeastZero(value));
-}
-
 function nullableAtLeastOne(value: unknown): number | null {
-  return value === null || value === undefined ? null : atLeastOne(value);
+  return value === null || value === undefined ? null : floorAtLeastOne(value);
 }
 
 function nullableAtLeastZero(value: unknown): number | null {
@@ -86,14 +74,14 @@ function toPurchaseLine(row: repo.PurchaseLineRow): PurchaseLineRecord {
     productBarcode: trimmedOrNull(row.product_sku),
     sortOrder: floorAtLeastZero(row.sort_order),
     receivingType: row.receiving_type === 'carton' ? 'carton' : 'unit',
-    quantity: atLeastOne(row.quantity),
+    quantity: floorAtLeastOne(row.quantity),
     unitsPerCarton: nullableAtLeastOne(row.units_per_carton),
-    totalUnits: atLeastOne(row.total_units),
+    totalUnits: floorAtLeastOne(row.total_units),
     unitCostCents: floorAtLeastZero(row.unit_cost_cents),
     cartonCostCents: nullableAtLeastZero(row.carton_cost_cents),
     unitSellPriceCents: floorAtLeastZero(row.unit_sell_price_cents),
     cartonSellPriceCents: nullableAtLeastZero(row.carton_sell_price_cents),
-    expiryAtMs: numberOrNull(row.expiry_at_ms),
+    expiryAtMs: finiteOrNull(row.expiry_at_ms),
     batchNumber: trimmedOrNull(row.batch_number),
     lineTotalCents: floorAtLeastZero(row.line_total_cents),
     productStockUnlimited: row.product_stock_unlimited === 1,
@@ -111,7 +99,7 @@ function toPurchaseInvoice(row: repo.PurchaseHeaderRow, lines: PurchaseLineRecor
     docRef: trimmedOrNull(row.doc_ref) ?? row.id,
     supplierId: row.supplier_id,
     supplierName: trimmedOrNull(row.supplier_name) ?? row.supplier_id,
-    purchaseDateMs: numberOr0(row.purchase_date_ms),
+    purchaseDateMs: finiteOrZero(row.purchase_date_ms),
     supplierInvoiceNumber: trimmedOrNull(row.supplier_invoice_number),
     notes: trimmedOrNull(row.notes),
     status: row.status,
@@ -124,9 +112,9 @@ function toPurchaseInvoice(row: repo.PurchaseHeaderRow, lines: PurchaseLineRecor
     createdByUsername: trimmedOrNull(row.created_by_username),
     receivedBy: trimmedOrNull(row.received_by),
     receivedByUsername: trimmedOrNull(row.received_by_username),
-    createdAtMs: numberOr0(row.created_at_ms),
-    receivedAtMs: numberOrNull(row.received_at_ms),
-    cancelledAtMs: numberOrNull(row.cancelled_at_ms),
+    createdAtMs: finiteOrZero(row.created_at_ms),
+    receivedAtMs: finiteOrNull(row.received_at_ms),
+    cancelledAtMs: finiteOrNull(row.cancelled_at_ms),
     lines,
   };
 }

@@ -2,6 +2,7 @@ import { productExists } from '../catalogue/index.js';
 import { fail } from '../shared/errors.js';
 import { asRecord, textOf } from '../shared/input.js';
 import { exactProduct, exactSum, isWholeCents, readLenientNumber } from '../shared/money.js';
+import { floorAtLeastZero } from '../shared/numbers.js';
 
 /** A draft holds 1 to this many lines. */
 export const MAX_PURCHASE_LINES = 200;
@@ -55,7 +56,7 @@ export interface NormalizedPurchaseLine {
 
 /** max(0, floor(x)) for a finite number; 0 for anything else, a text of digits included. */
 export function wholeCentsOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+  return floorAtLeastZero(value);
 }
 
 function isAboveZero(value: unknown): value is number {

@@ -10,7 +10,7 @@ import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../shared/input.js';
 import { exactProduct, exactSum } from '../shared/money.js';
-import { floorAtLeastZero } from '../shared/numbers.js';
+import { floorAtLeastOne, floorAtLeastZero } from '../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../storage/database.js';
 import { linkProductSupplier } from './product-suppliers.js';
 import { getPurchaseInvoice, type PurchaseInvoiceRecord } from './purchase-invoices.js';
@@ -61,10 +61,6 @@ export interface StockEntry {
   catalogPriceCents: number;
 }
 
-function atLeastOne(value: unknown): number {
-  return Math.max(1, floorAtLeastZero(value));
-}
-
 function nullableClamp(value: unknown, clamp: (v: unknown) => number): number | null {
   return value === null || value === undefined ? null : clamp(value);
 }
@@ -74,9 +70,9 @@ function toReceivableLine(row: repo.ReceivableLineRow): ReceivableLine {
     lineId: row.id,
     productId: textOf(row.product_id).trim(),
     receivingType: textOf(row.receiving_type).trim().toLowerCase() === 'carton' ? 'carton' : 'unit',
-    quantity: atLeastOne(row.quantity),
-    unitsPerCarton: nullableClamp(row.units_per_carton, atLeastOne),
-    totalUnits: atLeastOne(row.total_units),
+    quantity: floorAtLeastOne(row.quantity),
+    unitsPerCarton: nullableClamp(row.units_per_carton, floorAtLeastOne),
+    totalUnits: floorAtLeastOne(row.total_units),
     unitCostCents: floorAtLeastZero(row.unit_cost_cents),
     cartonCostCents: nullableClamp(row.carton_cost_cents, floorAtLeastZero),
     unitSellPriceCents: floorAtLeastZero(row.unit_sell_price_cents),

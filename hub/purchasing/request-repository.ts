@@ -1,5 +1,5 @@
 import { trimmedOrNull } from '../shared/input.js';
-import { floorAtLeastZero } from '../shared/numbers.js';
+import { finiteOrNull, floorAtLeastOne, floorAtLeastZero } from '../shared/numbers.js';
 import { getDb, type SqlDatabase } from '../storage/database.js';
 
 export type PurchaseRequestStatus = 'pending' | 'received' | 'cancelled';
@@ -61,16 +61,12 @@ interface RequestLineRow {
   product_sell_price_cents: unknown;
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function toRequestLine(row: RequestLineRow): PurchaseRequestLine {
   return {
     id: row.id,
     productId: row.product_id,
     productName: trimmedOrNull(row.product_name) ?? row.product_id,
-    quantity: Math.max(1, floorAtLeastZero(row.quantity)),
+    quantity: floorAtLeastOne(row.quantity),
     unitCostCents: floorAtLeastZero(row.unit_cost_cents),
     productPurchasePriceCents: floorAtLeastZero(row.product_purchase_price_cents),
     productSellPriceCents: floorAtLeastZero(row.product_sell_price_cents),
@@ -82,9 +78,9 @@ function toRequestRecord(row: RequestHeaderRow, lines: PurchaseRequestLine[]): P
     id: row.id,
     supplierId: row.supplier_id,
     supplierName: trimmedOrNull(row.supplier_name) ?? row.supplier_id,
-    createdAtMs: numberOrNull(row.created_at_ms) ?? 0,
+    createdAtMs: finiteOrNull(row.created_at_ms) ?? 0,
     status: row.status,
-    receivedAtMs: numberOrNull(row.received_at_ms),
+    receivedAtMs: finiteOrNull(row.received_at_ms),
     onSupplierCredit: row.on_supplier_credit === 1,
     lines,
   };
@@ -162,7 +158,7 @@ export function listStoredRequestLines(db: SqlDatabase, requestId: string): Stor
     )
     .map((row) => ({
       productId: (row.product_id ?? '').trim(),
-      orderedQty: Math.max(1, floorAtLeastZero(row.quantity)),
+      orderedQty: floorAtLeastOne(row.quantity),
       notedCostCents: floorAtLeastZero(row.unit_cost_cents),
     }));
 }

@@ -1,4 +1,5 @@
 import { textOf, trimmedOrNull } from '../shared/input.js';
+import { finiteOrZero } from '../shared/numbers.js';
 import { getDb, type SqlDatabase } from '../storage/database.js';
 import * as repo from './statement-repository.js';
 import { supplierBalanceBefore, supplierBalanceUpTo } from './supplier-accounts.js';
@@ -73,10 +74,6 @@ interface Draft {
   purchaseId: string | null;
 }
 
-function numberOr0(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 function ownType(kind: string): LedgerTransactionType {
   return kind === 'payment' || kind === 'charge' || kind === 'adjustment' ? kind : 'receipt';
 }
@@ -91,8 +88,8 @@ export function buildSupplierLedger(period: SupplierReportPeriod): SupplierLedge
   const purchases = new Map<string, Draft>();
   const drafts: Draft[] = [];
   for (const row of repo.listLedgerMovementRows(db, supplierId, fromMs, toMs)) {
-    const atMs = numberOr0(row.created_at);
-    const deltaCents = Math.floor(numberOr0(row.delta_cents));
+    const atMs = finiteOrZero(row.created_at);
+    const deltaCents = Math.floor(finiteOrZero(row.delta_cents));
     const description = trimmedOrNull(row.description);
     const invoiceNumber = trimmedOrNull(row.purchase_supplier_invoice_number);
     const receiptNumber = trimmedOrNull(row.payment_receipt_number);

@@ -1,6 +1,6 @@
 import { fail } from '../shared/errors.js';
 import { textOf, trimmedOrNull } from '../shared/input.js';
-import { floorAtLeastZero } from '../shared/numbers.js';
+import { finiteOrNull, floorAtLeastOne, floorAtLeastZero } from '../shared/numbers.js';
 import { getDb, type SqlDatabase } from '../storage/database.js';
 import * as repo from './statement-repository.js';
 import { supplierBalanceBefore, supplierBalanceUpTo } from './supplier-accounts.js';
@@ -76,10 +76,6 @@ export function resolveReportPeriod(
   return { supplierId, supplierName, fromMs: Math.floor(period.fromMs), toMs: Math.floor(period.toMs) };
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function floorOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;
 }
@@ -90,8 +86,8 @@ function toStatementLine(row: repo.StatementLineRow): StatementLine {
   return {
     productName: trimmedOrNull(name) ?? row.invoice_id,
     receivingType: row.receiving_type === 'carton' ? 'carton' : 'unit',
-    quantity: Math.max(1, floorAtLeastZero(row.quantity)),
-    totalUnits: Math.max(1, floorAtLeastZero(row.total_units)),
+    quantity: floorAtLeastOne(row.quantity),
+    totalUnits: floorAtLeastOne(row.total_units),
     lineTotalCents: floorAtLeastZero(row.line_total_cents),
   };
 }
@@ -134,8 +130,8 @@ export function buildSupplierStatement(period: SupplierReportPeriod): SupplierSt
     return {
       purchaseId: row.id,
       docRef: trimmedOrNull(row.doc_ref) ?? row.id,
-      purchaseDateMs: numberOrNull(row.purchase_date_ms) ?? 0,
-      receivedAtMs: numberOrNull(row.received_at_ms),
+      purchaseDateMs: finiteOrNull(row.purchase_date_ms) ?? 0,
+      receivedAtMs: finiteOrNull(row.received_at_ms),
       supplierInvoiceNumber: trimmedOrNull(row.supplier_invoice_number),
       totalCostCents,
       paidAmountCents,

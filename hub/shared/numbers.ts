@@ -8,6 +8,21 @@ export function floorAtLeastZero(value: unknown): number {
   return Math.max(0, Math.floor(value));
 }
 
+/** Like `floorAtLeastZero`, but never below 1: for counts a stored row must have. */
+export function floorAtLeastOne(value: unknown): number {
+  return Math.max(1, floorAtLeastZero(value));
+}
+
+/** A finite number as it is; anything else reads 0. */
+export function finiteOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A finite number as it is; anything else reads null. */
+export function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 export function isPositiveInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0;
 }

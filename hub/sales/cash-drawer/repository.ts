@@ -1,4 +1,5 @@
 import { trimmedOrNull } from '../../shared/input.js';
+import { finiteOrZero } from '../../shared/numbers.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 
 export type CashMovementKind =
@@ -68,10 +69,6 @@ interface CashCountRow {
   recorded_at_ms: unknown;
 }
 
-function numberOr0(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 export function toCashMovement(row: CashMovementRow): CashMovement {
   return {
     id: row.id,
@@ -88,9 +85,9 @@ function toCashOpening(row: CashCountRow): CashOpening {
   return {
     id: row.id,
     businessDate: row.business_date,
-    openingCents: numberOr0(row.amount_cents),
+    openingCents: finiteOrZero(row.amount_cents),
     note: trimmedOrNull(row.note),
-    recordedAtMs: numberOr0(row.recorded_at_ms),
+    recordedAtMs: finiteOrZero(row.recorded_at_ms),
   };
 }
 
@@ -98,9 +95,9 @@ function toCashClosing(row: CashCountRow): CashClosing {
   return {
     id: row.id,
     businessDate: row.business_date,
-    closingCents: numberOr0(row.amount_cents),
+    closingCents: finiteOrZero(row.amount_cents),
     note: trimmedOrNull(row.note),
-    recordedAtMs: numberOr0(row.recorded_at_ms),
+    recordedAtMs: finiteOrZero(row.recorded_at_ms),
   };
 }
 

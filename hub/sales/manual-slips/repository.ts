@@ -1,5 +1,6 @@
 import { trimmedOrNull } from '../../shared/input.js';
 import { isWholeCents } from '../../shared/money.js';
+import { floorAtLeastZero } from '../../shared/numbers.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 
 export interface ManualSlipLine {
@@ -50,12 +51,6 @@ interface ManualSlipRow {
   doc_ref: string | null;
 }
 
-/** A stored amount as a whole number of 0 or more: no number reads 0, a fraction is floored. */
-function storedCents(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  return Math.max(0, Math.floor(value));
-}
-
 function isStoredLine(value: unknown): value is ManualSlipLine {
   if (typeof value !== 'object' || value === null) return false;
   const line = value as Record<string, unknown>;
@@ -76,8 +71,8 @@ function storedLines(json: string): ManualSlipLine[] {
 }
 
 export function toManualSlipRecord(row: ManualSlipRow): ManualSlipRecord {
-  const totalCents = storedCents(row.total_cents);
-  const amountPaidCents = storedCents(row.amount_paid_cents);
+  const totalCents = floorAtLeastZero(row.total_cents);
+  const amountPaidCents = floorAtLeastZero(row.amount_paid_cents);
   return {
     id: row.id,
     createdAtMs: row.created_at_ms,
