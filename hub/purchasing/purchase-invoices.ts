@@ -1,27 +1,17 @@
 import { textOf, trimmedOrNull } from '../shared/input.js';
 import { finiteOrNull, finiteOrZero, floorAtLeastOne, floorAtLeastZero } from '../shared/numbers.js';
+import type { PurchaseLineFigures } from './purchase-lines.js';
 import * as repo from './purchase-repository.js';
 
 export type PurchaseStatus = 'draft' | 'received' | 'cancelled';
 
 /** One product row of a purchase invoice. */
-export interface PurchaseLineRecord {
+export interface PurchaseLineRecord extends PurchaseLineFigures {
   id: string;
-  productId: string;
   productName: string;
   productBarcode: string | null;
   sortOrder: number;
-  receivingType: 'unit' | 'carton';
-  quantity: number;
-  unitsPerCarton: number | null;
-  totalUnits: number;
-  unitCostCents: number;
-  cartonCostCents: number | null;
-  unitSellPriceCents: number;
-  cartonSellPriceCents: number | null;
-  expiryAtMs: number | null;
   batchNumber: string | null;
-  lineTotalCents: number;
   productStockUnlimited: boolean;
 }
 
@@ -66,14 +56,13 @@ function nullableAtLeastZero(value: unknown): number | null {
   return value === null || value === undefined ? null : floorAtLeastZero(value);
 }
 
-function toPurchaseLine(row: repo.PurchaseLineRow): PurchaseLineRecord {
+/**
+ * A stored line's counts, prices and expiry, clamped the same way by the read
+ * model and by receiving. The line total is read by each caller, since the
+ * read model's reply lists the batch number before it.
+ */
+export function readLineFigures(row: repo.LineFigureColumns) {
   return {
-    id: row.id,
-    productId: row.product_id,
-    productName: trimmedOrNull(row.product_name) ?? row.product_id,
-    productBarcode: trimmedOrNull(row.product_sku),
-    sortOrder: floorAtLeastZero(row.sort_order),
-    receivingType: row.receiving_type === 'carton' ? 'carton' : 'unit',
     quantity: floorAtLeastOne(row.quantity),
     unitsPerCarton: nullableAtLeastOne(row.units_per_carton),
     totalUnits: floorAtLeastOne(row.total_units),
@@ -82,6 +71,18 @@ function toPurchaseLine(row: repo.PurchaseLineRow): PurchaseLineRecord {
     unitSellPriceCents: floorAtLeastZero(row.unit_sell_price_cents),
     cartonSellPriceCents: nullableAtLeastZero(row.carton_sell_price_cents),
     expiryAtMs: finiteOrNull(row.expiry_at_ms),
+  };
+}
+
+function toPurchaseLine(row: repo.PurchaseLineRow): PurchaseLineRecord {
+  return {
+    id: row.id,
+    productId: row.product_id,
+    productName: trimmedOrNull(row.product_name) ?? row.product_id,
+    productBarcode: trimmedOrNull(row.product_sku),
+    sortOrder: floorAtLeastZero(row.sort_order),
+    receivingType: row.receiving_type === 'carton' ? 'carton' : 'unit',
+    ...readLineFigures(row),
     batchNumber: trimmedOrNull(row.batch_number),
     lineTotalCents: floorAtLeastZero(row.line_total_cents),
     productStockUnlimited: row.product_stock_unlimited === 1,

@@ -38,8 +38,8 @@ export interface ReceivingLinePrice {
   marginPercent: number | null;
 }
 
-/** A line as stored in `purchase_invoice_lines`, without its ids and position. */
-export interface NormalizedPurchaseLine {
+/** The product, counts, prices and expiry of a line: what the draft writes and every reader gets back. */
+export interface PurchaseLineFigures {
   productId: string;
   receivingType: ReceivingType;
   quantity: number;
@@ -50,8 +50,12 @@ export interface NormalizedPurchaseLine {
   unitSellPriceCents: number;
   cartonSellPriceCents: number | null;
   expiryAtMs: number | null;
-  batchNumber: string | null;
   lineTotalCents: number;
+}
+
+/** A line as stored in `purchase_invoice_lines`, without its ids and position. */
+export interface NormalizedPurchaseLine extends PurchaseLineFigures {
+  batchNumber: string | null;
 }
 
 /** max(0, floor(x)) for a finite number; 0 for anything else, a text of digits included. */

@@ -10,10 +10,11 @@ import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../shared/input.js';
 import { exactProduct, exactSum } from '../shared/money.js';
-import { floorAtLeastOne, floorAtLeastZero } from '../shared/numbers.js';
+import { floorAtLeastZero } from '../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../storage/database.js';
 import { linkProductSupplier } from './product-suppliers.js';
-import { getPurchaseInvoice, type PurchaseInvoiceRecord } from './purchase-invoices.js';
+import { getPurchaseInvoice, type PurchaseInvoiceRecord, readLineFigures } from './purchase-invoices.js';
+import type { PurchaseLineFigures } from './purchase-lines.js';
 import * as repo from './purchase-write-repository.js';
 import {
   purchaseCashPortionDescription,
@@ -38,19 +39,8 @@ export interface ResolvedPayment {
 }
 
 /** A stored line as receiving reads it, clamped like the read model's lines. */
-export interface ReceivableLine {
+export interface ReceivableLine extends PurchaseLineFigures {
   lineId: string;
-  productId: string;
-  receivingType: 'unit' | 'carton';
-  quantity: number;
-  unitsPerCarton: number | null;
-  totalUnits: number;
-  unitCostCents: number;
-  cartonCostCents: number | null;
-  unitSellPriceCents: number;
-  cartonSellPriceCents: number | null;
-  lineTotalCents: number;
-  expiryAtMs: number | null;
 }
 
 /** What one line puts into stock and into the catalogue. */
@@ -61,25 +51,13 @@ export interface StockEntry {
   catalogPriceCents: number;
 }
 
-function nullableClamp(value: unknown, clamp: (v: unknown) => number): number | null {
-  return value === null || value === undefined ? null : clamp(value);
-}
-
 function toReceivableLine(row: repo.ReceivableLineRow): ReceivableLine {
   return {
     lineId: row.id,
     productId: textOf(row.product_id).trim(),
     receivingType: textOf(row.receiving_type).trim().toLowerCase() === 'carton' ? 'carton' : 'unit',
-    quantity: floorAtLeastOne(row.quantity),
-    unitsPerCarton: nullableClamp(row.units_per_carton, floorAtLeastOne),
-    totalUnits: floorAtLeastOne(row.total_units),
-    unitCostCents: floorAtLeastZero(row.unit_cost_cents),
-    cartonCostCents: nullableClamp(row.carton_cost_cents, floorAtLeastZero),
-    unitSellPriceCents: floorAtLeastZero(row.unit_sell_price_cents),
-    cartonSellPriceCents: nullableClamp(row.carton_sell_price_cents, floorAtLeastZero),
+    ...readLineFigures(row),
     lineTotalCents: floorAtLeastZero(row.line_total_cents),
-    expiryAtMs:
-      typeof row.expiry_at_ms === 'number' && Number.isFinite(row.expiry_at_ms) ? row.expiry_at_ms : null,
   };
 }
 

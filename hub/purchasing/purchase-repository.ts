@@ -21,12 +21,8 @@ export interface PurchaseHeaderRow {
   cancelled_at_ms: unknown;
 }
 
-export interface PurchaseLineRow {
-  id: string;
-  product_id: string;
-  product_name: string | null;
-  product_sku: string | null;
-  sort_order: unknown;
+/** The counts, prices and expiry of a stored line, as read before they are clamped. */
+export interface LineFigureColumns {
   receiving_type: string | null;
   quantity: unknown;
   units_per_carton: unknown;
@@ -36,8 +32,16 @@ export interface PurchaseLineRow {
   unit_sell_price_cents: unknown;
   carton_sell_price_cents: unknown;
   expiry_at_ms: unknown;
-  batch_number: string | null;
   line_total_cents: unknown;
+}
+
+export interface PurchaseLineRow extends LineFigureColumns {
+  id: string;
+  product_id: string;
+  product_name: string | null;
+  product_sku: string | null;
+  sort_order: unknown;
+  batch_number: string | null;
   product_stock_unlimited: unknown;
 }
 

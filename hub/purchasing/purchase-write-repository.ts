@@ -1,5 +1,6 @@
 import type { SqlDatabase } from '../storage/database.js';
 import type { NormalizedPurchaseLine } from './purchase-lines.js';
+import type { LineFigureColumns } from './purchase-repository.js';
 
 /** The header columns a draft write sets. */
 export interface DraftHeaderFields {
@@ -23,19 +24,9 @@ export interface PurchaseStateRow {
   doc_ref: string | null;
 }
 
-export interface ReceivableLineRow {
+export interface ReceivableLineRow extends LineFigureColumns {
   id: string;
   product_id: string | null;
-  receiving_type: string | null;
-  quantity: unknown;
-  units_per_carton: unknown;
-  total_units: unknown;
-  unit_cost_cents: unknown;
-  carton_cost_cents: unknown;
-  unit_sell_price_cents: unknown;
-  carton_sell_price_cents: unknown;
-  line_total_cents: unknown;
-  expiry_at_ms: unknown;
 }
 
 export interface ReceivedFields {
