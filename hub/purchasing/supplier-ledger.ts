@@ -2,8 +2,11 @@ import { textOf, trimmedOrNull } from '../shared/input.js';
 import { finiteOrZero } from '../shared/numbers.js';
 import { getDb, type SqlDatabase } from '../storage/database.js';
 import * as repo from './statement-repository.js';
-import { supplierBalanceBefore, supplierBalanceUpTo } from './supplier-accounts.js';
-import { resolveReportPeriod, type SupplierReportPeriod } from './supplier-statement.js';
+import {
+  type SupplierReportHeader,
+  type SupplierReportPeriod,
+  supplierReportHeader,
+} from './supplier-statement.js';
 
 export type LedgerTransactionType = 'purchase' | 'payment' | 'charge' | 'adjustment' | 'receipt';
 
@@ -25,13 +28,7 @@ export interface SupplierLedgerEntry {
 }
 
 /** Every movement of a period in time order with a running balance; one purchase's movements fold into one entry. */
-export interface SupplierLedger {
-  supplierId: string;
-  supplierName: string;
-  fromMs: number;
-  toMs: number;
-  openingBalanceCents: number;
-  closingBalanceCents: number;
+export interface SupplierLedger extends SupplierReportHeader {
   entries: SupplierLedgerEntry[];
 }
 
@@ -62,16 +59,10 @@ export function findPurchaseIdByDocRef(
   return id;
 }
 
-interface Draft {
-  id: string;
-  atMs: number;
-  docRef: string | null;
-  supplierInvoiceNumber: string | null;
-  receiptNumber: string | null;
-  transactionType: LedgerTransactionType;
+/** An entry before the running balance: its movements' deltas summed, not yet split into debit and credit. */
+interface Draft
+  extends Omit<SupplierLedgerEntry, 'debitCents' | 'creditCents' | 'balanceAfterCents' | 'movementId'> {
   deltaCents: number;
-  description: string | null;
-  purchaseId: string | null;
 }
 
 function ownType(kind: string): LedgerTransactionType {
@@ -81,8 +72,8 @@ function ownType(kind: string): LedgerTransactionType {
 /** Builds the supplier ledger of a period. */
 export function buildSupplierLedger(period: SupplierReportPeriod): SupplierLedger {
   const db = getDb();
-  const { supplierId, supplierName, fromMs, toMs } = resolveReportPeriod(db, period);
-  const openingBalanceCents = supplierBalanceBefore(db, supplierId, fromMs);
+  const header = supplierReportHeader(db, period);
+  const { supplierId, fromMs, toMs } = header;
 
   const memo = new Map<string, string | null>();
   const purchases = new Map<string, Draft>();
@@ -135,7 +126,7 @@ export function buildSupplierLedger(period: SupplierReportPeriod): SupplierLedge
   }
 
   drafts.sort((a, b) => a.atMs - b.atMs || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-  let balance = openingBalanceCents;
+  let balance = header.openingBalanceCents;
   const entries = drafts.map((draft): SupplierLedgerEntry => {
     balance += draft.deltaCents;
     return {
@@ -154,13 +145,5 @@ export function buildSupplierLedger(period: SupplierReportPeriod): SupplierLedge
     };
   });
 
-  return {
-    supplierId,
-    supplierName,
-    fromMs,
-    toMs,
-    openingBalanceCents,
-    closingBalanceCents: supplierBalanceUpTo(db, supplierId, toMs),
-    entries,
-  };
+  return { ...header, entries };
 }

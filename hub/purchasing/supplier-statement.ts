@@ -42,14 +42,18 @@ export interface StatementMovement {
   docRef: string | null;
 }
 
-/** The received purchases of a period with their payment split, and the account's other movements. */
-export interface SupplierStatement {
+/** The supplier, the period and the balances at both its ends: the head of the statement and of the ledger. */
+export interface SupplierReportHeader {
   supplierId: string;
   supplierName: string;
   fromMs: number;
   toMs: number;
   openingBalanceCents: number;
   closingBalanceCents: number;
+}
+
+/** The received purchases of a period with their payment split, and the account's other movements. */
+export interface SupplierStatement extends SupplierReportHeader {
   periodPurchasesTotalCents: number;
   periodPaidOnReceiptCents: number;
   periodOnAccountFromPurchasesCents: number;
@@ -65,15 +69,21 @@ export function supplierReportName(_db: SqlDatabase, supplierId: string): string
   return trimmedOrNull(supplier.name) ?? supplier.id;
 }
 
-/** The trimmed supplier id and the period's ends rounded down; the supplier must exist. */
-export function resolveReportPeriod(
-  db: SqlDatabase,
-  period: SupplierReportPeriod,
-): { supplierId: string; supplierName: string; fromMs: number; toMs: number } {
+/** The trimmed supplier id, the period's ends rounded down and the balances at them; the supplier must exist. */
+export function supplierReportHeader(db: SqlDatabase, period: SupplierReportPeriod): SupplierReportHeader {
   const supplierId = textOf(period.supplierId).trim();
   if (supplierId === '') fail('VALIDATION_SUPPLIER_ID');
   const supplierName = supplierReportName(db, supplierId);
-  return { supplierId, supplierName, fromMs: Math.floor(period.fromMs), toMs: Math.floor(period.toMs) };
+  const fromMs = Math.floor(period.fromMs);
+  const toMs = Math.floor(period.toMs);
+  return {
+    supplierId,
+    supplierName,
+    fromMs,
+    toMs,
+    openingBalanceCents: supplierBalanceBefore(db, supplierId, fromMs),
+    closingBalanceCents: supplierBalanceUpTo(db, supplierId, toMs),
+  };
 }
 
 function floorOrZero(value: unknown): number {
@@ -108,9 +118,8 @@ function linesByInvoice(db: SqlDatabase, invoiceIds: readonly string[]): Map<str
  */
 export function buildSupplierStatement(period: SupplierReportPeriod): SupplierStatement {
   const db = getDb();
-  const { supplierId, supplierName, fromMs, toMs } = resolveReportPeriod(db, period);
-  const openingBalanceCents = supplierBalanceBefore(db, supplierId, fromMs);
-  const closingBalanceCents = supplierBalanceUpTo(db, supplierId, toMs);
+  const header = supplierReportHeader(db, period);
+  const { supplierId, fromMs, toMs } = header;
 
   const documentRows = repo.listStatementDocumentRows(db, supplierId, fromMs, toMs);
   const lines = linesByInvoice(
@@ -155,12 +164,7 @@ export function buildSupplierStatement(period: SupplierReportPeriod): SupplierSt
   });
 
   return {
-    supplierId,
-    supplierName,
-    fromMs,
-    toMs,
-    openingBalanceCents,
-    closingBalanceCents,
+    ...header,
     periodPurchasesTotalCents,
     periodPaidOnReceiptCents,
     periodOnAccountFromPurchasesCents,
