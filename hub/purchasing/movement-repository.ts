@@ -2,30 +2,6 @@ import { trimmedOrNull } from '../shared/input.js';
 import { getDb, type SqlDatabase } from '../storage/database.js';
 import { type SupplierRecord, toSupplierRecord } from './supplier-repository.js';
 
-/** One signed entry of a supplier's account: positive means the shop owes more, negative less. */
-export interface SupplierMovement {
-  id: string;
-  supplierId: string;
-  createdAt: number;
-  deltaCents: number;
-  kind: string;
-  description: string | null;
-  productId: string | null;
-  /** The product's current name, read through the join. */
-  productName: string | null;
-  receiptQty: number | null;
-  receiptUnitCostCents: number | null;
-  paymentReceiptNumber: string | null;
-  purchaseInvoiceId: string | null;
-  /** The linked purchase invoice's reference, read through the join. */
-  purchaseDocRef: string | null;
-  docRef: string | null;
-}
-
-export interface SupplierWithBalance extends SupplierRecord {
-  balanceCents: number;
-}
-
 /** The columns a writer gives; the "U" reference is drawn by the insert. */
 export interface NewSupplierMovement {
   id: string;
@@ -39,6 +15,19 @@ export interface NewSupplierMovement {
   receiptUnitCostCents: number | null;
   paymentReceiptNumber: string | null;
   purchaseInvoiceId: string | null;
+}
+
+/** One signed entry of a supplier's account: positive means the shop owes more, negative less. */
+export interface SupplierMovement extends NewSupplierMovement {
+  /** The product's current name, read through the join. */
+  productName: string | null;
+  /** The linked purchase invoice's reference, read through the join. */
+  purchaseDocRef: string | null;
+  docRef: string | null;
+}
+
+export interface SupplierWithBalance extends SupplierRecord {
+  balanceCents: number;
 }
 
 interface SupplierMovementRow {

@@ -14,26 +14,7 @@ export interface CustomerWithBalance extends CustomerRecord {
   balanceCents: number;
 }
 
-/** One signed entry of a customer's account: positive raises the debt, negative lowers it. */
-export interface CustomerMovement {
-  id: string;
-  customerId: string;
-  createdAt: number;
-  deltaCents: number;
-  kind: string;
-  description: string | null;
-  saleId: string | null;
-  docRef: string | null;
-}
-
-export interface NewCustomer {
-  id: string;
-  name: string;
-  phone: string | null;
-  notes: string | null;
-  createdAt: number;
-}
-
+/** A movement as a writer gives it; its reference is drawn by the writer and passed beside it. */
 export interface NewCustomerMovement {
   id: string;
   customerId: string;
@@ -43,6 +24,14 @@ export interface NewCustomerMovement {
   description: string | null;
   saleId: string | null;
 }
+
+/** One signed entry of a customer's account: positive raises the debt, negative lowers it. */
+export interface CustomerMovement extends NewCustomerMovement {
+  docRef: string | null;
+}
+
+/** A new customer's row holds its whole record; the balance comes from the movements. */
+export type NewCustomer = CustomerRecord;
 
 interface CustomerRow {
   id: string;

@@ -9,22 +9,7 @@ export interface ManualSlipLine {
   unitPriceCents: number;
 }
 
-/** A hand-made receipt or invoice; it moves no money. */
-export interface ManualSlipRecord {
-  id: string;
-  createdAtMs: number;
-  docKind: 'invoice' | 'receipt';
-  subject: string | null;
-  footerNote: string | null;
-  whenMs: number;
-  totalCents: number;
-  amountPaidCents: number;
-  balanceCents: number;
-  lines: ManualSlipLine[];
-  cashDrawerMovementId: string | null;
-  docRef: string | null;
-}
-
+/** A slip as a writer gives it; its reference is drawn by the writer and passed beside it. */
 export interface NewManualSlip {
   id: string;
   createdAtMs: number;
@@ -35,6 +20,13 @@ export interface NewManualSlip {
   totalCents: number;
   amountPaidCents: number;
   lines: ManualSlipLine[];
+}
+
+/** A hand-made receipt or invoice; it moves no money. */
+export interface ManualSlipRecord extends NewManualSlip {
+  balanceCents: number;
+  cashDrawerMovementId: string | null;
+  docRef: string | null;
 }
 
 interface ManualSlipRow {
