@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startApiServer } from '../../desktop/http/server.js';
 import { closeDatabase, getDb, initDatabase, type SqlDatabase } from '../storage/database.js';
 
@@ -133,6 +133,22 @@ export function setupTestHub(options: { staticRoot?: string } = {}): TestHub {
     },
   };
   return hub;
+}
+
+/**
+ * For every test of the file: `Date` stands at `nowMs` (timers still run) and
+ * the default administrator is signed in. Returns a reader of that token.
+ */
+export function adminAtFixedTime(hub: TestHub, nowMs: number): () => string {
+  let token = '';
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: nowMs });
+    token = await hub.adminToken();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return () => token;
 }
 
 function freshUserData(roots: string[]): string {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInTransaction } from '../../storage/database.js';
-import { setupTestHub } from '../../test-support/test-hub.js';
+import { adminAtFixedTime, setupTestHub } from '../../test-support/test-hub.js';
 import { recordCashMovementOnce, recordSaleCash } from './index.js';
 
 // A zone with daylight saving, so day bounds are checked across a clock change.
@@ -14,19 +14,10 @@ const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =
 /** 2024-03-15 10:00 local, a few days after the spring clock change. */
 const NOW = local(2024, 3, 15, 10);
 
-let token = '';
+const token = adminAtFixedTime(hub, NOW);
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  token = await hub.adminToken();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const post = (path: string, body?: unknown) => hub.request('POST', path, { token, body });
-const overview = (query = '') => hub.request('GET', `/api/cash-drawer${query}`, { token });
+const post = (path: string, body?: unknown) => hub.request('POST', path, { token: token(), body });
+const overview = (query = '') => hub.request('GET', `/api/cash-drawer${query}`, { token: token() });
 
 function insertMovement(id: string, atMs: number, deltaCents: number, kind = 'cash_in'): void {
   hub.db.write(

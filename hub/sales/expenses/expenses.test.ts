@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestHub } from '../../test-support/test-hub.js';
+import { describe, expect, it, vi } from 'vitest';
+import { adminAtFixedTime, setupTestHub } from '../../test-support/test-hub.js';
 
 process.env.TZ = 'Asia/Baghdad';
 
@@ -8,18 +8,9 @@ const hub = setupTestHub();
 const local = (y: number, mo: number, d: number, h = 0) => new Date(y, mo - 1, d, h).getTime();
 const NOW = local(2024, 5, 20, 15);
 
-let token = '';
+const token = adminAtFixedTime(hub, NOW);
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  token = await hub.adminToken();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const post = (body?: unknown) => hub.request('POST', '/api/expenses', { token, body });
+const post = (body?: unknown) => hub.request('POST', '/api/expenses', { token: token(), body });
 
 describe('recording an expense', () => {
   it('writes the expense and its cash leaving the drawer at the spent time', async () => {
@@ -51,7 +42,7 @@ describe('recording an expense', () => {
         doc_ref: 'D1',
       },
     ]);
-    expect((await hub.request('GET', '/api/expenses', { token })).body.expenses).toEqual([expense]);
+    expect((await hub.request('GET', '/api/expenses', { token: token() })).body.expenses).toEqual([expense]);
   });
 
   it.each([
@@ -67,7 +58,7 @@ describe('recording an expense', () => {
   it("counts an expense dated yesterday in yesterday's drawer net, with numbers of the spent year", async () => {
     await post({ spentAtMs: local(2024, 5, 19), amountCents: '2500' });
     await post({ spentAtMs: local(2023, 12, 31, 12), amountCents: 100 });
-    const drawer = (await hub.request('GET', '/api/cash-drawer', { token })).body;
+    const drawer = (await hub.request('GET', '/api/cash-drawer', { token: token() })).body;
     expect(drawer.balanceCents).toBe(0);
     expect(drawer.daySummaries.slice(0, 2)).toMatchObject([
       { businessDate: '2024-05-20', movementsNetCents: 0 },
@@ -119,7 +110,7 @@ describe('the expense list', () => {
     await post({ spentAtMs: local(2024, 5, 1), amountCents: 1, note: 'first' });
     vi.setSystemTime(NOW + 1000);
     await post({ spentAtMs: local(2024, 5, 1), amountCents: 1, note: 'second' });
-    const expenses = (await hub.request('GET', '/api/expenses', { token })).body.expenses;
+    const expenses = (await hub.request('GET', '/api/expenses', { token: token() })).body.expenses;
     expect(expenses).toHaveLength(500);
     expect(expenses.slice(0, 3).map((e: { id: string; note: string | null }) => e.note ?? e.id)).toEqual([
       'second',

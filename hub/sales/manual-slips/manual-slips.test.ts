@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupTestHub } from '../../test-support/test-hub.js';
+import { describe, expect, it } from 'vitest';
+import { adminAtFixedTime, setupTestHub } from '../../test-support/test-hub.js';
 
 process.env.TZ = 'Asia/Baghdad';
 
@@ -7,18 +7,9 @@ const hub = setupTestHub();
 
 const NOW = new Date(2024, 6, 1, 12).getTime();
 
-let token = '';
+const token = adminAtFixedTime(hub, NOW);
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  token = await hub.adminToken();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const post = (body?: unknown) => hub.request('POST', '/api/manual-slips', { token, body });
+const post = (body?: unknown) => hub.request('POST', '/api/manual-slips', { token: token(), body });
 const line = (productName: unknown, qty: unknown, unitPriceCents: unknown) => ({
   productName,
   qty,
@@ -105,7 +96,7 @@ describe('the slip history', () => {
         '[{"productName":"Tea","qty":1,"unitPriceCents":100},{"productName":"Cake","qty":1.5,"unitPriceCents":1},null]',
       ],
     );
-    const slips = (await hub.request('GET', '/api/manual-slips', { token })).body.slips;
+    const slips = (await hub.request('GET', '/api/manual-slips', { token: token() })).body.slips;
     expect(slips).toMatchObject([
       { id: 'msl-odd', totalCents: 50, amountPaidCents: 80, balanceCents: 0, lines: [] },
       {
@@ -135,7 +126,7 @@ describe('the slip history', () => {
       ['?limit=7', 7],
     ];
     for (const [query, rows] of cases) {
-      const slips = (await hub.request('GET', `/api/manual-slips${query}`, { token })).body.slips;
+      const slips = (await hub.request('GET', `/api/manual-slips${query}`, { token: token() })).body.slips;
       expect([query, slips.length, slips[0].id]).toEqual([query, rows, 'msl-204']);
     }
   });
