@@ -54,6 +54,35 @@ function layerSellPrice(stock: ProductStock, unitSellPriceCents: number | null |
     : floorAtLeastZero(unitSellPriceCents);
 }
 
+interface LayerOrigin {
+  supplierId?: string | null;
+  expiresAtMs?: number | null;
+  purchaseLineId?: string | null;
+}
+
+/** Writes one layer received now; without a sell price it takes the product's current one. */
+function writeLayer(
+  db: SqlDatabase,
+  stock: ProductStock,
+  productId: string,
+  qty: number,
+  unitCostCents: number,
+  unitSellPriceCents: number | null | undefined,
+  origin: LayerOrigin,
+): void {
+  layersRepo.insertLayer(db, {
+    id: newId('psl'),
+    productId,
+    qty,
+    unitCostCents,
+    receivedAtMs: Date.now(),
+    unitSellPriceCents: layerSellPrice(stock, unitSellPriceCents),
+    supplierId: normalizeSupplierId(origin.supplierId),
+    expiresAtMs: normalizeExpiry(origin.expiresAtMs),
+    purchaseLineId: trimmedOrNull(origin.purchaseLineId),
+  });
+}
+
 /** Adds a layer without touching the counter; nothing for invalid input or an unlimited (or missing) product. */
 export function insertStockLayer(
   db: SqlDatabase,
@@ -68,17 +97,7 @@ export function insertStockLayer(
   if (id === '' || !isPositiveInteger(qty) || !isNonNegativeInteger(unitCostCents)) return;
   const stock = getProductStock(db, id);
   if (!stock || stock.stockUnlimited) return;
-  layersRepo.insertLayer(db, {
-    id: newId('psl'),
-    productId: id,
-    qty,
-    unitCostCents,
-    receivedAtMs: Date.now(),
-    unitSellPriceCents: layerSellPrice(stock, unitSellPriceCents),
-    supplierId: null,
-    expiresAtMs: normalizeExpiry(expiresAtMs),
-    purchaseLineId: null,
-  });
+  writeLayer(db, stock, id, qty, unitCostCents, unitSellPriceCents, { expiresAtMs });
 }
 
 export interface ReceiveStockOptions {
@@ -112,16 +131,10 @@ export function receiveStock(
     if (qty > Number.MAX_SAFE_INTEGER - stock.stockQty) fail('SUPPLIER_RECEIPT_STOCK_OVERFLOW');
     newStockQty = stock.stockQty + qty;
   }
-  layersRepo.insertLayer(db, {
-    id: newId('psl'),
-    productId: id,
-    qty,
-    unitCostCents,
-    receivedAtMs: Date.now(),
-    unitSellPriceCents: layerSellPrice(stock, unitSellPriceCents),
-    supplierId: normalizeSupplierId(supplierId),
-    expiresAtMs: normalizeExpiry(options.expiresAtMs),
-    purchaseLineId: trimmedOrNull(options.purchaseLineId),
+  writeLayer(db, stock, id, qty, unitCostCents, unitSellPriceCents, {
+    supplierId,
+    expiresAtMs: options.expiresAtMs,
+    purchaseLineId: options.purchaseLineId,
   });
   if (!layerOnly) setProductStockQty(db, id, newStockQty);
 }
