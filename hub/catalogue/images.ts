@@ -145,6 +145,20 @@ export function discardStagedImage(staged: StagedImage): void {
   fs.rmSync(staged.tempPath, { force: true });
 }
 
+/**
+ * Runs a product write with its staged upload: the file is placed only after
+ * the write has committed, and dropped when the write throws.
+ */
+export function writeWithStagedImage(staged: StagedImage | null, write: () => void): void {
+  try {
+    write();
+  } catch (err) {
+    if (staged) discardStagedImage(staged);
+    throw err;
+  }
+  if (staged) placeStagedImage(staged);
+}
+
 /** Decodes and stores a product's image; the stored file name, or null when the upload is refused. */
 export function saveProductImage(productId: string, imageText: string): string | null {
   if (!isImageProductId(productId)) return null;

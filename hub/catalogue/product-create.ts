@@ -4,29 +4,19 @@ import { newId } from '../shared/ids.js';
 import { asRecord, textOf } from '../shared/input.js';
 import { getDb, runInTransaction } from '../storage/database.js';
 import { replaceProductBarcodes } from './barcodes.js';
-import {
-  decodeProductImage,
-  discardStagedImage,
-  placeStagedImage,
-  type StagedImage,
-  stageProductImage,
-} from './images.js';
+import { decodeProductImage, type StagedImage, stageProductImage, writeWithStagedImage } from './images.js';
 import { syncLayersToStockEdit } from './layers.js';
 import {
   addReceiptToStock,
   checkProductCodes,
   readExpiryMs,
   readExtraBarcodes,
-  readGroupId,
-  readName,
-  readOptionalCount,
-  readPriceCents,
+  readProductFields,
   readReceipts,
   readSellUnit,
-  readSku,
 } from './product-input.js';
 import type { ProductRecord } from './product-record.js';
-import { bookProductReceipt, newProductSupplierIds } from './product-save-steps.js';
+import { bookProductReceipt, newProductSupplierIds, receiptLayer } from './product-save-steps.js';
 import { getProduct } from './queries.js';
 import { insertProductRow } from './repository.js';
 
@@ -37,14 +27,9 @@ import { insertProductRow } from './repository.js';
  */
 export function createProduct(request: unknown, nowMs: number = Date.now()): ProductRecord {
   const body = asRecord(request);
-  const name = readName(body);
-  const priceCents = readPriceCents(body);
-  const purchasePriceCents = readOptionalCount(body, 'purchasePriceCents', 'VALIDATION_PURCHASE_PRICE');
+  const { name, priceCents, purchasePriceCents, stockQty, minStockQty, groupId, sku } =
+    readProductFields(body);
   const stockUnlimited = body.stockUnlimited === true;
-  const stockQty = readOptionalCount(body, 'stockQty', 'VALIDATION_STOCK_QTY');
-  const minStockQty = readOptionalCount(body, 'minStockQty', 'VALIDATION_MIN_STOCK_QTY');
-  const groupId = readGroupId(body);
-  const sku = readSku(body);
   const extraBarcodes = checkProductCodes({ sku, extras: readExtraBarcodes(body) });
   const sellUnit = readSellUnit(body);
   const receipt = readReceipts(body, stockUnlimited);
@@ -66,7 +51,7 @@ export function createProduct(request: unknown, nowMs: number = Date.now()): Pro
     staged = stageProductImage(id, image);
   }
 
-  try {
+  writeWithStagedImage(staged, () =>
     runInTransaction(() => {
       const db = getDb();
       const supplierIds = newProductSupplierIds(body);
@@ -92,20 +77,12 @@ export function createProduct(request: unknown, nowMs: number = Date.now()): Pro
           0,
           openingStock,
           purchasePriceCents,
-          receipt && {
-            quantity: receipt.quantity,
-            unitCostCents: receipt.unitCostCents,
-            unitSellPriceCents: priceCents,
-          },
+          receiptLayer(receipt, priceCents),
           { remainderExpiresAtMs: openingExpiry },
         );
       }
-    });
-  } catch (err) {
-    if (staged) discardStagedImage(staged);
-    throw err;
-  }
-  if (staged) placeStagedImage(staged);
+    }),
+  );
 
   const created = getProduct(id);
   if (!created) fail('CREATE_FAILED');

@@ -65,6 +65,30 @@ export function readSku(body: JsonRecord): string | null {
   return trimmedOrNull(body.sku);
 }
 
+/** The fields the create and the update both read first. */
+export interface ProductFields {
+  name: string;
+  priceCents: number;
+  purchasePriceCents: number;
+  stockQty: number;
+  minStockQty: number;
+  groupId: string;
+  sku: string | null;
+}
+
+/** Reads the shared fields in the fixed check order (the literal's order is the order of the checks). */
+export function readProductFields(body: JsonRecord): ProductFields {
+  return {
+    name: readName(body),
+    priceCents: readPriceCents(body),
+    purchasePriceCents: readOptionalCount(body, 'purchasePriceCents', 'VALIDATION_PURCHASE_PRICE'),
+    stockQty: readOptionalCount(body, 'stockQty', 'VALIDATION_STOCK_QTY'),
+    minStockQty: readOptionalCount(body, 'minStockQty', 'VALIDATION_MIN_STOCK_QTY'),
+    groupId: readGroupId(body),
+    sku: readSku(body),
+  };
+}
+
 /** The body's extra barcodes; a value that is not a list means none. */
 export function readExtraBarcodes(body: JsonRecord): unknown[] {
   return Array.isArray(body.extraBarcodes) ? body.extraBarcodes : [];

@@ -6,6 +6,7 @@ import {
 } from '../purchasing/index.js';
 import { fail } from '../shared/errors.js';
 import { asRecord, type JsonRecord, textOf, trimmedOrNull } from '../shared/input.js';
+import type { StockEditReceipt } from './layers.js';
 import type { ProductReceipt } from './product-input.js';
 
 // Steps the product create and update share inside their transaction.
@@ -39,4 +40,12 @@ export function bookProductReceipt(
   if (supplierId === null) fail('SUPPLIER_CREDIT_NO_SUPPLIER');
   if (receipt.kind === 'credit') bookSupplierCreditReceipt(receipt, supplierId, productId, atMs);
   else bookSupplierPaidReceipt(receipt, supplierId, productId, atMs);
+}
+
+/** The layer the save's receipt adds, selling at the price the save sets. */
+export function receiptLayer(
+  receipt: ProductReceipt | null,
+  unitSellPriceCents: number,
+): StockEditReceipt | null {
+  return receipt && { quantity: receipt.quantity, unitCostCents: receipt.unitCostCents, unitSellPriceCents };
 }

@@ -14,13 +14,12 @@ import { removeCartonLinks, setCartonLink, setUnitsPerCarton } from './carton-li
 import {
   type DecodedImage,
   decodeProductImage,
-  discardStagedImage,
   imageFileNameOf,
   isImageProductId,
-  placeStagedImage,
   removeProductImage,
   type StagedImage,
   stageProductImage,
+  writeWithStagedImage,
 } from './images.js';
 import { setLayerCosts, setLayerExpiries, setLayerSellPrices } from './layer-edits.js';
 import { averageLayerCost, averageLayerSellPrice } from './layer-queries.js';
@@ -30,17 +29,13 @@ import {
   checkProductCodes,
   readExpiryMs,
   readExtraBarcodes,
-  readGroupId,
-  readName,
-  readOptionalCount,
-  readPriceCents,
+  readProductFields,
   readReceipts,
   readSellUnit,
-  readSku,
   type SellUnit,
 } from './product-input.js';
 import type { ProductRecord } from './product-record.js';
-import { bookProductReceipt, createTypedSupplier } from './product-save-steps.js';
+import { bookProductReceipt, createTypedSupplier, receiptLayer } from './product-save-steps.js';
 import { findProductByCodeOtherThan, getProduct } from './queries.js';
 import { updateProductRow } from './repository.js';
 
@@ -196,17 +191,12 @@ export function updateProduct(
   const current = getProduct(id);
   if (!current) fail('PRODUCT_NOT_FOUND');
   const body = asRecord(request);
-  const name = readName(body);
-  const priceCents = readPriceCents(body);
-  const purchasePriceCents = readOptionalCount(body, 'purchasePriceCents', 'VALIDATION_PURCHASE_PRICE');
+  const { name, priceCents, purchasePriceCents, stockQty, minStockQty, groupId, sku } =
+    readProductFields(body);
   const stockUnlimited =
     body.stockUnlimited === undefined || body.stockUnlimited === null
       ? current.stockUnlimited
       : body.stockUnlimited === true;
-  const stockQty = readOptionalCount(body, 'stockQty', 'VALIDATION_STOCK_QTY');
-  const minStockQty = readOptionalCount(body, 'minStockQty', 'VALIDATION_MIN_STOCK_QTY');
-  const groupId = readGroupId(body);
-  const sku = readSku(body);
   const replacesBarcodes = hasKey(body, 'extraBarcodes');
   let extraBarcodes: string[] = [];
   if (replacesBarcodes) {
@@ -220,7 +210,7 @@ export function updateProduct(
   const newStock = stockUnlimited ? 0 : addReceiptToStock(stockQty, receipt);
 
   const staged: StagedImage | null = image.upload ? stageProductImage(id, image.upload) : null;
-  try {
+  writeWithStagedImage(staged, () =>
     runInTransaction(() => {
       const db = getDb();
       const prices = stockUnlimited
@@ -252,21 +242,13 @@ export function updateProduct(
           oldStock,
           newStock,
           prices.purchasePriceCents,
-          receipt && {
-            quantity: receipt.quantity,
-            unitCostCents: receipt.unitCostCents,
-            unitSellPriceCents: prices.priceCents,
-          },
+          receiptLayer(receipt, prices.priceCents),
         );
       }
       applyCartonLink(db, current, body, sellUnit);
-    });
-  } catch (err) {
-    if (staged) discardStagedImage(staged);
-    throw err;
-  }
+    }),
+  );
 
-  if (staged) placeStagedImage(staged);
   // The new file is in place first; the old one goes only when it is not the file now stored.
   if (current.imageFilename !== null && current.imageFilename !== image.fileName) {
     removeProductImage(current.imageFilename);
