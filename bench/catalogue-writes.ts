@@ -7,15 +7,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { closeDatabase, getDb, initDatabase } from '../hub/storage/database.js';
+import { adminToken, jsonHeaders } from './support/hub-http.js';
 import { percentile, runHub } from './support/run-hub.js';
+import { benchProductId } from './support/seed-ids.js';
 
 const SECONDS = 3;
 const PRODUCTS = 40;
 const LAYERS = 5;
-
-function productId(i: number): string {
-  return `prd-00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-}
 
 /** Products with 5 layers each and one supplier, written with plain SQL. */
 function seed(userData: string): void {
@@ -24,7 +22,7 @@ function seed(userData: string): void {
   db.native.exec('BEGIN IMMEDIATE');
   db.write("INSERT INTO suppliers (id, name) VALUES ('sup-bench', 'Bench supplier')");
   for (let i = 0; i < PRODUCTS; i++) {
-    const id = productId(i);
+    const id = benchProductId(i);
     db.write(
       `INSERT INTO products (id, name, price_cents, sku, group_id, purchase_price_cents, stock_qty)
        VALUES (?, ?, 1500, ?, 'grp-general', 900, ?)`,
@@ -44,16 +42,6 @@ function seed(userData: string): void {
   closeDatabase();
 }
 
-async function adminToken(baseUrl: string): Promise<string> {
-  await fetch(`${baseUrl}/api/auth/status`);
-  const res = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: '878' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 type Request = (n: number) => { method: string; path: string; body: unknown };
 
 /** Runs `clients` loops for SECONDS; prints requests per second and latency percentiles. */
@@ -67,7 +55,7 @@ async function measure(label: string, baseUrl: string, token: string, clients: n
       const t0 = performance.now();
       const res = await fetch(`${baseUrl}${urlPath}`, {
         method,
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        headers: jsonHeaders(token),
         body: JSON.stringify(body),
       });
       const text = await res.text();
@@ -89,7 +77,7 @@ const updateSave: Request = (n) => {
   const layerIds = Array.from({ length: LAYERS }, (_, j) => `psl-bench-${i}-${j}`);
   return {
     method: 'PATCH',
-    path: `/api/product/${productId(i)}`,
+    path: `/api/product/${benchProductId(i)}`,
     body: {
       name: `Bench product ${i}`,
       priceCents: 1500,
@@ -133,7 +121,7 @@ const receipt =
   (kind: 'credit' | 'paid'): Request =>
   (n) => ({
     method: 'POST',
-    path: `/api/product/${productId(n % PRODUCTS)}/fifo-stock-receipt`,
+    path: `/api/product/${benchProductId(n % PRODUCTS)}/fifo-stock-receipt`,
     body: { kind, supplierId: 'sup-bench', quantity: 4, unitCostCents: 2500, unitSellPriceCents: 3000 },
   });
 

@@ -7,7 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { closeDatabase, getDb, initDatabase } from '../hub/storage/database.js';
+import { adminToken, jsonHeaders } from './support/hub-http.js';
 import { percentile, runHub } from './support/run-hub.js';
+import { benchProductId } from './support/seed-ids.js';
 
 const LINES = 200;
 const RECEIVES = 15;
@@ -16,10 +18,6 @@ const INVOICES = 500;
 const LINES_PER_INVOICE = 5;
 const MANUAL_MOVEMENTS = 2500;
 const T0 = new Date(2025, 0, 1).getTime();
-
-function productId(i: number): string {
-  return `prd-00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-}
 
 /** Products, a receiving supplier, and a reporting supplier with its history, written with plain SQL. */
 function seed(userData: string): void {
@@ -32,7 +30,7 @@ function seed(userData: string): void {
     db.write(
       `INSERT INTO products (id, name, price_cents, group_id, purchase_price_cents, stock_qty)
        VALUES (?, ?, 1500, 'grp-general', 900, 0)`,
-      [productId(i), `Bench product ${i}`],
+      [benchProductId(i), `Bench product ${i}`],
     );
   }
   let ref = 0;
@@ -65,7 +63,7 @@ function seed(userData: string): void {
         `INSERT INTO purchase_invoice_lines (id, invoice_id, sort_order, product_id, receiving_type, quantity,
            total_units, unit_cost_cents, line_total_cents)
          VALUES (?, ?, ?, ?, 'unit', 2, 2, 450, 900)`,
-        [`purl-bench-${i}-${j}`, id, j, productId((i * LINES_PER_INVOICE + j) % LINES)],
+        [`purl-bench-${i}-${j}`, id, j, benchProductId((i * LINES_PER_INVOICE + j) % LINES)],
       );
       movement(at, 900, 'charge', `Purchase PUB${i + 1}`, id);
     }
@@ -85,20 +83,10 @@ function seed(userData: string): void {
   closeDatabase();
 }
 
-async function adminToken(baseUrl: string): Promise<string> {
-  await fetch(`${baseUrl}/api/auth/status`);
-  const res = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: '878' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 async function call(baseUrl: string, token: string, method: string, urlPath: string, body?: unknown) {
   const res = await fetch(`${baseUrl}${urlPath}`, {
     method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    headers: jsonHeaders(token),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
@@ -120,14 +108,14 @@ const draftBody = () => ({
   lines: Array.from({ length: LINES }, (_, i) =>
     i % 2 === 0
       ? {
-          productId: productId(i),
+          productId: benchProductId(i),
           receivingType: 'unit',
           quantity: 3,
           unitCostCents: 700,
           unitSellPriceCents: 900,
         }
       : {
-          productId: productId(i),
+          productId: benchProductId(i),
           receivingType: 'carton',
           quantity: 2,
           unitsPerCarton: 12,

@@ -14,6 +14,7 @@ import {
   openDatabase,
   type SqlDatabase,
 } from '../hub/storage/database.js';
+import { adminToken, jsonHeaders } from './support/hub-http.js';
 import { percentile, runHub } from './support/run-hub.js';
 
 const PRODUCTS = 5;
@@ -73,16 +74,6 @@ function tempDatabase(): { userData: string; db: SqlDatabase } {
   return { userData, db: getDb() };
 }
 
-async function adminToken(baseUrl: string): Promise<string> {
-  await fetch(`${baseUrl}/api/auth/status`);
-  const res = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: '878' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 interface Run {
   perSecond: number;
   p50: number;
@@ -116,7 +107,7 @@ async function postOverHttp(clients: number, salesPerClientPerRound: number): Pr
     const post = async () => {
       const res = await fetch(`${hub.baseUrl}/api/sales`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        headers: jsonHeaders(token),
         body,
       });
       if (res.status !== 200) throw new Error(`sale failed: ${res.status} ${await res.text()}`);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { adminToken, jsonHeaders } from '../bench/support/hub-http.js';
 import { closeDatabase, databaseFileOf, getDb, initDatabase, openDatabase } from '../hub/storage/database.js';
 import { type HubChild, startHubChild } from './support/hub-child.js';
 
@@ -39,16 +40,6 @@ function seedCatalogue(userData: string): void {
   closeDatabase();
 }
 
-async function adminToken(baseUrl: string): Promise<string> {
-  await fetch(`${baseUrl}/api/auth/status`);
-  const res = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: '878' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 const SALE = {
   lines: [
     { productId: 'prd-a', name: 'A', qty: 1, priceCents: 1000 },
@@ -69,7 +60,7 @@ it('keeps every acknowledged sale, and no partial one, across a kill in the midd
       try {
         const res = await fetch(`${baseUrl}/api/sales`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          headers: jsonHeaders(token),
           body: JSON.stringify(SALE),
         });
         const body = (await res.json()) as { sale?: { id: string } };
