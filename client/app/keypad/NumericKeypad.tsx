@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { type ReactNode, useCallback, useEffect } from 'react';
+import { BackspaceIcon, CloseIcon } from '../icons/KeyIcons';
 import { deleteAtCaret, insertAtCaret } from './caretEditing';
 import { acceptsDecimalPoint } from './eligibility';
 import { useNumericKeypadSetting } from './keypadSetting';
@@ -96,16 +97,7 @@ export function NumericKeypad() {
               onClick={close}
               className="flex size-8 items-center justify-center rounded-full bg-slate-200 text-slate-600 hover:bg-slate-300"
             >
-              <svg
-                viewBox="0 0 24 24"
-                className="size-4"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth={2}
-                aria-hidden="true"
-              >
-                <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
-              </svg>
+              <CloseIcon />
             </button>
           </div>
           <div className="grid grid-cols-3 gap-2">
@@ -121,17 +113,7 @@ export function NumericKeypad() {
             )}
             <KeyButton onPress={() => type('0')}>0</KeyButton>
             <KeyButton label="Backspace" tone="muted" onPress={() => target && deleteAtCaret(target)}>
-              <svg
-                viewBox="0 0 24 24"
-                className="size-6"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth={1.75}
-                aria-hidden="true"
-              >
-                <path d="M9 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-6-7 6-7Z" strokeLinejoin="round" />
-                <path d="m12 9 5 6m0-6-5 6" strokeLinecap="round" />
-              </svg>
+              <BackspaceIcon />
             </KeyButton>
             <KeyButton label="Triple zero — add 000" wide onPress={() => type('000')}>
               000

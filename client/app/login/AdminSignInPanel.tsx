@@ -1,36 +1,23 @@
 import { BrandLogo } from '../brand/BrandLogo';
+import { LineIcon } from '../icons/LineIcon';
 import { useLocale } from '../locale/useLocale';
 import { adminPasswordMaxLength, type LoginPageController } from './useLoginPage';
 
 function PersonIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      className="size-5"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.75}
-      aria-hidden="true"
-    >
+    <LineIcon className="size-5">
       <circle cx="12" cy="8" r="4" />
       <path d="M4 20c1.5-3.5 4.5-5 8-5s6.5 1.5 8 5" strokeLinecap="round" />
-    </svg>
+    </LineIcon>
   );
 }
 
 function PadlockIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      className="size-5"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.75}
-      aria-hidden="true"
-    >
+    <LineIcon className="size-5">
       <rect x="5" y="10" width="14" height="10" rx="2" />
       <path d="M8 10V7a4 4 0 0 1 8 0v3" strokeLinecap="round" />
-    </svg>
+    </LineIcon>
   );
 }
 

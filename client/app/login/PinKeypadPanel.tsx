@@ -1,22 +1,7 @@
 import { fillText } from '../../i18n';
+import { BackspaceIcon } from '../icons/KeyIcons';
 import { useLocale } from '../locale/useLocale';
 import { type LoginPageController, type PinKeypadKey, pinKeypadKeys, pinLength } from './useLoginPage';
-
-function BackspaceIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      className="size-6"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.75}
-      aria-hidden="true"
-    >
-      <path d="M9 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-6-7 6-7Z" strokeLinejoin="round" />
-      <path d="m12 9 5 6m0-6-5 6" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The cashier half of the sign-in card: four PIN dots and the digit keys. */
 export function PinKeypadPanel({ page }: { page: LoginPageController }) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '../icons/LineIcon';
 import type { SectionIconId } from './dashboardPaths';
 
 const drawings: Readonly<Record<SectionIconId, ReactNode>> = {
@@ -58,17 +59,8 @@ const drawings: Readonly<Record<SectionIconId, ReactNode>> = {
 /** A section's line icon, hidden from assistive technology. */
 export function SectionIcon({ icon, className = 'size-5' }: { icon: SectionIconId; className?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      className={className}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.75}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon className={className} rounded>
       {drawings[icon]}
-    </svg>
+    </LineIcon>
   );
 }

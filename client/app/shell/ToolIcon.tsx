@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '../icons/LineIcon';
 
 export type ToolIconId = 'zoomOut' | 'zoomIn' | 'reload' | 'sidebarExpanded' | 'sidebarCollapsed' | 'signOut';
 
@@ -40,17 +41,8 @@ const drawings: Readonly<Record<ToolIconId, ReactNode>> = {
 /** The line icons of the shell's own buttons. */
 export function ToolIcon({ icon, className = 'size-5' }: { icon: ToolIconId; className?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      className={className}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.75}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon className={className} rounded>
       {drawings[icon]}
-    </svg>
+    </LineIcon>
   );
 }

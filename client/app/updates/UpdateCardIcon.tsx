@@ -1,18 +1,10 @@
+import { LineIcon } from '../icons/LineIcon';
 import type { UpdateCardKind } from './popupRules';
 
 /** The status icon beside the card's title. */
 export function UpdateCardIcon({ kind }: { kind: UpdateCardKind }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      className="size-5 shrink-0"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.75}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon className="size-5 shrink-0" rounded>
       {kind === 'available' && (
         <>
           <path d="M12 3 4.5 6v5.5c0 4.5 3.2 8.2 7.5 9.5 4.3-1.3 7.5-5 7.5-9.5V6L12 3Z" />
@@ -26,6 +18,6 @@ export function UpdateCardIcon({ kind }: { kind: UpdateCardKind }) {
           <path d="m8.5 12.3 2.4 2.4 4.8-5" />
         </>
       )}
-    </svg>
+    </LineIcon>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { fillText } from '../../i18n';
 import { bridgeMethod } from '../bridge/orvelBridge';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
+import { CloseIcon } from '../icons/KeyIcons';
 import { useLocale } from '../locale/useLocale';
 import {
   dismissedAvailableKey,
@@ -96,16 +97,7 @@ export function UpdatePopup() {
           aria-label={texts.popupDismissAria}
           className="absolute top-2 right-2 flex size-7 items-center justify-center rounded-full text-slate-400 hover:bg-slate-100 hover:text-slate-600"
         >
-          <svg
-            viewBox="0 0 24 24"
-            className="size-4"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2}
-            aria-hidden="true"
-          >
-            <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
-          </svg>
+          <CloseIcon />
         </button>
         <div className="py-4 ps-6 pe-10">
           <div dir={t.textDirection} className="text-start">
