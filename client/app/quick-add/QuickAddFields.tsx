@@ -1,3 +1,4 @@
+import type { InputHTMLAttributes } from 'react';
 import type { ProductGroup } from '../catalogue/types';
 import { quickAddClasses as css, humanFieldMarks, type QuickAddVariant } from './quickAddMarks';
 
@@ -21,12 +22,20 @@ function FieldLabel({ label, optionalTag }: { label: string; optionalTag?: strin
   );
 }
 
-/** The product name, required. */
-export function QuickAddNameField({ variant, label, value, onChange }: FieldProps) {
+/** A labelled input a person types into; the name, price, quantity and SKU fields differ only in its attributes. */
+function TypedField({
+  variant,
+  label,
+  value,
+  onChange,
+  optionalTag,
+  input,
+}: FieldProps & { optionalTag?: string; input?: InputHTMLAttributes<HTMLInputElement> }) {
   return (
     <label className={css.label}>
-      <FieldLabel label={label} />
+      <FieldLabel label={label} optionalTag={optionalTag} />
       <input
+        {...input}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         className={css.input}
@@ -36,54 +45,22 @@ export function QuickAddNameField({ variant, label, value, onChange }: FieldProp
   );
 }
 
+/** The product name, required. */
+export function QuickAddNameField(props: FieldProps) {
+  return <TypedField {...props} />;
+}
+
 /** A price, optional; blank means 0. */
-export function QuickAddMoneyField({
-  variant,
-  label,
-  value,
-  onChange,
-  optionalTag,
-  placeholder,
-}: OptionalFieldProps & { placeholder: string }) {
-  return (
-    <label className={css.label}>
-      <FieldLabel label={label} optionalTag={optionalTag} />
-      <input
-        inputMode="decimal"
-        dir="ltr"
-        placeholder={placeholder}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        className={css.input}
-        {...humanFieldMarks(variant, true)}
-      />
-    </label>
-  );
+export function QuickAddMoneyField({ placeholder, ...props }: OptionalFieldProps & { placeholder: string }) {
+  return <TypedField {...props} input={{ inputMode: 'decimal', dir: 'ltr', placeholder }} />;
 }
 
 /** The starting stock quantity, optional; blank means untracked stock. */
 export function QuickAddQuantityField({
-  variant,
-  label,
-  value,
-  onChange,
-  optionalTag,
   placeholder,
+  ...props
 }: OptionalFieldProps & { placeholder: string }) {
-  return (
-    <label className={css.label}>
-      <FieldLabel label={label} optionalTag={optionalTag} />
-      <input
-        inputMode="numeric"
-        dir="ltr"
-        placeholder={placeholder}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        className={css.input}
-        {...humanFieldMarks(variant, true)}
-      />
-    </label>
-  );
+  return <TypedField {...props} input={{ inputMode: 'numeric', dir: 'ltr', placeholder }} />;
 }
 
 /** The expiry of the starting stock, usable only while that stock is above 0. */
@@ -142,17 +119,6 @@ export function QuickAddGroupSelect({
 }
 
 /** The primary SKU, optional; it starts with the scanned code. */
-export function QuickAddSkuField({ variant, label, value, onChange, optionalTag }: OptionalFieldProps) {
-  return (
-    <label className={css.label}>
-      <FieldLabel label={label} optionalTag={optionalTag} />
-      <input
-        dir="ltr"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        className={css.input}
-        {...humanFieldMarks(variant, true)}
-      />
-    </label>
-  );
+export function QuickAddSkuField(props: OptionalFieldProps) {
+  return <TypedField {...props} input={{ dir: 'ltr' }} />;
 }
