@@ -1,5 +1,4 @@
 import { DialogFrame, dialogButtonClass } from './DialogFrame';
-import { useEscapeKey } from './useEscapeKey';
 
 export interface AlertDialogProps {
   open: boolean;
@@ -33,17 +32,16 @@ export function AlertDialog({
   zIndexClass = 100,
   tone = 'amber',
 }: AlertDialogProps) {
-  useEscapeKey(open, onClose);
-  if (!open) return null;
   return (
     <DialogFrame
+      open={open}
       title={title}
       description={description}
       titleId={titleId}
       descId={descId}
       zIndexClass={zIndexClass}
       preserveLineBreaks
-      onBackdrop={onClose}
+      onDismiss={onClose}
     >
       <button type="button" onClick={onClose} className={`${dialogButtonClass} text-white ${tones[tone]}`}>
         {okLabel}

@@ -1,5 +1,4 @@
 import { DialogFrame, dialogButtonClass } from './DialogFrame';
-import { useEscapeKey } from './useEscapeKey';
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -33,16 +32,15 @@ export function ConfirmDialog({
   descId = 'app-confirm-desc',
   zIndexClass = 100,
 }: ConfirmDialogProps) {
-  useEscapeKey(open, onCancel);
-  if (!open) return null;
   return (
     <DialogFrame
+      open={open}
       title={title}
       description={description}
       titleId={titleId}
       descId={descId}
       zIndexClass={zIndexClass}
-      onBackdrop={onCancel}
+      onDismiss={onCancel}
     >
       <button
         type="button"

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import { useEscapeKey } from './useEscapeKey';
 
 export interface DialogFrameProps {
+  /** Closed, the frame draws nothing and listens for no key. */
+  open: boolean;
   title: string;
   description: string;
   titleId: string;
@@ -9,21 +12,25 @@ export interface DialogFrameProps {
   zIndexClass?: number;
   /** Keeps the description's line breaks. */
   preserveLineBreaks?: boolean;
-  onBackdrop: () => void;
+  /** Called by Escape and by a click on the backdrop. */
+  onDismiss: () => void;
   children: ReactNode;
 }
 
 /** The dimmed backdrop and white panel shared by the confirm and alert dialogs. */
 export function DialogFrame({
+  open,
   title,
   description,
   titleId,
   descId,
   zIndexClass = 100,
   preserveLineBreaks = false,
-  onBackdrop,
+  onDismiss,
   children,
 }: DialogFrameProps) {
+  useEscapeKey(open, onDismiss);
+  if (!open) return null;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
     <div
@@ -34,7 +41,7 @@ export function DialogFrame({
       style={{ zIndex: zIndexClass }}
       className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4 backdrop-blur-[2px]"
       onClick={(event) => {
-        if (event.target === event.currentTarget) onBackdrop();
+        if (event.target === event.currentTarget) onDismiss();
       }}
     >
       <div className="w-full max-w-[32rem] rounded-3xl bg-white p-6 shadow-2xl">
