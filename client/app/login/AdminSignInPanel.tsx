@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BrandLogo } from '../brand/BrandLogo';
 import { LineIcon } from '../icons/LineIcon';
 import { useLocale } from '../locale/useLocale';
@@ -28,6 +29,31 @@ const inputClass = (error: boolean) =>
       : 'border-slate-300 focus:border-brand-500 focus:ring-brand-500/30'
   }`;
 
+/** A labelled input with its icon at the start edge. */
+function IconField({
+  id,
+  label,
+  icon,
+  children,
+}: {
+  id: string;
+  label: string;
+  icon: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <label className="flex flex-col gap-1.5 text-sm font-medium text-slate-700" htmlFor={id}>
+      <span dir="auto">{label}</span>
+      <span className="relative">
+        <span className="pointer-events-none absolute inset-y-0 start-3 flex items-center text-slate-400">
+          {icon}
+        </span>
+        {children}
+      </span>
+    </label>
+  );
+}
+
 /** The administrator half of the sign-in card: user name, password and administrator recovery. */
 export function AdminSignInPanel({ page }: { page: LoginPageController }) {
   const { t } = useLocale();
@@ -50,49 +76,31 @@ export function AdminSignInPanel({ page }: { page: LoginPageController }) {
       </div>
 
       <form className="flex flex-col gap-4" onSubmit={(event) => void page.onAdminSubmit(event)} noValidate>
-        <label
-          className="flex flex-col gap-1.5 text-sm font-medium text-slate-700"
-          htmlFor="lp-admin-username"
-        >
-          <span dir="auto">{texts.username}</span>
-          <span className="relative">
-            <span className="pointer-events-none absolute inset-y-0 start-3 flex items-center text-slate-400">
-              <PersonIcon />
-            </span>
-            <input
-              id="lp-admin-username"
-              autoComplete="username"
-              // biome-ignore lint/a11y/noAutofocus: the form is the page's main task
-              autoFocus
-              value={page.adminUsername}
-              onChange={(event) => page.setAdminUsername(event.target.value)}
-              aria-invalid={hasError}
-              className={inputClass(hasError)}
-            />
-          </span>
-        </label>
-        <label
-          className="flex flex-col gap-1.5 text-sm font-medium text-slate-700"
-          htmlFor="lp-admin-password"
-        >
-          <span dir="auto">{texts.password}</span>
-          <span className="relative">
-            <span className="pointer-events-none absolute inset-y-0 start-3 flex items-center text-slate-400">
-              <PadlockIcon />
-            </span>
-            <input
-              id="lp-admin-password"
-              ref={page.passwordInputRef}
-              type="password"
-              autoComplete="current-password"
-              maxLength={adminPasswordMaxLength}
-              value={page.adminPassword}
-              onChange={(event) => page.setAdminPassword(event.target.value)}
-              aria-invalid={hasError}
-              className={inputClass(hasError)}
-            />
-          </span>
-        </label>
+        <IconField id="lp-admin-username" label={texts.username} icon={<PersonIcon />}>
+          <input
+            id="lp-admin-username"
+            autoComplete="username"
+            // biome-ignore lint/a11y/noAutofocus: the form is the page's main task
+            autoFocus
+            value={page.adminUsername}
+            onChange={(event) => page.setAdminUsername(event.target.value)}
+            aria-invalid={hasError}
+            className={inputClass(hasError)}
+          />
+        </IconField>
+        <IconField id="lp-admin-password" label={texts.password} icon={<PadlockIcon />}>
+          <input
+            id="lp-admin-password"
+            ref={page.passwordInputRef}
+            type="password"
+            autoComplete="current-password"
+            maxLength={adminPasswordMaxLength}
+            value={page.adminPassword}
+            onChange={(event) => page.setAdminPassword(event.target.value)}
+            aria-invalid={hasError}
+            className={inputClass(hasError)}
+          />
+        </IconField>
         {page.adminError && (
           <p
             dir="auto"
