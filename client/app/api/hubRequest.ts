@@ -30,8 +30,8 @@ export interface HubRequestOptions {
 
 /** A path with every interpolated value encoded as one path segment: apiPath`/api/sales/${id}`. */
 export function apiPath(parts: TemplateStringsArray, ...segments: (string | number)[]): string {
-  return parts.reduce((path, part, index) =>
-    `${path}${encodeURIComponent(String(segments[index - 1]))}${part}`,
+  return parts.reduce(
+    (path, part, index) => `${path}${encodeURIComponent(String(segments[index - 1]))}${part}`,
   );
 }
 

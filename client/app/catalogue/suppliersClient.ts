@@ -18,7 +18,10 @@ export function postSupplier(body: SupplierSaveBody): Promise<{ supplier: Suppli
 }
 
 /** Renames a supplier or changes its number. */
-export function patchSupplier(supplierId: string, body: SupplierSaveBody): Promise<{ supplier: SupplierRecord }> {
+export function patchSupplier(
+  supplierId: string,
+  body: SupplierSaveBody,
+): Promise<{ supplier: SupplierRecord }> {
   return hubRequest(apiPath`/api/suppliers/${supplierId}`, {
     method: 'PATCH',
     body,
