@@ -16,15 +16,15 @@ export function SettingsLayout() {
   );
   return (
     <div className="mx-auto flex w-full max-w-[1400px] flex-col gap-5 px-4 py-6 sm:px-6 lg:px-8">
-      <header className="flex items-center gap-3">
+      <div className="flex items-center gap-3">
         <span className="flex size-11 items-center justify-center rounded-2xl bg-brand-600/10 text-brand-700">
           <CogIcon className="size-6" />
         </span>
         <div>
-          <h1 className="text-2xl font-bold tracking-tight text-slate-900">{t.settingsPage.pageTitle}</h1>
+          <h2 className="text-2xl font-bold tracking-tight text-slate-900">{t.settingsPage.pageTitle}</h2>
           <p className="text-sm text-slate-600">{t.settingsPage.pageLede}</p>
         </div>
-      </header>
+      </div>
       <nav aria-label={t.settingsPage.a11ySubNav}>
         <ul className="flex flex-wrap gap-2">
           {items.map((item) => (
