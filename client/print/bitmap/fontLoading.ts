@@ -41,6 +41,13 @@ function fontSet(): FontFaceSet | null {
 /** Sizes 12 to 38 in steps of 1, then the large sizes of totals and store names. */
 const receiptSizes = [...Array.from({ length: 27 }, (_, i) => 12 + i), 40, 42, 44, 46, 48, 52];
 
+/**
+ * Text that every request names. Web fonts split into per-script files load only the files
+ * whose range covers the text asked for (a space by default), so without Arabic letters here
+ * the Arabic file of a family would arrive only after the first receipt was already drawn.
+ */
+const sampleText = 'Aa 0123456789 ابتثجحخد ەێۆڵڕ ٠١٢ د.ع';
+
 async function loadAll(families: readonly string[], weights: readonly number[], sizes: readonly number[]) {
   const fonts = fontSet();
   if (!fonts) return;
@@ -49,7 +56,7 @@ async function loadAll(families: readonly string[], weights: readonly number[], 
   const requests: Promise<unknown>[] = [];
   for (const family of families) {
     for (const weight of weights) {
-      for (const size of sizes) requests.push(fonts.load(`${weight} ${size}px "${family}"`));
+      for (const size of sizes) requests.push(fonts.load(`${weight} ${size}px "${family}"`, sampleText));
     }
   }
   // A face that fails to load is dropped; the stack's next family draws instead.
