@@ -37,7 +37,12 @@ describe('ellipsize', () => {
 
   it('measures a logarithmic number of prefixes', () => {
     let calls = 0;
-    const counting = { measureText: (text: string) => (calls++, { width: text.length }) };
+    const counting = {
+      measureText: (text: string) => {
+        calls++;
+        return { width: text.length };
+      },
+    };
     ellipsize(counting, 'x'.repeat(1024), 100);
     expect(calls).toBeLessThan(15);
   });

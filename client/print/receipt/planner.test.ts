@@ -83,7 +83,7 @@ describe('fitHeaderFontSize', () => {
   const { m, px } = receiptMetrics('normal');
   const cols = receiptColumns(576, m.pad, false);
   const box = productTextBox(cols, px, false);
-  const fit = (headers: Partial<Record<'product' | 'qty' | 'unitPrice' | 'lineTotal', string>>) =>
+  const fittedSize = (headers: Partial<Record<'product' | 'qty' | 'unitPrice' | 'lineTotal', string>>) =>
     fitHeaderFontSize(
       fakeMeasurer(0.5),
       { product: 'P', qty: 'Q', unitPrice: 'U', lineTotal: 'L', ...headers },
@@ -101,7 +101,7 @@ describe('fitHeaderFontSize', () => {
     ['a price caption steps down until it fits', { unitPrice: 'U'.repeat(14) }, 14],
     ['nothing fits: px(16), never below', { lineTotal: 'L'.repeat(60) }, 13],
   ])('%s', (_, headers, size) => {
-    expect(fit(headers)).toBe(size);
+    expect(fittedSize(headers)).toBe(size);
   });
 });
 
