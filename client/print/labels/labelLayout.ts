@@ -1,4 +1,4 @@
-import type { ThermalSettings } from '../../app/bridge/bridgeTypes';
+import type { ThermalSettings } from '../../../contracts';
 import type { TextDirection } from '../receipt/model';
 
 export interface LabelLayoutMm {

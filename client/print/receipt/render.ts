@@ -1,4 +1,4 @@
-import type { ReceiptSettings } from '../../app/bridge/bridgeTypes';
+import type { ReceiptSettings } from '../../../contracts';
 import { bridgeMethod } from '../../app/bridge/orvelBridge';
 import { encodeMonoPng } from '../bitmap/canvas';
 import { loadReceiptFonts } from '../bitmap/fontLoading';

@@ -1,4 +1,4 @@
-import type { ReceiptSettings } from '../../app/bridge/bridgeTypes';
+import type { ReceiptSettings } from '../../../contracts';
 import type { UiDictionary } from '../../i18n';
 import { formatDateEn, formatTimeEn } from '../../i18n/format';
 import type { ReceiptModel, ReceiptPrintContext, ReceiptSummaryRow, SaleReceiptLabels } from './model';
