@@ -213,3 +213,89 @@ describe('update panel', () => {
     expect(await page.getByText('Check for updates').count()).toBe(0);
   });
 });
+
+describe('users page', () => {
+  const row = (page: Page, username: string) => page.locator(`tr[data-user-row="${username}"]`);
+
+  it('creates a cashier, deactivates and reactivates it without a PIN, then makes it an administrator with a password', async () => {
+    const page = await openSettings('users');
+    const form = page.locator('form', { has: page.locator('select[name="role"]') });
+    await form.locator('input[name="name"]').fill('Dara');
+    await form.locator('input[name="username"]').fill('dara');
+    const credential = form.locator('input[name="credential"]');
+    await credential.fill('12a345');
+    expect(await credential.inputValue()).toBe('1234');
+    await form.getByLabel('Can view inventory (read-only)').check();
+    await form.getByRole('button', { name: 'Create user' }).click();
+    await page.getByText('User created.').waitFor();
+    await row(page, 'dara').getByText('Cashier · inventory view').waitFor();
+
+    const setActive = async (active: boolean) => {
+      await row(page, 'dara').getByRole('button', { name: 'Edit' }).click();
+      await form.getByRole('heading', { name: 'Edit user' }).waitFor();
+      expect(await credential.getAttribute('placeholder')).toBe('Leave blank to keep current credential');
+      await form.getByLabel('Account is active').setChecked(active);
+      await form.getByRole('button', { name: 'Save changes' }).click();
+      await page.getByText('User updated.').waitFor();
+      await row(page, 'dara')
+        .getByText(active ? 'Active' : 'Inactive', { exact: true })
+        .waitFor();
+    };
+    await setActive(false);
+    await setActive(true);
+    const pinLogin = await client.hub.request('POST', '/api/auth/login', { body: { pin: '1234' } });
+    expect(pinLogin.status).toBe(200);
+
+    await row(page, 'dara').getByRole('button', { name: 'Edit' }).click();
+    await page.selectOption('select[name="role"]', 'admin');
+    expect(await form.getByLabel('Can view inventory (read-only)').count()).toBe(0);
+    await credential.fill('pw');
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('Admin password must be at least 3 characters.').waitFor();
+    await credential.fill('newpass1');
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('User updated.').waitFor();
+    await row(page, 'dara').getByText('Admin', { exact: true }).waitFor();
+    const login = await client.hub.request('POST', '/api/auth/login', {
+      body: { username: 'dara', password: 'newpass1' },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('maps the hub refusals to their texts and deletes only after the question', async () => {
+    const page = await openSettings('users');
+    const form = page.locator('form', { has: page.locator('select[name="role"]') });
+    await form.locator('input[name="name"]').fill('Short');
+    await form.locator('input[name="username"]').fill('short');
+    await form.locator('input[name="credential"]').fill('123');
+    await form.getByRole('button', { name: 'Create user' }).click();
+    await page.getByText('Cashier PIN must be exactly 4 digits.').waitFor();
+    expect(await form.locator('input[name="username"]').inputValue()).toBe('short');
+
+    // The seeded administrator is the one signed in: it may neither switch itself off nor delete itself.
+    const me = page.locator('tbody tr').first();
+    await me.getByRole('button', { name: 'Edit' }).click();
+    await form.getByLabel('Account is active').uncheck();
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('You cannot disable the account you are signed in with.').waitFor();
+
+    const cashier = await createUser(client.hub, 'user', { pin: '5555' });
+    await page.reload();
+    await row(page, cashier.username).getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete user?' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(countRows(client.hub.db, 'users')).toBe(2);
+    await row(page, cashier.username).getByRole('button', { name: 'Delete' }).click();
+    await dialog.getByRole('button', { name: 'Delete user' }).click();
+    await page.getByText('User deleted.').waitFor();
+    await row(page, cashier.username).waitFor({ state: 'detached' });
+    expect(countRows(client.hub.db, 'users')).toBe(1);
+  });
+
+  it('sends a cashier who types the address to the till', async () => {
+    const { token } = await createUser(client.hub, 'user');
+    const { page } = await client.open({ token, storage: { 'orvel-locale': 'en' } });
+    await page.goto(`${client.hub.baseUrl}/dashboard/settings/users`);
+    expect(await settledPath(page, '/dashboard/register')).toBe('/dashboard/register');
+  });
+});
