@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureHostBuilt } from './support/host-build.js';
 import { connectToHostWindow, type HostProcess, spawnHost, waitUntil } from './support/host-process.js';
 import { closeServer, freePort, holdPortRange } from './support/ports.js';
+import { requireTestBrowser } from './support/test-browser.js';
 
 const BRIDGE_MEMBERS = [
   'apiPort',
@@ -97,7 +98,7 @@ describe('the app window', () => {
   it('gives no bridge to the same page in a plain browser', async () => {
     const { browser, page } = await connectToHostWindow(host);
     const plain = await chromium.launch({
-      executablePath: '/usr/bin/chromium',
+      executablePath: requireTestBrowser(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

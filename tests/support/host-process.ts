@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { HOST_ENTRY, REPO_ROOT } from './host-build.js';
+import { TEST_BROWSER } from './test-browser.js';
 
 export interface HostProcess {
   child: ChildProcess;
@@ -25,6 +26,7 @@ function hostEnv(sandbox: string, extra: Record<string, string>): NodeJS.Process
     XDG_CONFIG_HOME: path.join(sandbox, 'xdg-config'),
     ORVEL_USER_DATA_DIR: path.join(sandbox, 'user-data'),
     ORVEL_DISABLE_UPDATES: '1',
+    ORVEL_BROWSER: TEST_BROWSER,
     ...extra,
   };
 }
