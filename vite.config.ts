@@ -7,7 +7,9 @@ import { defineConfig, type Plugin } from 'vite';
 const here = path.dirname(new URL(import.meta.url).pathname);
 const pageRoot = path.join(here, 'client/public');
 const outDir = path.join(here, 'build/dist');
-const apiPort = Number(process.env.ORVEL_API_PORT ?? 3847);
+const apiPort = Number(process.env.ORVEL_API_PORT || 3847);
+/** The development server's port; the host opens its window on the same setting. */
+const devClientPort = Number(process.env.ORVEL_DEV_CLIENT_PORT || 5173);
 
 /** Folders of the page root served as they are (fonts for canvas and PDF, the shop logo). */
 const STATIC_FOLDERS = ['fonts', 'logo'];
@@ -63,7 +65,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
   },
   server: {
-    port: 5173,
+    port: devClientPort,
     strictPort: true,
     fs: { allow: [here] },
     proxy: { '/api': `http://127.0.0.1:${apiPort}` },

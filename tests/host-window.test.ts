@@ -71,6 +71,8 @@ describe('the app window', () => {
     const { browser, page } = await connectToHostWindow(host);
     try {
       expect(page.url()).toBe(`http://127.0.0.1:${base + 1}/`);
+      // Nobody sees a headless window, so its address is printed.
+      expect(host.output().stdout).toContain(`Tarvo One is running at http://127.0.0.1:${base + 1}/\n`);
       const seen = await page.evaluate(async () => {
         const { orvel } = globalThis as unknown as BridgeWindow;
         return {
@@ -150,6 +152,9 @@ describe('the app window', () => {
         'tarvo-one://x/reports/sales',
       ]);
       expect(await second.exited).toBe(0);
+      expect(second.output().stdout).toBe(
+        `Tarvo One is already running at http://127.0.0.1:${base + 1}/; the link was handed over to it.\n`,
+      );
       await arrived;
     } finally {
       await browser.close();

@@ -33,7 +33,21 @@ function hostEnv(sandbox: string, extra: Record<string, string>): NodeJS.Process
 
 /** Starts the built host as a child process with its data under `sandbox`. */
 export function spawnHost(sandbox: string, env: Record<string, string>, args: string[] = []): HostProcess {
-  const child = spawn(process.execPath, [HOST_ENTRY, ...args], {
+  return startProcess(process.execPath, [HOST_ENTRY, ...args], sandbox, env);
+}
+
+/** Starts the built host the way a person does, through `npm run serve`. */
+export function spawnHostThroughNpm(sandbox: string, env: Record<string, string>): HostProcess {
+  return startProcess('npm', ['run', '--silent', 'serve'], sandbox, env);
+}
+
+function startProcess(
+  command: string,
+  args: string[],
+  sandbox: string,
+  env: Record<string, string>,
+): HostProcess {
+  const child = spawn(command, args, {
     cwd: REPO_ROOT,
     env: hostEnv(sandbox, env),
     stdio: ['ignore', 'pipe', 'pipe'],
