@@ -79,6 +79,8 @@ export async function buildApiServer(options: ServerOptions): Promise<FastifyIns
     exposeHeadRoutes: true,
     logger: options.development
       ? {
+          // Through the console, like the host's other notices (and where a test runner can hold it).
+          stream: { write: (line: string) => console.log(line.trimEnd()) },
           // Only method, path and status: never bodies or the Authorization header.
           serializers: {
             req: (req) => ({ method: req.method, url: req.url }),
