@@ -1,4 +1,6 @@
-/** What the host answers for operations that save, print, scan or act on updates. */
+import type { A4ReportSettings, ReceiptSettings, ThermalSettings, ThermalSettingsView } from './settings.js';
+
+/** `{ok: true}` or `{ok: false, error}`: the reply of every channel that saves, prints, scans or updates. */
 export type BridgeResult = { ok: true } | { ok: false; error: string };
 
 export type UpdateStatus =
@@ -23,48 +25,10 @@ export interface UpdateState {
   feedUrl: string | null;
 }
 
-export interface ThermalSettings {
-  tsplLabelWidthMm?: number;
-  tsplLabelHeightMm?: number;
-  tsplDotsPerMm?: number;
-  [setting: string]: unknown;
-}
-
-export interface ThermalSettingsView {
-  saved: ThermalSettings;
-  effectiveInterface: string | null;
-  effectiveProtocol: 'tspl' | 'escpos';
-  configured: boolean;
-}
-
 export type LanScanResult =
-  { ok: true; hits: { host: string; port: number }[]; subnets: string[] } | { ok: false; error: string };
+  { ok: true; hits: Array<{ host: string; port: number }>; subnets: string[] } | { ok: false; error: string };
 
-export interface ReceiptSettings {
-  receiptHeaderTitle?: string;
-  receiptThankYouLine?: string;
-  receiptFooterExtra?: string;
-  receiptFooterAlignment?: 'left' | 'center' | 'right';
-  receiptPrintSize?: 'compact' | 'normal' | 'large';
-  receiptStoreSubtitle?: string;
-  receiptStoreAddress?: string;
-  receiptStorePhone?: string;
-  receiptStoreTaxNumber?: string;
-  receiptShowStoreInfo?: boolean;
-  receiptShowBarcode?: boolean;
-  receiptShowFooter?: boolean;
-  receiptVisualStyle?: 'default' | 'blackTable';
-}
-
-export interface A4ReportSettings {
-  a4MarketName?: string;
-  a4ReportFooterLine?: string;
-  a4LocationLine?: string;
-  a4PhoneLine?: string;
-  a4LetterheadLogoDataUrl?: string;
-}
-
-/** The desktop host's object in the app window: exactly its documented members. */
+/** The desktop host's object in the app window: exactly its documented members, in their fixed order. */
 export interface OrvelBridge {
   apiPort: number;
   getApiPort(): Promise<number>;
