@@ -55,11 +55,7 @@ describe('the printer page in the app window', () => {
     // The window opens on the sign-in page; the token goes in once that page has settled.
     await page.locator('#lp-admin-username').waitFor();
     await page.evaluate(
-      ([value]) => {
-        localStorage.setItem('orvel-auth-token', value as string);
-        localStorage.setItem('orvel-locale', 'en');
-      },
-      [token],
+      `localStorage.setItem('orvel-auth-token', ${JSON.stringify(token)}); localStorage.setItem('orvel-locale', 'en');`,
     );
     await page.goto(`${origin}/dashboard/settings/printer`);
     await page.locator('input[name="host"]').fill('127.0.0.1');

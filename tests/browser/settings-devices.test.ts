@@ -84,7 +84,7 @@ describe('printer settings', () => {
       expect.objectContaining({ sku: 'ORVELTEST', name: 'Tarvo One — test label' }),
     ]);
     expect(job.copies).toBe(1);
-    const label = decodePngBase64(job.bitmaps[0]);
+    const label = decodePngBase64(job.bitmaps[0] ?? '');
     expect([label.width, label.height]).toEqual([480, 280]);
   });
 
