@@ -47,7 +47,13 @@ function buildDocument(
   families: ReturnType<typeof familyFiles>,
   definition: PdfDocumentDefinition,
 ): Promise<Uint8Array> {
-  const doc = new Document({ autoFirstPage: false, compress: true, info: definition.info ?? {} });
+  // The browser build carries no standard fonts, so the document starts in one of ours.
+  const doc = new Document({
+    autoFirstPage: false,
+    compress: true,
+    info: definition.info ?? {},
+    font: fontFiles.get('Roboto-Regular.ttf'),
+  });
   for (const [name, bytes] of fontFiles) doc.registerFont(name, bytes);
   const widths = new Map<string, number>();
   const glyphs = new Map<string, boolean>();
