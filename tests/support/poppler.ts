@@ -4,12 +4,21 @@ import { execFileSync } from 'node:child_process';
 
 const run = (tool: string, args: string[]) => execFileSync(tool, args, { encoding: 'utf8' });
 
-/** `pdftotext -layout` of the file, as lines with their right-to-left marks removed. */
+/**
+ * `pdftotext -layout` of the file as lines in reading order. Poppler marks embedded runs of the
+ * other direction and puts the blank at a direction change inside the mark; the marks are removed
+ * and every change between Arabic and Latin script counts as one blank.
+ */
 export function pdfTextLines(file: string): string[] {
   return run('pdftotext', ['-layout', file, '-'])
     .replace(/[\u202a-\u202e\u200e\u200f]/g, '')
     .split('\n')
-    .map((line) => line.trim())
+    .map((line) =>
+      line
+        .replace(/(?<=[A-Za-z0-9])(?=[\u0600-\u06ff])|(?<=[\u0600-\u06ff])(?=[A-Za-z0-9])/g, ' ')
+        .replace(/[ \t]+/g, ' ')
+        .trim(),
+    )
     .filter((line) => line !== '');
 }
 

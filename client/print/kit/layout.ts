@@ -181,6 +181,8 @@ function layoutText(
           (lineBox - props.fontSize * lineBoxFactor) / 2 +
           props.fontSize * baselineFactor;
         for (const piece of line.pieces) {
+          // Blanks only move the pen: drawn blank glyphs confuse text extraction around direction changes.
+          if (piece.text.trim() === '') continue;
           const left = x + offset + piece.x;
           painter.text(
             piece.text,

@@ -1,9 +1,9 @@
 import { pdfContentWidth, pdfPalette } from '../kit/palette';
 import { pdfRobotoText, pdfTextRuns } from '../kit/textRuns';
-import type { PdfBlock, PdfLocale } from '../kit/types';
+import type { PdfBlock, PdfLocale, PdfTextRun } from '../kit/types';
 import { inventoryReportTexts } from './reportTexts';
 
-/** "page x of y": one Roboto text in English, else four columns read right to left. */
+/** "page x of y": one Roboto text in English, else one right-to-left line; a pattern of another shape shows as it is. */
 export function pdfPageOfTotal(
   pattern: string,
   page: number,
@@ -19,13 +19,23 @@ export function pdfPageOfTotal(
   }
   const parts = /^(.*)\{current\}(.*)\{total\}$/s.exec(pattern);
   if (!parts) return { text: pattern, alignment: 'center' };
-  const columns: PdfBlock[] = [
-    { width: 'auto', text: pdfTextRuns((parts[1] ?? '').trim(), locale, { skipWordReversal: true }) },
-    { width: 'auto', ...pdfRobotoText(String(page)) },
-    { width: 'auto', text: pdfTextRuns((parts[2] ?? '').trim(), locale, { skipWordReversal: true }) },
-    { width: 'auto', ...pdfRobotoText(String(pageCount)) },
-  ];
-  return { columns: columns.reverse(), columnGap: 6, alignment: 'center' };
+  // One right-to-left line: the layout's bidirectional ordering puts "صفحة 1 من 2" in reading
+  // order, page number and count in Roboto.
+  const before = (parts[1] ?? '').trim();
+  const between = (parts[2] ?? '').trim();
+  return {
+    text: [
+      ...asRuns(pdfTextRuns(before, locale, { skipWordReversal: true })),
+      { text: ` ${page} `, font: 'Roboto' },
+      ...asRuns(pdfTextRuns(between, locale, { skipWordReversal: true })),
+      { text: ` ${pageCount}`, font: 'Roboto' },
+    ],
+    alignment: 'center',
+  };
+}
+
+function asRuns(runs: PdfTextRun[] | string): PdfTextRun[] {
+  return typeof runs === 'string' ? (runs ? [{ text: runs, font: 'Roboto' }] : []) : runs;
 }
 
 function footerSideBlock(
