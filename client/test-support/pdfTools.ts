@@ -18,11 +18,14 @@ export function nodePdfBuilder() {
   return createPdfBuilder(PDFDocument, files);
 }
 
-/** Builds a definition into a temp file and returns its path. */
-export async function buildPdfFile(definition: PdfDocumentDefinition, name = 'doc.pdf'): Promise<string> {
-  const bytes = await nodePdfBuilder().build(definition);
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'a4-pdf-'));
-  const file = path.join(folder, name);
+/** Writes PDF bytes to a temp file and returns its path. */
+export function writeTempPdf(bytes: Uint8Array, name = 'doc.pdf'): string {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'a4-pdf-')), name);
   fs.writeFileSync(file, bytes);
   return file;
+}
+
+/** Builds a definition into a temp file and returns its path. */
+export async function buildPdfFile(definition: PdfDocumentDefinition, name = 'doc.pdf'): Promise<string> {
+  return writeTempPdf(await nodePdfBuilder().build(definition), name);
 }
