@@ -1,6 +1,8 @@
 import type PDFDocument from 'pdfkit';
+import type { PdfKitFont, PdfKitParsedFont } from 'pdfkit';
 import { type FaceStyle, familyFiles } from './fontFaces';
 import { type LayoutContext, layoutBlock, type Painter, paginate, resolveProps, rootProps } from './layout';
+import { containsArabicScript } from './scripts';
 import type { PdfDocumentDefinition, PdfFontFamily } from './types';
 
 type PdfDocumentClass = typeof PDFDocument;
@@ -14,6 +16,7 @@ export interface PdfBuilder {
 }
 
 const a4 = { width: 595.28, height: 841.89 };
+const fontWarmUpText = 'کۆی بڕ إجمالي الكمية Total 1,250';
 
 /** A builder over the PDF library and the font files by name (Rudaw may be missing). */
 export function createPdfBuilder(
@@ -21,8 +24,17 @@ export function createPdfBuilder(
   fontFiles: ReadonlyMap<string, Uint8Array>,
 ): PdfBuilder {
   const families = familyFiles(fontFiles.has('rudaw-regular.ttf'));
-  const build = (definition: PdfDocumentDefinition) =>
-    buildDocument(Document, fontFiles, families, definition);
+  // Parsed fonts, glyph tests and text widths serve every document of the page: parsing and
+  // shaping are the expensive steps, and each document still embeds its own subset.
+  const shared: SharedFonts = { parsed: new Map(), widths: new Map(), glyphs: new Map(), runs: new Map() };
+  for (const [name, bytes] of fontFiles) {
+    const probe = new Document({ autoFirstPage: false, font: bytes });
+    const font = probe._font.font;
+    // Shaping once reads the font's layout tables now, as part of loading, not in the first document.
+    font.layout(fontWarmUpText);
+    shared.parsed.set(name, font);
+  }
+  const build = (definition: PdfDocumentDefinition) => buildDocument(Document, shared, families, definition);
   return {
     build,
     async download(definition, fileName) {
@@ -41,9 +53,44 @@ export function createPdfBuilder(
   };
 }
 
+interface SharedFonts {
+  parsed: Map<string, PdfKitParsedFont>;
+  widths: Map<string, number>;
+  glyphs: Map<string, boolean>;
+  /** Shaped Arabic runs by face and text, in the library's 1000-unit space. */
+  runs: Map<string, unknown>;
+}
+
+/**
+ * Selects a face, and lets the face's font in this document reuse runs shaped for earlier
+ * documents: shaping Arabic is the slowest step of a document, and the same labels, names and
+ * amounts come back in every one. The library scales a fresh run in place, so a cached run is
+ * never handed to it for scaling again.
+ */
+function useFace(doc: PDFDocument, face: string, shared: SharedFonts): void {
+  doc.font(face);
+  const font = doc._font as PdfKitFont & {
+    layoutRun(text: string, features?: unknown): unknown;
+    shared?: true;
+  };
+  if (font.shared) return;
+  const layoutRun = font.layoutRun.bind(font);
+  font.layoutRun = (text, features) => {
+    if (features === undefined) return layoutRun(text, features);
+    const key = `${face}\u0000${text}`;
+    let run = shared.runs.get(key);
+    if (run === undefined) {
+      run = layoutRun(text, features);
+      shared.runs.set(key, run);
+    }
+    return run;
+  };
+  font.shared = true;
+}
+
 function buildDocument(
   Document: PdfDocumentClass,
-  fontFiles: ReadonlyMap<string, Uint8Array>,
+  shared: SharedFonts,
   families: ReturnType<typeof familyFiles>,
   definition: PdfDocumentDefinition,
 ): Promise<Uint8Array> {
@@ -52,11 +99,10 @@ function buildDocument(
     autoFirstPage: false,
     compress: true,
     info: definition.info ?? {},
-    font: fontFiles.get('Roboto-Regular.ttf'),
+    font: shared.parsed.get('Roboto-Regular.ttf'),
   });
-  for (const [name, bytes] of fontFiles) doc.registerFont(name, bytes);
-  const widths = new Map<string, number>();
-  const glyphs = new Map<string, boolean>();
+  for (const [name, font] of shared.parsed) doc.registerFont(name, font);
+  const { widths, glyphs } = shared;
   const ctx: LayoutContext = {
     styles: definition.styles ?? {},
     direction: definition.direction ?? 'ltr',
@@ -68,7 +114,8 @@ function buildDocument(
         const key = `${face}\u0000${text}`;
         let unit = widths.get(key);
         if (unit === undefined) {
-          unit = doc.font(face).fontSize(1000).widthOfString(text, { features: [] }) / 1000;
+          useFace(doc, face, shared);
+          unit = doc.fontSize(1000).widthOfString(text, shapingOptions(text)) / 1000;
           widths.set(key, unit);
         }
         return unit * size;
@@ -77,7 +124,7 @@ function buildDocument(
         const key = `${face}\u0000${codePoint}`;
         let has = glyphs.get(key);
         if (has === undefined) {
-          has = doc.font(face)._font.font.hasGlyphForCodePoint(codePoint);
+          has = shared.parsed.get(face)?.hasGlyphForCodePoint(codePoint) ?? false;
           glyphs.set(key, has);
         }
         return has;
@@ -93,15 +140,19 @@ function buildDocument(
   const props = rootProps(definition.defaultStyle, ctx.styles);
   const pages = paginate(definition.content, area, props, ctx);
   const images = new Map<string, unknown>();
-  const painter = pdfPainter(doc, (key) => {
-    let image = images.get(key);
-    const source = definition.images?.[key];
-    if (image === undefined && source !== undefined) {
-      image = doc.openImage(source);
-      images.set(key, image);
-    }
-    return image;
-  });
+  const painter = pdfPainter(
+    doc,
+    (face) => useFace(doc, face, shared),
+    (key) => {
+      let image = images.get(key);
+      const source = definition.images?.[key];
+      if (image === undefined && source !== undefined) {
+        image = doc.openImage(source);
+        images.set(key, image);
+      }
+      return image;
+    },
+  );
   const done = collect(doc);
   pages.forEach((placements, index) => {
     doc.addPage({ size: 'A4', layout: landscape ? 'landscape' : 'portrait', margin: 0 });
@@ -116,10 +167,23 @@ function buildDocument(
   return done;
 }
 
-function pdfPainter(doc: PDFDocument, image: (key: string) => unknown): Painter {
+/**
+ * Arabic-script text is shaped as one run so the shaper sets it right to left as a whole; other
+ * text goes word by word through the library's layout cache.
+ */
+function shapingOptions(text: string): { features?: [] } {
+  return containsArabicScript(text) ? { features: [] } : {};
+}
+
+function pdfPainter(
+  doc: PDFDocument,
+  selectFace: (face: string) => void,
+  image: (key: string) => unknown,
+): Painter {
   return {
     text(text, face, x, baseline, size, color, spacing, visualText) {
-      doc.font(face).fontSize(size).fillColor(color);
+      selectFace(face);
+      doc.fontSize(size).fillColor(color);
       const draw = () =>
         doc.text(text, x, baseline, {
           lineBreak: false,

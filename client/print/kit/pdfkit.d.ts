@@ -1,13 +1,18 @@
 // The slice of the PDF builder's API the kit uses.
 declare module 'pdfkit' {
-  interface PdfKitFont {
-    font: { hasGlyphForCodePoint(codePoint: number): boolean };
+  /** A parsed font; documents accept it in place of the file's bytes. */
+  export interface PdfKitParsedFont {
+    hasGlyphForCodePoint(codePoint: number): boolean;
+    layout(text: string): unknown;
+  }
+  export interface PdfKitFont {
+    font: PdfKitParsedFont;
   }
   class PDFDocument {
     constructor(options?: Record<string, unknown>);
     _font: PdfKitFont;
     addContent(data: string): this;
-    registerFont(name: string, src: Uint8Array | ArrayBuffer): this;
+    registerFont(name: string, src: Uint8Array | ArrayBuffer | PdfKitParsedFont): this;
     font(name: string): this;
     fontSize(size: number): this;
     widthOfString(text: string, options?: Record<string, unknown>): number;

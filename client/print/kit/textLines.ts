@@ -85,28 +85,40 @@ function layoutParagraph(chars: string[], faces: string[], options: LineOptions,
       tokenStart = i;
     }
   }
+  // A line's width is the sum of its words' widths (blanks break the joining, so words shape
+  // alone); each word is measured once, with and without its trailing blanks.
+  const full = tokens.map(([from, to]) => widthOf(from, to));
+  const trimmed = tokens.map(([from, to], index) => {
+    const end = trimEnd(chars, from, to);
+    return end === to ? (full[index] ?? 0) : widthOf(from, end);
+  });
   const ranges: [number, number][] = [];
   let lineStart = 0;
   let lineEnd = 0;
-  for (const [from, to] of tokens) {
-    if (lineEnd > lineStart && widthOf(lineStart, trimEnd(chars, lineStart, to)) > options.maxWidth) {
+  let lineWidth = 0;
+  tokens.forEach(([from, to], index) => {
+    if (lineEnd > lineStart && lineWidth + (trimmed[index] ?? 0) > options.maxWidth) {
       ranges.push([lineStart, lineEnd]);
       lineStart = from;
+      lineWidth = 0;
     }
     lineEnd = to;
+    lineWidth += full[index] ?? 0;
     // A word wider than the line is cut between characters, unless cutting would break the joining
     // of Arabic letters; such a word runs over instead.
     while (
+      lineWidth > options.maxWidth &&
+      lineEnd - lineStart > 1 &&
       !containsArabicScript(chars.slice(lineStart, lineEnd).join('')) &&
-      widthOf(lineStart, trimEnd(chars, lineStart, lineEnd)) > options.maxWidth &&
-      lineEnd - lineStart > 1
+      widthOf(lineStart, trimEnd(chars, lineStart, lineEnd)) > options.maxWidth
     ) {
       let cut = lineStart + 1;
       while (cut < lineEnd && widthOf(lineStart, cut + 1) <= options.maxWidth) cut++;
       ranges.push([lineStart, cut]);
       lineStart = cut;
+      lineWidth = widthOf(lineStart, lineEnd);
     }
-  }
+  });
   ranges.push([lineStart, lineEnd]);
   const text = chars.join('');
   // Offsets of each character in UTF-16 units, as the bidirectional algorithm counts.

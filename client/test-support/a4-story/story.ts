@@ -3,6 +3,7 @@
 import { formatReceiptDinars } from '../../app/locale/money';
 import type { LocaleCode } from '../../i18n/dictionary';
 import { localeBundles } from '../../i18n/index';
+import { loadDocumentLogos } from '../../print/a4-settings/index';
 import { downloadSaleInvoicePdf, type InvoiceSale, saleInvoiceDefinition } from '../../print/invoice/index';
 import {
   loadPdfKit,
@@ -51,14 +52,15 @@ const story = {
   async loadKit() {
     await loadPdfKit();
   },
-  /** Bytes of an invoice built with the loaded kit (no settings, logos or download). */
-  async invoiceSize(sale: InvoiceSale, locale: 'ar' | 'ckb') {
+  /** Bytes of an invoice built with the loaded kit, with the built-in logos (no settings or download). */
+  async invoiceSize(sale: InvoiceSale, locale: 'ar' | 'ckb', withLogos = false) {
+    const logos = withLogos ? await loadDocumentLogos(undefined) : noLogos;
     const definition = saleInvoiceDefinition(sale, {
       locale,
       t: localeBundles[locale],
       a4Settings: {},
       receiptSettings: undefined,
-      logos: noLogos,
+      logos,
       author: 'Sara',
       money,
     });
