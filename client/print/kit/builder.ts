@@ -53,6 +53,15 @@ export function createPdfBuilder(
   };
 }
 
+// The caches live as long as the page; a page that prints many large reports starts them afresh
+// rather than growing without end.
+const cacheLimit = 50_000;
+
+function remember<T>(cache: Map<string, T>, key: string, value: T): void {
+  if (cache.size >= cacheLimit) cache.clear();
+  cache.set(key, value);
+}
+
 interface SharedFonts {
   parsed: Map<string, PdfKitParsedFont>;
   widths: Map<string, number>;
@@ -67,7 +76,7 @@ interface SharedFonts {
  * amounts come back in every one. The library scales a fresh run in place, so a cached run is
  * never handed to it for scaling again.
  */
-function useFace(doc: PDFDocument, face: string, shared: SharedFonts): void {
+function selectFace(doc: PDFDocument, face: string, shared: SharedFonts): void {
   doc.font(face);
   const font = doc._font as PdfKitFont & {
     layoutRun(text: string, features?: unknown): unknown;
@@ -81,7 +90,7 @@ function useFace(doc: PDFDocument, face: string, shared: SharedFonts): void {
     let run = shared.runs.get(key);
     if (run === undefined) {
       run = layoutRun(text, features);
-      shared.runs.set(key, run);
+      remember(shared.runs, key, run);
     }
     return run;
   };
@@ -114,9 +123,9 @@ function buildDocument(
         const key = `${face}\u0000${text}`;
         let unit = widths.get(key);
         if (unit === undefined) {
-          useFace(doc, face, shared);
+          selectFace(doc, face, shared);
           unit = doc.fontSize(1000).widthOfString(text, shapingOptions(text)) / 1000;
-          widths.set(key, unit);
+          remember(widths, key, unit);
         }
         return unit * size;
       },
@@ -125,7 +134,7 @@ function buildDocument(
         let has = glyphs.get(key);
         if (has === undefined) {
           has = shared.parsed.get(face)?.hasGlyphForCodePoint(codePoint) ?? false;
-          glyphs.set(key, has);
+          remember(glyphs, key, has);
         }
         return has;
       },
@@ -142,7 +151,7 @@ function buildDocument(
   const images = new Map<string, unknown>();
   const painter = pdfPainter(
     doc,
-    (face) => useFace(doc, face, shared),
+    (face) => selectFace(doc, face, shared),
     (key) => {
       let image = images.get(key);
       const source = definition.images?.[key];
