@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startApiServer } from '../../desktop/http/server.js';
-import { closeDatabase, getDb, initDatabase, type SqlDatabase } from '../storage/database.js';
+import { buildHubApp } from '../http/hub-app.js';
+import { initHubDatabase } from '../schema.js';
+import { closeDatabase, getDb, type SqlDatabase } from '../storage/database.js';
 
 export interface HubReply<T = any> {
   status: number;
@@ -40,11 +41,16 @@ export interface SignedInUser {
 
 let pinCounter = 1000;
 
+export interface TestHubOptions {
+  /** Builds the HTTP service under test; the hub's own API when absent. */
+  build?: () => Promise<FastifyInstance>;
+}
+
 /**
  * Starts one hub for the test file and gives every test a fresh database
  * in its own temp folder, built by the real start-up steps.
  */
-export function setupTestHub(options: { staticRoot?: string } = {}): TestHub {
+export function setupTestHub(options: TestHubOptions = {}): TestHub {
   let server: FastifyInstance | null = null;
   let baseUrl = '';
   let userDataPath = '';
@@ -52,16 +58,18 @@ export function setupTestHub(options: { staticRoot?: string } = {}): TestHub {
 
   beforeAll(async () => {
     userDataPath = freshUserData(roots);
-    initDatabase(userDataPath);
-    const started = await startApiServer({ port: 0, development: false, staticRoot: options.staticRoot });
-    server = started.server;
-    baseUrl = `http://127.0.0.1:${started.port}`;
+    initHubDatabase(userDataPath);
+    const app = await (options.build ?? (() => buildHubApp({ logRequests: false })))();
+    server = app;
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   });
 
   beforeEach(() => {
     closeDatabase();
     userDataPath = freshUserData(roots);
-    initDatabase(userDataPath);
+    initHubDatabase(userDataPath);
   });
 
   afterAll(async () => {

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { buildApiServer } from '../../desktop/http/server.js';
 import { setupTestHub, type TestHub } from '../../hub/test-support/test-hub.js';
 import { launchChromium } from './harness.js';
 
@@ -22,7 +23,9 @@ export interface OpenOptions {
 
 /** Starts the hub with the built client and a browser for the calling test file. */
 export function setupClientHub(): ClientHub {
-  const hub = setupTestHub({ staticRoot: 'build/dist' });
+  const hub = setupTestHub({
+    build: () => buildApiServer({ port: 0, development: false, staticRoot: 'build/dist' }),
+  });
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 

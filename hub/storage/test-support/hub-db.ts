@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { onTestFinished } from 'vitest';
-import { closeDatabase, databaseFileOf, getDb, initDatabase, type SqlDatabase } from '../database.js';
+import { initHubDatabase } from '../../schema.js';
+import { closeDatabase, databaseFileOf, getDb, type SqlDatabase } from '../database.js';
 
 /** A fresh user-data folder, removed (with the hub closed) when the test ends. */
 export function tempUserData(): string {
@@ -30,7 +31,7 @@ export function writeLegacyDatabase(userData: string, sql: string): void {
 /** Starts the hub's storage on the folder (closing any earlier start) and returns its database. */
 export function startHub(userData: string): SqlDatabase {
   closeDatabase();
-  initDatabase(userData);
+  initHubDatabase(userData);
   return getDb();
 }
 

@@ -1,28 +1,26 @@
-import { ensureUserTables } from '../auth/schema.js';
+import { ensureUserTables } from './auth/schema.js';
 import {
   ensureCartonPieceLinkTable,
   ensureCatalogueTables,
   ensureStockLayerTable,
-} from '../catalogue/schema.js';
-import { seedCatalogue } from '../catalogue/schema-seed.js';
+} from './catalogue/schema.js';
+import { seedCatalogue } from './catalogue/schema-seed.js';
 import {
   ensurePurchaseInvoiceTables,
   ensurePurchaseRequestTables,
   ensureSupplierTables,
-} from '../purchasing/schema.js';
+} from './purchasing/schema.js';
 import {
   ensureCustomerTables,
   ensureExpenseTable,
   ensureManualSlipTable,
   ensureRefundTables,
   ensureSaleTables,
-} from '../sales/schema.js';
-import { ensureCashDrawerTables } from '../sales/schema-cash-drawer.js';
-import { ensureParkedSaleTable } from '../sales/schema-parked.js';
-import type { SqlDatabase } from './database.js';
-import { migrateDocRefs } from './doc-refs.js';
-
-type SchemaStep = (db: SqlDatabase) => void;
+} from './sales/schema.js';
+import { ensureCashDrawerTables } from './sales/schema-cash-drawer.js';
+import { ensureParkedSaleTable } from './sales/schema-parked.js';
+import { initDatabase, type SchemaStep } from './storage/database.js';
+import { migrateDocRefs } from './storage/doc-refs.js';
 
 /**
  * The schema has no version number: these steps run in this order at every
@@ -49,7 +47,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   seedCatalogue,
 ];
 
-/** Brings any database, new or of an older layout, to the current schema. */
-export function runSchemaSteps(db: SqlDatabase): void {
-  for (const step of SCHEMA_STEPS) step(db);
+/** Opens the hub database in the user-data folder and brings it to the current schema. */
+export function initHubDatabase(userDataPath: string): void {
+  initDatabase(userDataPath, SCHEMA_STEPS);
 }
