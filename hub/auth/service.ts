@@ -1,3 +1,4 @@
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
@@ -61,7 +62,7 @@ export function setupFirstAdmin(body: unknown): SignedIn {
   const username = normalizeUsername(input.username);
   if (username === '') fail('VALIDATION_USERNAME');
   const password = validatePassword(input.password);
-  const now = Date.now();
+  const now = hubNow();
   const id = newId('usr');
   repo.insertUser({
     id,
@@ -123,7 +124,7 @@ export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
   const input = asRecord(body);
   if (!isMaintenancePassword(textOf(input.recoveryPassword))) fail('INVALID_RECOVERY_PASSWORD');
   const { defaultAdminPassword } = hubSecrets();
-  const now = Date.now();
+  const now = hubNow();
   const target = repo.findRecoveryTarget();
   const passwordHash = hashPassword(defaultAdminPassword);
   if (target) {
@@ -181,7 +182,7 @@ export function createUser(body: unknown): Promise<UserRecord> {
       passwordHash: hashPassword(secret),
       role,
       canViewInventory: canViewInventoryFor(role, input.canViewInventory),
-      createdAt: Date.now(),
+      createdAt: hubNow(),
     });
     const user = repo.getUserById(id);
     if (!user) fail('CREATE_FAILED');
@@ -232,7 +233,7 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
       // account that becomes an active cashier must bring its PIN along.
       fail('VALIDATION_PIN');
     }
-    const user = repo.updateUser(id, Date.now(), changes);
+    const user = repo.updateUser(id, hubNow(), changes);
     if (!user) fail('NOT_FOUND');
     return user;
   });

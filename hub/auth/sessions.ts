@@ -1,3 +1,4 @@
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { hashPassword, hashSessionToken, newSessionToken } from './passwords.js';
@@ -12,7 +13,7 @@ export const SESSION_LIFETIME_MS = 43_200_000;
  * user name "admin" is held by a non-administrator the seed is skipped: the
  * name is unique, and admin recovery turns that user back.
  */
-export function ensureDefaultAdmin(nowMs = Date.now()): void {
+export function ensureDefaultAdmin(nowMs = hubNow()): void {
   if (repo.hasAdmin()) return;
   if (repo.findUserByUsername('admin')) return;
   repo.insertUser({
@@ -27,7 +28,7 @@ export function ensureDefaultAdmin(nowMs = Date.now()): void {
 }
 
 /** Issues a session and returns its token; only the token's digest is stored. */
-export function createSession(userId: string, nowMs = Date.now()): string {
+export function createSession(userId: string, nowMs = hubNow()): string {
   const token = newSessionToken();
   repo.insertSession(newId('sess'), userId, hashSessionToken(token), nowMs, nowMs + SESSION_LIFETIME_MS);
   return token;
@@ -38,14 +39,14 @@ export interface SessionView {
   user: UserRecord | null;
 }
 
-export function getSession(token: string | null, nowMs = Date.now()): SessionView {
+export function getSession(token: string | null, nowMs = hubNow()): SessionView {
   ensureDefaultAdmin(nowMs);
   const trimmed = token?.trim() ?? '';
   const user = trimmed === '' ? null : repo.findSessionUser(hashSessionToken(trimmed), nowMs);
   return { hasUsers: repo.hasAnyUser(), user };
 }
 
-export function revokeSession(token: string | null, nowMs = Date.now()): void {
+export function revokeSession(token: string | null, nowMs = hubNow()): void {
   const trimmed = token?.trim() ?? '';
   if (trimmed === '') return;
   repo.revokeSessionByHash(hashSessionToken(trimmed), nowMs);

@@ -116,16 +116,15 @@ export {
   updateProductRow,
 } from './repository.js';
 export { registerProductRoutes } from './routes.js';
+export { type SaleStockLine, takeSaleStock } from './sale-stock.js';
 export { assignGeneratedSkus, generateSku } from './sku-assignment.js';
 export {
-  checkStockAvailable,
   deleteProductRow,
   limitProductStock,
   type RestockLine,
   receiveProductStock,
   restockLines,
   setProductCatalogPrice,
-  sumQtyByProduct,
 } from './stock.js';
 export {
   type FifoReceiptRequest,

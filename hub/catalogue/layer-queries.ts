@@ -1,5 +1,6 @@
+import { hubNow } from '../shared/clock.js';
 import { textOf } from '../shared/input.js';
-import { roundHalfUpDiv } from '../shared/numbers.js';
+import { exactCostTotals, roundHalfUpDiv } from '../shared/money.js';
 import type { SqlDatabase } from '../storage/database.js';
 import * as layersRepo from './layer-repository.js';
 import type { ExpiringStockRow, StockLayer } from './layer-values.js';
@@ -30,7 +31,7 @@ export function expiryWindowDays(days: unknown): number {
 }
 
 /** Remaining layers that expire within the window, already expired ones included, soonest first. */
-export function listExpiringStock(db: SqlDatabase, days: unknown, nowMs = Date.now()): ExpiringStockRow[] {
+export function listExpiringStock(db: SqlDatabase, days: unknown, nowMs = hubNow()): ExpiringStockRow[] {
   const cutoffMs = nowMs + expiryWindowDays(days) * DAY_MS;
   const rows: ExpiringStockRow[] = [];
   for (const layer of layersRepo.listExpiringLayerRows(db, cutoffMs)) {
@@ -54,13 +55,11 @@ function averageOverLayers(
 ): number | null {
   const id = textOf(productId).trim();
   if (id === '') return null;
-  let weighted = 0n;
-  let units = 0n;
-  for (const layer of layersRepo.listRemainingLayers(db, id)) {
-    weighted += BigInt(layer.qtyRemaining) * BigInt(pick(layer));
-    units += BigInt(layer.qtyRemaining);
-  }
-  return units === 0n ? null : Number(roundHalfUpDiv(weighted, units));
+  const layers = layersRepo.listRemainingLayers(db, id);
+  const { costCents, qty } = exactCostTotals(
+    layers.map((layer) => ({ qty: layer.qtyRemaining, unitCostCents: pick(layer) })),
+  );
+  return qty === 0n ? null : Number(roundHalfUpDiv(costCents, qty));
 }
 
 /** Quantity-weighted mean sell price of the remaining layers, halves up; a layer priced 0 counts as 0. */

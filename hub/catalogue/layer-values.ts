@@ -1,6 +1,7 @@
 import type { LayerSellGroup, StockLayer } from '../../contracts/catalogue.js';
 import { trimmedOrNull } from '../shared/input.js';
-import { floorAtLeastZero, roundHalfUpDiv } from '../shared/numbers.js';
+import { exactCostTotals, roundHalfUpDiv } from '../shared/money.js';
+import { floorAtLeastZero } from '../shared/numbers.js';
 
 export type { LayerSellGroup, StockLayer };
 
@@ -63,9 +64,8 @@ export function mergeCostSlices(slices: readonly CostSlice[]): CostSlice[] {
       continue;
     }
     const qty = last.qty + slice.qty;
-    const cost =
-      BigInt(last.qty) * BigInt(last.unitCostCents) + BigInt(slice.qty) * BigInt(slice.unitCostCents);
-    last.unitCostCents = qty === 0 ? 0 : Number(roundHalfUpDiv(cost, BigInt(qty)));
+    const { costCents } = exactCostTotals([last, slice]);
+    last.unitCostCents = qty === 0 ? 0 : Number(roundHalfUpDiv(costCents, BigInt(qty)));
     last.qty = qty;
   }
   return merged;

@@ -1,14 +1,9 @@
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { textOf, trimmedOrNull } from '../shared/input.js';
-import {
-  floorAtLeastZero,
-  isNonNegativeInteger,
-  isPositiveInteger,
-  isSafeBigInt,
-  roundHalfUpDiv,
-  safeProduct,
-} from '../shared/numbers.js';
+import { exactCostTotals, isSafeBigInt, roundHalfUpDiv, safeProduct } from '../shared/money.js';
+import { floorAtLeastZero, isNonNegativeInteger, isPositiveInteger } from '../shared/numbers.js';
 import { assertInTransaction, type SqlDatabase } from '../storage/database.js';
 import * as layersRepo from './layer-repository.js';
 import { type CostSlice, mergeCostSlices, normalizeExpiry, normalizeSupplierId } from './layer-values.js';
@@ -75,7 +70,7 @@ function writeLayer(
     productId,
     qty,
     unitCostCents,
-    receivedAtMs: Date.now(),
+    receivedAtMs: hubNow(),
     unitSellPriceCents: layerSellPrice(stock, unitSellPriceCents),
     supplierId: normalizeSupplierId(origin.supplierId),
     expiresAtMs: normalizeExpiry(origin.expiresAtMs),
@@ -139,7 +134,7 @@ export function receiveStock(
   if (!layerOnly) setProductStockQty(db, id, newStockQty);
 }
 
-function unlimitedSlice(stock: ProductStock, qty: number): CostSlice[] {
+export function unlimitedSlice(stock: ProductStock, qty: number): CostSlice[] {
   return [
     {
       qty,
@@ -152,15 +147,20 @@ function unlimitedSlice(stock: ProductStock, qty: number): CostSlice[] {
 }
 
 /**
- * Stock counted above the layers (written before layers existed, or edited
- * outside these operations) becomes a layer received now, after all older
- * ones, at the purchase price, before anything is taken.
+ * The product's live layers, oldest first. Stock counted above the layers
+ * (written before layers existed, or edited outside these operations) first
+ * becomes a layer received now, after all older ones, at the purchase price.
  */
+function reconciledLayers(db: SqlDatabase, productId: string, stock: ProductStock): layersRepo.LayerRecord[] {
+  const layers = layersRepo.listRemainingLayers(db, productId);
+  const layered = layers.reduce((sum, layer) => sum + layer.qtyRemaining, 0);
+  if (layered >= stock.stockQty) return layers;
+  writeLayer(db, stock, productId, stock.stockQty - layered, stock.purchasePriceCents, stock.priceCents, {});
+  return layersRepo.listRemainingLayers(db, productId);
+}
+
 function reconcileCounter(db: SqlDatabase, productId: string, stock: ProductStock): void {
-  const layered = layersRepo.sumRemainingQty(db, productId);
-  if (layered < stock.stockQty) {
-    insertStockLayer(db, productId, stock.stockQty - layered, stock.purchasePriceCents, stock.priceCents);
-  }
+  reconciledLayers(db, productId, stock);
 }
 
 function sliceOf(layer: layersRepo.LayerRecord, qty: number, fallbackSellCents: number): CostSlice {
@@ -175,7 +175,32 @@ function sliceOf(layer: layersRepo.LayerRecord, qty: number, fallbackSellCents: 
 
 /** Lowers the counter; a counter already below the layers stops at 0 rather than going negative. */
 function lowerCounter(db: SqlDatabase, productId: string, stock: ProductStock, qty: number): void {
-  setProductStockQty(db, productId, Math.max(0, stock.stockQty - qty));
+  stock.stockQty = Math.max(0, stock.stockQty - qty);
+  setProductStockQty(db, productId, stock.stockQty);
+}
+
+/**
+ * Takes `qty` of a counted product from its oldest layers first and lowers the
+ * counter, with the stock row the caller read; returns the unmerged slices.
+ */
+export function takeOldestFirst(
+  db: SqlDatabase,
+  productId: string,
+  stock: ProductStock,
+  qty: number,
+): CostSlice[] {
+  const slices: CostSlice[] = [];
+  let needed = qty;
+  for (const layer of reconciledLayers(db, productId, stock)) {
+    if (needed === 0) break;
+    const take = Math.min(layer.qtyRemaining, needed);
+    slices.push(sliceOf(layer, take, stock.priceCents));
+    layersRepo.setLayerRemaining(db, layer.id, layer.qtyRemaining - take);
+    needed -= take;
+  }
+  if (needed > 0) fail('INSUFFICIENT_STOCK');
+  lowerCounter(db, productId, stock, qty);
+  return slices;
 }
 
 /** Takes `qty` from the oldest layers first and lowers the counter; returns the merged cost slices. */
@@ -186,20 +211,7 @@ export function consumeStockFifo(db: SqlDatabase, productId: string, qty: number
   const stock = getProductStock(db, id);
   if (!stock) fail('PRODUCT_NOT_FOUND');
   if (stock.stockUnlimited) return unlimitedSlice(stock, qty);
-
-  reconcileCounter(db, id, stock);
-  const slices: CostSlice[] = [];
-  let needed = qty;
-  for (const layer of layersRepo.listRemainingLayers(db, id)) {
-    if (needed === 0) break;
-    const take = Math.min(layer.qtyRemaining, needed);
-    slices.push(sliceOf(layer, take, stock.priceCents));
-    layersRepo.setLayerRemaining(db, layer.id, layer.qtyRemaining - take);
-    needed -= take;
-  }
-  if (needed > 0) fail('INSUFFICIENT_STOCK');
-  lowerCounter(db, id, stock, qty);
-  return mergeCostSlices(slices);
+  return mergeCostSlices(takeOldestFirst(db, id, stock, qty));
 }
 
 /** Takes `qty` from one chosen layer and lowers the counter. */
@@ -269,17 +281,25 @@ export interface Cogs {
  */
 export function computeCogs(db: SqlDatabase, productId: string, qty: number): Cogs {
   assertInTransaction(db);
-  if (trimmedId(productId) === '' || !isPositiveInteger(qty)) return { cogsCents: 0, unitCostCents: 0 };
-  const slices = consumeStockFifo(db, productId, qty);
-  if (slices.length === 0) return { cogsCents: 0, unitCostCents: 0 };
-  let cogs = 0n;
-  let units = 0n;
-  for (const slice of slices) {
-    cogs += BigInt(slice.qty) * BigInt(slice.unitCostCents);
-    units += BigInt(slice.qty);
-  }
-  if (!isSafeBigInt(cogs)) fail('INVALID_LINE');
-  return { cogsCents: Number(cogs), unitCostCents: Number(roundHalfUpDiv(cogs, units)) };
+  const id = trimmedId(productId);
+  if (id === '' || !isPositiveInteger(qty)) return { cogsCents: 0, unitCostCents: 0 };
+  const stock = getProductStock(db, id);
+  if (!stock) fail('PRODUCT_NOT_FOUND');
+  return costOfSlices(
+    stock.stockUnlimited ? unlimitedSlice(stock, qty) : takeOldestFirst(db, id, stock, qty),
+  );
+}
+
+/**
+ * What consumed slices cost: the exact sum of quantity × unit cost, and the
+ * unit cost as its mean, halves up. The one rounding of FIFO cost; a total
+ * past 2^53-1 cannot be stored exactly and fails the line.
+ */
+export function costOfSlices(slices: readonly CostSlice[]): Cogs {
+  const { costCents, qty } = exactCostTotals(slices);
+  if (qty === 0n) return { cogsCents: 0, unitCostCents: 0 };
+  if (!isSafeBigInt(costCents)) fail('INVALID_LINE');
+  return { cogsCents: Number(costCents), unitCostCents: Number(roundHalfUpDiv(costCents, qty)) };
 }
 
 /** Takes `qty` from the oldest layers without touching the counter. */

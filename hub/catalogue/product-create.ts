@@ -1,4 +1,5 @@
 import { replaceProductSuppliers } from '../purchasing/index.js';
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, textOf } from '../shared/input.js';
@@ -25,7 +26,7 @@ import { insertProductRow } from './repository.js';
  * a fixed order, then the row, barcodes, supplier links, the receipt's
  * supplier booking and the opening layers are written in one transaction.
  */
-export function createProduct(request: unknown, nowMs: number = Date.now()): ProductRecord {
+export function createProduct(request: unknown, nowMs: number = hubNow()): ProductRecord {
   const body = asRecord(request);
   const { name, priceCents, purchasePriceCents, stockQty, minStockQty, groupId, sku } =
     readProductFields(body);

@@ -5,6 +5,7 @@ import {
   replaceProductSuppliers,
   unlinkProductSuppliers,
 } from '../purchasing/index.js';
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { asRecord, hasKey, type JsonRecord, textOf, trimmedOrNull } from '../shared/input.js';
 import { isWholeCents } from '../shared/money.js';
@@ -181,11 +182,7 @@ function planImage(current: ProductRecord, body: JsonRecord): ImagePlan {
  * layer edits, supplier links, the receipt, barcodes, layers and carton link.
  * Image files change only after the commit.
  */
-export function updateProduct(
-  productId: string,
-  request: unknown,
-  nowMs: number = Date.now(),
-): ProductRecord {
+export function updateProduct(productId: string, request: unknown, nowMs: number = hubNow()): ProductRecord {
   const id = textOf(productId).trim();
   if (id === '') fail('VALIDATION_ID');
   const current = getProduct(id);

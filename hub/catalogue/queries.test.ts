@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb, runInTransaction } from '../storage/database.js';
 import { setupTestHub } from '../test-support/test-hub.js';
 import {
-  checkStockAvailable,
   deleteProductRow,
   findProductByCode,
   findProductByCodeOtherThan,
@@ -14,10 +13,10 @@ import {
   receiveProductStock,
   replaceProductBarcodes,
   restockLines,
-  sumQtyByProduct,
 } from './index.js';
 import { REMAINING_LAYERS_SQL } from './layer-repository.js';
 import { BARCODE_LOOKUP_SQL, SKU_LOOKUP_SQL } from './repository.js';
+import { checkStockAvailable, sumQtyByProduct } from './sale-stock.js';
 import {
   addLayers,
   addProduct,
@@ -471,7 +470,7 @@ describe('stock checks and entry points', () => {
     addProduct(hub.db, { id: 'p', stockQty: 5 });
     addProduct(hub.db, { id: 'u', unlimited: true });
     addProduct(hub.db, { id: 'neg', stockQty: -3 });
-    const check = () => checkStockAvailable(new Map(map as [string, number][]));
+    const check = () => checkStockAvailable(hub.db, new Map(map as [string, number][]));
     if (code) expect(check).toThrow(code);
     else expect(check).not.toThrow();
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { asRecord, textOf } from '../shared/input.js';
-import { readLeadingInteger } from '../shared/money.js';
+import { readLeadingInteger } from '../shared/numbers.js';
 import { getDb } from '../storage/database.js';
 import { listExpiringStock } from './layer-queries.js';
 import type { SellUnitFilter } from './product-filter.js';

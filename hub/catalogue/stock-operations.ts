@@ -9,11 +9,11 @@ import {
   stockReturnDescription,
 } from '../purchasing/index.js';
 import { recordCashMovementOnce } from '../sales/cash-drawer/index.js';
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../shared/input.js';
-import { exactProduct, isWholeCents } from '../shared/money.js';
-import { roundHalfUpDiv } from '../shared/numbers.js';
+import { exactCostTotals, exactProduct, isWholeCents, roundHalfUpDiv } from '../shared/money.js';
 import { getDb, runInTransaction } from '../storage/database.js';
 import { getCartonLink } from './carton-links.js';
 import type { CostSlice } from './layer-values.js';
@@ -111,7 +111,7 @@ function readBack(productId: string): ProductRecord {
 export function receiveFifoStock(
   productId: string,
   request: unknown,
-  nowMs: number = Date.now(),
+  nowMs: number = hubNow(),
 ): ProductRecord {
   const id = textOf(productId).trim();
   if (id === '') fail('VALIDATION_ID');
@@ -195,12 +195,7 @@ export function openCarton(productId: string, options: OpenCartonOptions = {}): 
         ? consumeStockFromLayer(db, cartonId, layerId, cartons)
         : consumeStockFifo(db, cartonId, cartons);
 
-    let totalCost = 0n;
-    let cartonsTaken = 0n;
-    for (const slice of slices) {
-      totalCost += BigInt(slice.qty) * BigInt(slice.unitCostCents);
-      cartonsTaken += BigInt(slice.qty);
-    }
+    const { costCents: totalCost, qty: cartonsTaken } = exactCostTotals(slices);
     if (cartonsTaken === 0n) fail('INSUFFICIENT_STOCK');
     const pieces = cartonsTaken * BigInt(piecesPerCarton);
     // More pieces than can be counted exactly is no count of cartons the shop can open.
@@ -237,7 +232,7 @@ export function openCarton(productId: string, options: OpenCartonOptions = {}): 
 export function returnStockToSupplier(
   productId: string,
   request: { layerId: string; qty: number },
-  nowMs: number = Date.now(),
+  nowMs: number = hubNow(),
 ): { product: ProductRecord; supplierMovement: SupplierMovement | null } {
   const id = textOf(productId).trim();
   if (id === '') fail('VALIDATION_ID');
@@ -253,20 +248,19 @@ export function returnStockToSupplier(
     if (returned.supplierId === null || returned.creditCents <= 0) return null;
     linkProductSupplier(id, returned.supplierId);
     const movement = newId('slm');
-    insertSupplierMovement(
-      movement,
-      returned.supplierId,
-      nowMs,
-      -returned.creditCents,
-      'adjustment',
-      stockReturnDescription(qty, returned.unitCostCents),
-      id,
-      qty,
-      returned.unitCostCents,
-      null,
-      null,
-      db,
-    );
+    insertSupplierMovement(db, {
+      id: movement,
+      supplierId: returned.supplierId,
+      createdAt: nowMs,
+      deltaCents: -returned.creditCents,
+      kind: 'adjustment',
+      description: stockReturnDescription(qty, returned.unitCostCents),
+      productId: id,
+      receiptQty: qty,
+      receiptUnitCostCents: returned.unitCostCents,
+      paymentReceiptNumber: null,
+      purchaseInvoiceId: null,
+    });
     return movement;
   });
   return {

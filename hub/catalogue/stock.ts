@@ -1,42 +1,10 @@
 import { unlinkProductSuppliers } from '../purchasing/index.js';
-import { fail } from '../shared/errors.js';
-import { asRecord, textOf } from '../shared/input.js';
+import { textOf } from '../shared/input.js';
 import { floorAtLeastZero, isPositiveInteger } from '../shared/numbers.js';
 import { assertInTransaction, getDb } from '../storage/database.js';
 import { deleteProductBarcodes } from './barcodes.js';
 import { type ReceiveStockOptions, receiveStock } from './layers.js';
-import {
-  deleteProductRowOnly,
-  getProductStock,
-  limitProductStockColumns,
-  setProductPriceColumn,
-} from './repository.js';
-
-/** Units per product over checkout lines, in order of first appearance; blank ids and bad quantities skipped. */
-export function sumQtyByProduct(lines: readonly unknown[]): Map<string, number> {
-  const totals = new Map<string, number>();
-  for (const raw of lines) {
-    const line = asRecord(raw);
-    const id = textOf(line.productId).trim();
-    if (id === '' || !isPositiveInteger(line.qty)) continue;
-    // A total past 2^53 is inexact but still above any stock a product can hold, so the check stays right.
-    totals.set(id, (totals.get(id) ?? 0) + line.qty);
-  }
-  return totals;
-}
-
-/**
- * The sale pre-check on the stock counters, before anything is consumed:
- * the first product that is missing or short fails the whole check.
- */
-export function checkStockAvailable(quantities: ReadonlyMap<string, number>): void {
-  const db = getDb();
-  for (const [productId, qty] of quantities) {
-    const stock = getProductStock(db, productId);
-    if (!stock) fail('PRODUCT_NOT_FOUND');
-    if (!stock.stockUnlimited && stock.stockQty < qty) fail('INSUFFICIENT_STOCK');
-  }
-}
+import { deleteProductRowOnly, limitProductStockColumns, setProductPriceColumn } from './repository.js';
 
 export interface RestockLine {
   productId: unknown;

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { type Clock, setHubClock, systemClock } from '../shared/clock.js';
 import { installErrorReply } from './error-reply.js';
 import { installRequestGuards, isLoopbackOrigin } from './guards.js';
 import { installJsonBodies } from './json-bodies.js';
@@ -11,10 +12,13 @@ const BODY_LIMIT = 8 * 1024 * 1024;
 export interface HubAppOptions {
   /** Request logging: method, path and status only, never bodies or the Authorization header. */
   logRequests: boolean;
+  /** The time every service reads; the system clock when absent. */
+  clock?: Clock;
 }
 
 /** The hub's HTTP API, not yet listening: guards, CORS, JSON bodies, error replies and every route. */
 export async function buildHubApp(options: HubAppOptions): Promise<FastifyInstance> {
+  setHubClock(options.clock ?? systemClock);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     exposeHeadRoutes: false,

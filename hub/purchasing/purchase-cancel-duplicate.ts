@@ -1,3 +1,4 @@
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { textOf } from '../shared/input.js';
 import { getDb, runInTransaction } from '../storage/database.js';
@@ -25,7 +26,7 @@ export function deletePurchaseDraft(id: unknown): { id: string; deleted: true } 
 export function duplicatePurchase(
   id: unknown,
   userId: string | null,
-  nowMs: number = Date.now(),
+  nowMs: number = hubNow(),
 ): PurchaseInvoiceRecord {
   const source = getPurchaseInvoice(textOf(id));
   if (!source) fail('PURCHASE_NOT_FOUND');

@@ -1,7 +1,8 @@
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, textOf } from '../shared/input.js';
-import { readLenientNumber } from '../shared/money.js';
+import { readLenientNumber } from '../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../storage/database.js';
 import { isNumberableTime, nextFreePurchaseRef } from '../storage/doc-refs.js';
 import { getPurchaseInvoice, type PurchaseInvoiceRecord } from './purchase-invoices.js';
@@ -90,7 +91,7 @@ export function replacePurchaseLines(
 export function createPurchaseDraft(
   request: unknown,
   userId: string | null,
-  nowMs: number = Date.now(),
+  nowMs: number = hubNow(),
 ): PurchaseInvoiceRecord {
   const draft = checkDraft(request);
   const id = newId('pur');

@@ -85,19 +85,19 @@ describe('the purchase invoice record', () => {
       [{ id: 'purl-a', productId: 'prd-oil', lineTotalCents: 5000 }],
     );
     runInTransaction(() =>
-      insertSupplierMovement(
-        'slm-cash',
-        'sup-a',
-        1_700_000_000_000,
-        -700,
-        'payment',
-        purchaseCashPortionDescription('PU1'),
-        null,
-        null,
-        null,
-        null,
-        'pur-1',
-      ),
+      insertSupplierMovement(hub.db, {
+        id: 'slm-cash',
+        supplierId: 'sup-a',
+        createdAt: 1_700_000_000_000,
+        deltaCents: -700,
+        kind: 'payment',
+        description: purchaseCashPortionDescription('PU1'),
+        productId: null,
+        receiptQty: null,
+        receiptUnitCostCents: null,
+        paymentReceiptNumber: null,
+        purchaseInvoiceId: 'pur-1',
+      }),
     );
     addSupplierMovement('sup-a', { kind: 'payment', amountCents: 1000, purchaseInvoiceId: 'pur-1' });
     addSupplierMovement('sup-a', { kind: 'payment', amountCents: 1500, purchaseInvoiceId: 'pur-1' });

@@ -2,8 +2,8 @@ import type { PurchaseLineFigures, ReceivingType } from '../../contracts/purchas
 import { productExists } from '../catalogue/index.js';
 import { fail } from '../shared/errors.js';
 import { asRecord, textOf } from '../shared/input.js';
-import { exactProduct, exactSum, isWholeCents, readLenientNumber } from '../shared/money.js';
-import { floorAtLeastZero } from '../shared/numbers.js';
+import { exactProduct, exactSum, isWholeCents } from '../shared/money.js';
+import { floorAtLeastZero, readLenientNumber } from '../shared/numbers.js';
 
 export type { PurchaseLineFigures, ReceivingType };
 

@@ -6,6 +6,7 @@ import {
   setProductCatalogPrice,
 } from '../catalogue/index.js';
 import { recordCashMovementOnce } from '../sales/cash-drawer/index.js';
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../shared/input.js';
@@ -184,20 +185,19 @@ function bookSupplierMovements(
   now: number,
 ): void {
   const write = (kind: string, delta: number, description: string, line: ReceivableLine | null) =>
-    insertSupplierMovement(
-      newId('slm'),
-      invoice.supplierId,
-      now,
-      delta,
+    insertSupplierMovement(db, {
+      id: newId('slm'),
+      supplierId: invoice.supplierId,
+      createdAt: now,
+      deltaCents: delta,
       kind,
       description,
-      line?.productId ?? null,
-      line?.totalUnits ?? null,
-      line?.unitCostCents ?? null,
-      null,
-      invoice.id,
-      db,
-    );
+      productId: line?.productId ?? null,
+      receiptQty: line?.totalUnits ?? null,
+      receiptUnitCostCents: line?.unitCostCents ?? null,
+      paymentReceiptNumber: null,
+      purchaseInvoiceId: invoice.id,
+    });
   if (mode === 'paid') {
     // Goods paid at once leave the balance alone; the receipts only record what came.
     for (const line of lines) write('receipt', 0, purchasePaidDescription(invoice.ref), line);
@@ -220,7 +220,7 @@ export function receivePurchaseInvoice(
   id: string,
   payment: ResolvedPayment,
   userId: string | null,
-  now: number = Date.now(),
+  now: number = hubNow(),
 ): void {
   const invoiceId = textOf(id).trim();
   const state = repo.getPurchaseStateRow(db, invoiceId);
@@ -281,7 +281,7 @@ export function receivePurchaseById(
   id: unknown,
   request: unknown,
   userId: string | null,
-  now: number = Date.now(),
+  now: number = hubNow(),
 ): PurchaseInvoiceRecord {
   const invoiceId = textOf(id).trim();
   if (invoiceId === '') fail('VALIDATION_ID');

@@ -1,4 +1,5 @@
 import { getProduct, receiveProductStock, setProductCatalogPrice } from '../catalogue/index.js';
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, textOf } from '../shared/input.js';
@@ -80,7 +81,7 @@ export function validatePurchaseRequestCreate(request: unknown): {
 /** Saves a pending order to one supplier; each line notes the product's purchase price of today. */
 export function createPurchaseRequest(
   request: unknown,
-  nowMs: number = Date.now(),
+  nowMs: number = hubNow(),
 ): repo.PurchaseRequestRecord {
   const body = validatePurchaseRequestCreate(request);
   if (!getSupplierRow(body.supplierId)) fail('SUPPLIER_NOT_FOUND');
@@ -180,7 +181,7 @@ export function receiveRequestLineStock(
 export function receivePurchaseRequest(
   id: unknown,
   request: unknown,
-  nowMs: number = Date.now(),
+  nowMs: number = hubNow(),
 ): repo.PurchaseRequestRecord {
   const requestId = textOf(id).trim();
   if (requestId === '') fail('VALIDATION_ID');
@@ -224,20 +225,19 @@ export function receivePurchaseRequest(
       }
     }
     for (const charge of charges) {
-      insertSupplierMovement(
-        newId('slm'),
+      insertSupplierMovement(db, {
+        id: newId('slm'),
         supplierId,
-        nowMs,
-        charge.amount,
-        'charge',
-        purchaseRequestDescription(requestId),
-        charge.productId,
-        charge.qty,
-        charge.cost,
-        null,
-        null,
-        db,
-      );
+        createdAt: nowMs,
+        deltaCents: charge.amount,
+        kind: 'charge',
+        description: purchaseRequestDescription(requestId),
+        productId: charge.productId,
+        receiptQty: charge.qty,
+        receiptUnitCostCents: charge.cost,
+        paymentReceiptNumber: null,
+        purchaseInvoiceId: null,
+      });
     }
     repo.setRequestStatus(db, requestId, 'received', nowMs);
   });

@@ -1,4 +1,5 @@
 import { productExists, receiveProductStock } from '../catalogue/index.js';
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { asRecord, textOf, trimmedOrNull } from '../shared/input.js';
 import { exactProduct, isWholeCents } from '../shared/money.js';
@@ -30,7 +31,7 @@ function isPositiveWhole(value: unknown): value is number {
 export function addSupplierReceiptBatch(
   supplierId: unknown,
   request: { lines?: unknown },
-  nowMs: number = Date.now(),
+  nowMs: number = hubNow(),
 ): { movements: SupplierMovement[]; supplier: SupplierWithBalance } {
   const lines = asRecord(request).lines;
   if (!Array.isArray(lines) || lines.length === 0) fail('VALIDATION_BATCH_EMPTY');

@@ -1,11 +1,13 @@
 import { productExists } from '../catalogue/index.js';
 import { recordCashMovementOnce } from '../sales/cash-drawer/index.js';
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../shared/input.js';
 import { exactProduct, isWholeCents } from '../shared/money.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../storage/database.js';
 import { nextDocRef } from '../storage/doc-refs.js';
+import type { NewSupplierMovement } from './movement-repository.js';
 import * as movementsRepo from './movement-repository.js';
 import { getPurchaseInvoice } from './purchase-invoices.js';
 import { paymentForDescription } from './supplier-descriptions.js';
@@ -48,42 +50,16 @@ function isPresent(value: unknown): boolean {
 }
 
 /**
- * The one insert of a supplier movement: draws "U<n>" at `createdAt`, then
+ * The one insert of a supplier movement: draws "U<n>" at its time, then
  * writes the row. It validates nothing and runs inside the caller's
  * transaction, so the reference and the row commit or roll back together.
  */
-export function insertSupplierMovement(
-  id: string,
-  supplierId: string,
-  createdAt: number,
-  deltaCents: number,
-  kind: string,
-  description: string | null,
-  productId: string | null,
-  receiptQty: number | null,
-  receiptUnitCostCents: number | null,
-  paymentReceiptNumber: string | null,
-  purchaseInvoiceId: string | null = null,
-  db: SqlDatabase = getDb(),
-): void {
+export function insertSupplierMovement(db: SqlDatabase, movement: NewSupplierMovement): void {
   assertInTransaction(db);
-  const docRef = nextDocRef(db, 'supplier_loan', createdAt);
   movementsRepo.insertSupplierMovementRow(
     db,
-    {
-      id,
-      supplierId,
-      createdAt,
-      deltaCents,
-      kind,
-      description,
-      productId,
-      receiptQty,
-      receiptUnitCostCents,
-      paymentReceiptNumber,
-      purchaseInvoiceId: trimmedOrNull(purchaseInvoiceId),
-    },
-    docRef,
+    { ...movement, purchaseInvoiceId: trimmedOrNull(movement.purchaseInvoiceId) },
+    nextDocRef(db, 'supplier_loan', movement.createdAt),
   );
 }
 
@@ -197,23 +173,22 @@ export function addSupplierMovement(
   }
 
   const id = newId('slm');
-  const createdAt = options.createdAt ?? Date.now();
+  const createdAt = options.createdAt ?? hubNow();
   writeAtomically(() => {
     const db = getDb();
-    insertSupplierMovement(
+    insertSupplierMovement(db, {
       id,
-      supplier,
+      supplierId: supplier,
       createdAt,
       deltaCents,
       kind,
       description,
       productId,
-      receipt.receiptQty,
-      receipt.receiptUnitCostCents,
+      receiptQty: receipt.receiptQty,
+      receiptUnitCostCents: receipt.receiptUnitCostCents,
       paymentReceiptNumber,
       purchaseInvoiceId,
-      db,
-    );
+    });
     if (kind === 'payment') {
       recordCashMovementOnce(db, {
         id: `cdm-${id}`,
@@ -239,7 +214,7 @@ export function bookSupplierCreditReceipt(
   receipt: SupplierReceipt,
   supplierId: string,
   productId: string,
-  atMs: number = Date.now(),
+  atMs: number = hubNow(),
 ): void {
   const amountCents = exactProduct(receipt.quantity, receipt.unitCostCents);
   if (amountCents === null) fail('SUPPLIER_CREDIT_AMOUNT_OVERFLOW');
@@ -261,7 +236,7 @@ export function bookSupplierPaidReceipt(
   receipt: SupplierReceipt,
   supplierId: string,
   productId: string,
-  atMs: number = Date.now(),
+  atMs: number = hubNow(),
 ): void {
   addSupplierMovement(
     supplierId,

@@ -1,3 +1,4 @@
+import { hubNow } from '../../shared/clock.js';
 import {
   businessDateDaysBefore,
   businessDateOf,
@@ -87,7 +88,7 @@ function daySummary(businessDate: string): CashDaySummary {
  * Today and the earlier days among the last `days` that carry a count or a
  * non-zero net, newest first. The day count is floored and kept to 1..120.
  */
-export function cashDaySummaries(days: number, nowMs: number = Date.now()): CashDaySummary[] {
+export function cashDaySummaries(days: number, nowMs: number = hubNow()): CashDaySummary[] {
   const count = Number.isFinite(days) ? Math.min(MAX_SUMMARY_DAYS, Math.max(1, Math.floor(days))) : 1;
   const summaries: CashDaySummary[] = [];
   for (let i = 0; i < count; i++) {
@@ -103,7 +104,7 @@ export function cashDaySummaries(days: number, nowMs: number = Date.now()): Cash
 }
 
 /** The drawer's figures of today (computed afresh, nothing cached). */
-export function getCashDrawerFigures(nowMs: number = Date.now()): CashDrawerFigures {
+export function getCashDrawerFigures(nowMs: number = hubNow()): CashDrawerFigures {
   const today = businessDateOf(nowMs);
   const todaySubtotal = sumCashBetween(businessDayStartMs(today), businessDayEndMs(today));
   const openingToday = getCashOpening(today);

@@ -1,7 +1,8 @@
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { jsonWholeNumber } from '../../shared/money.js';
+import { jsonWholeNumber } from '../../shared/numbers.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
@@ -15,6 +16,7 @@ import {
   insertCustomerRow,
   listCustomerMovementRows,
   listCustomerRows,
+  type NewCustomerMovement,
   sumCustomerDeltas,
 } from './repository.js';
 
@@ -69,27 +71,13 @@ export function getCustomerAccount(id: string): CustomerAccount | null {
 }
 
 /**
- * The one insert path for account movements: draws "L<n>" at `atMs`, then
+ * The one insert path for account movements: draws "L<n>" at its time, then
  * writes the row. It validates nothing and runs inside the caller's
  * transaction, so it is written or rolled back with the caller's rows.
  */
-export function insertCustomerMovement(
-  id: string,
-  customerId: string,
-  atMs: number,
-  deltaCents: number,
-  kind: string,
-  description: string | null,
-  saleId: string | null = null,
-  db: SqlDatabase = getDb(),
-): void {
+export function insertCustomerMovement(db: SqlDatabase, movement: NewCustomerMovement): void {
   assertInTransaction(db);
-  const docRef = nextDocRef(db, 'customer_loan', atMs);
-  insertCustomerMovementRow(
-    db,
-    { id, customerId, createdAt: atMs, deltaCents, kind, description, saleId },
-    docRef,
-  );
+  insertCustomerMovementRow(db, movement, nextDocRef(db, 'customer_loan', movement.createdAt));
 }
 
 /** Creates a customer; a blank name fails VALIDATION_CUSTOMER_NAME. */
@@ -103,7 +91,7 @@ export function createCustomer(request: unknown): CustomerWithBalance {
     name,
     phone: trimmedOrNull(body.phone),
     notes: trimmedOrNull(body.notes),
-    createdAt: Date.now(),
+    createdAt: hubNow(),
   });
   const customer = getCustomerRow(id);
   if (!customer) fail('CREATE_FAILED');
@@ -146,10 +134,18 @@ export function addCustomerMovement(
   const kind = body.kind as string;
   const description = trimmedOrNull(body.description);
   const movementId = newId('clm');
-  const now = Date.now();
+  const now = hubNow();
   runInTransaction(() => {
     const db = getDb();
-    insertCustomerMovement(movementId, id, now, delta, kind, description, null, db);
+    insertCustomerMovement(db, {
+      id: movementId,
+      customerId: id,
+      createdAt: now,
+      deltaCents: delta,
+      kind,
+      description,
+      saleId: null,
+    });
     if (kind === 'payment') {
       recordCashMovementOnce(db, {
         id: `cdm-${movementId}`,

@@ -1,3 +1,4 @@
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
@@ -39,7 +40,7 @@ export function parkSale(request: unknown): ParkedSaleRecord {
   if (slot !== null && !isValidParkedSlot(slot)) fail('INVALID_SLOT');
   const label = trimmedOrNull(body.label);
   const id = newId('pk');
-  const createdAt = Date.now();
+  const createdAt = hubNow();
   return runInTransaction(() => {
     const db = getDb();
     if (slot !== null) deleteParkedSaleInSlot(db, slot);

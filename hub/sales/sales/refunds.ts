@@ -1,10 +1,11 @@
 import type { RefundKind, RefundRecord } from '../../../contracts/sales.js';
 import { type RestockLine, restockLines } from '../../catalogue/index.js';
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { exactSum, optionalInteger, requestInteger } from '../../shared/money.js';
-import { roundHalfUpDiv } from '../../shared/numbers.js';
+import { exactSum, roundHalfUpDiv } from '../../shared/money.js';
+import { optionalInteger, requestInteger } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
 import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
@@ -142,16 +143,15 @@ export function applyRefund(
       note: `sale:${id}`,
     });
   } else if (total > 0 && sale.customerId !== null) {
-    insertCustomerMovement(
-      newId('clm'),
-      sale.customerId,
-      atMs,
-      -total,
-      'adjustment',
-      `Refund ${id.slice(-8)}`,
-      id,
-      db,
-    );
+    insertCustomerMovement(db, {
+      id: newId('clm'),
+      customerId: sale.customerId,
+      createdAt: atMs,
+      deltaCents: -total,
+      kind: 'adjustment',
+      description: `Refund ${id.slice(-8)}`,
+      saleId: id,
+    });
   }
   return { refundId, totalRefundCents: total };
 }
@@ -160,7 +160,7 @@ export function applyRefund(
 export function refundSale(saleId: string, request: unknown): { refund: RefundRecord; sale: SaleRecord } {
   const body = asRecord(request);
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
-  const atMs = Date.now();
+  const atMs = hubNow();
   const applied = runInTransaction(() =>
     applyRefund(getDb(), saleId, body.lines as unknown[], 'refund', null, atMs),
   );
@@ -213,7 +213,7 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
   if (saleDiscountCents === null || saleDiscountCents < 0) fail('INVALID_SALE_DISCOUNT');
 
   const newSaleId = newId('sal');
-  const atMs = Date.now();
+  const atMs = hubNow();
   const applied = runInTransaction(() => {
     const db = getDb();
     const refund = applyRefund(db, id, body.returns as unknown[], 'exchange', null, atMs);
