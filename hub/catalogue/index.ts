@@ -7,7 +7,7 @@ export {
   normalizeBarcodeList,
   removeProductBarcode,
   replaceProductBarcodes,
-} from './barcodes.js';
+} from './barcodes/barcodes.js';
 export {
   type CartonLink,
   type CartonPieceLink,
@@ -16,27 +16,78 @@ export {
   removeCartonLinks,
   setCartonLink,
   setUnitsPerCarton,
-} from './carton-links.js';
-export { registerProductGroupRoutes } from './group-routes.js';
+} from './barcodes/carton-links.js';
 export {
   assertProductGroupExists,
   createProductGroup,
   deleteProductGroup,
   listProductGroups,
   type ProductGroup,
-} from './groups.js';
+} from './groups/groups.js';
+export { registerProductGroupRoutes } from './groups/routes.js';
 export {
   productImageFolder,
   removeProductImage,
   resolveProductImagePath,
   saveProductImage,
-} from './images.js';
+} from './images/images.js';
+export { createProduct } from './products/create.js';
+export { deleteProduct } from './products/delete.js';
+export {
+  buildProductFilter,
+  likeContains,
+  type ProductFilter,
+  type ProductFilterInput,
+  type SellUnitFilter,
+} from './products/filter.js';
+export { addReceiptToStock, checkProductCodes } from './products/input.js';
+export {
+  appendCartonPieceSiblings,
+  countProducts,
+  findProductByCode,
+  findProductByCodeOtherThan,
+  getProduct,
+  listProductsForRequest,
+  listProductsUnpaged,
+  type ProductListReply,
+  type ProductPageRequest,
+  type ProductSort,
+  queryProducts,
+  searchProductsPage,
+} from './products/queries.js';
+export {
+  buildProductRecord,
+  type ProductRecord,
+  parseLayerSellGroups,
+  profitMarginPercent,
+  type SellUnitType,
+} from './products/record.js';
+export {
+  countProductsInGroup,
+  insertProductRow,
+  type Paging,
+  type ProductRowFields,
+  productExists,
+  setProductSku,
+  updateProductRow,
+} from './products/repository.js';
+export { registerProductRoutes } from './products/routes.js';
+export { assignGeneratedSkus, generateSku } from './products/sku-assignment.js';
+export { updateProduct } from './products/update.js';
+export {
+  type FifoReceiptRequest,
+  type OpenCartonOptions,
+  openCarton,
+  parseFifoReceiptRequest,
+  receiveFifoStock,
+  returnStockToSupplier,
+} from './stock/batch-actions.js';
 export {
   detachSupplierFromLayers,
   setLayerCosts,
   setLayerExpiries,
   setLayerSellPrices,
-} from './layer-edits.js';
+} from './stock/layer-edits.js';
 export {
   averageLayerCost,
   averageLayerSellPrice,
@@ -44,7 +95,7 @@ export {
   listExpiringStock,
   listStockLayers,
   loadStockLayerMap,
-} from './layer-queries.js';
+} from './stock/layer-reads.js';
 export {
   type CostSlice,
   type ExpiringStockRow,
@@ -54,7 +105,7 @@ export {
   normalizeExpiry,
   normalizeSupplierId,
   type StockLayer,
-} from './layer-values.js';
+} from './stock/layer-values.js';
 export {
   type Cogs,
   computeCogs,
@@ -73,51 +124,7 @@ export {
   type SupplierReturn,
   sumLayerQty,
   syncLayersToStockEdit,
-} from './layers.js';
-export { createProduct } from './product-create.js';
-export { deleteProduct } from './product-delete.js';
-export {
-  buildProductFilter,
-  likeContains,
-  type ProductFilter,
-  type ProductFilterInput,
-  type SellUnitFilter,
-} from './product-filter.js';
-export { addReceiptToStock, checkProductCodes } from './product-input.js';
-export {
-  buildProductRecord,
-  type ProductRecord,
-  parseLayerSellGroups,
-  profitMarginPercent,
-  type SellUnitType,
-} from './product-record.js';
-export { updateProduct } from './product-update.js';
-export {
-  appendCartonPieceSiblings,
-  countProducts,
-  findProductByCode,
-  findProductByCodeOtherThan,
-  getProduct,
-  listProductsForRequest,
-  listProductsUnpaged,
-  type ProductListReply,
-  type ProductPageRequest,
-  type ProductSort,
-  queryProducts,
-  searchProductsPage,
-} from './queries.js';
-export {
-  countProductsInGroup,
-  insertProductRow,
-  type Paging,
-  type ProductRowFields,
-  productExists,
-  setProductSku,
-  updateProductRow,
-} from './repository.js';
-export { registerProductRoutes } from './routes.js';
-export { type SaleStockLine, takeSaleStock } from './sale-stock.js';
-export { assignGeneratedSkus, generateSku } from './sku-assignment.js';
+} from './stock/layers.js';
 export {
   deleteProductRow,
   limitProductStock,
@@ -125,12 +132,5 @@ export {
   receiveProductStock,
   restockLines,
   setProductCatalogPrice,
-} from './stock.js';
-export {
-  type FifoReceiptRequest,
-  type OpenCartonOptions,
-  openCarton,
-  parseFifoReceiptRequest,
-  receiveFifoStock,
-  returnStockToSupplier,
-} from './stock-operations.js';
+} from './stock/product-stock.js';
+export { type SaleStockLine, takeSaleStock } from './stock/sale-stock.js';
