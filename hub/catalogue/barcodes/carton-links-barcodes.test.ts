@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { runInTransaction } from '../../storage/database.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
+import { addProduct, linkCarton } from '../test-support/catalogue-fixtures.js';
 import {
-  getCartonLink,
   listProductBarcodes,
   loadBarcodeMap,
-  loadCartonLinkMap,
-  removeCartonLinks,
   removeProductBarcode,
   replaceProductBarcodes,
+} from './barcodes.js';
+import {
+  getCartonLink,
+  loadCartonLinkMap,
+  removeCartonLinks,
   setCartonLink,
   setUnitsPerCarton,
-} from '../index.js';
-import { addProduct, linkCarton } from '../test-support/catalogue-fixtures.js';
+} from './carton-links.js';
 
 const hub = setupTestHub();
 

@@ -1,19 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
-import {
-  deleteProductRow,
-  findProductByCode,
-  findProductByCodeOtherThan,
-  getProduct,
-  isStockUnlimited,
-  listProductsForRequest,
-  type ProductListReply,
-  type ProductSort,
-  receiveProductStock,
-  replaceProductBarcodes,
-  restockLines,
-} from '../index.js';
+import { replaceProductBarcodes } from '../barcodes/barcodes.js';
+import { isStockUnlimited } from '../stock/layers.js';
+import { deleteProductRow, receiveProductStock, restockLines } from '../stock/product-stock.js';
 import { REMAINING_LAYERS_SQL } from '../stock/repository.js';
 import { checkStockAvailable, sumQtyByProduct } from '../stock/sale-stock.js';
 import {
@@ -25,6 +15,14 @@ import {
   linkCarton,
   stockQty,
 } from '../test-support/catalogue-fixtures.js';
+import {
+  findProductByCode,
+  findProductByCodeOtherThan,
+  getProduct,
+  listProductsForRequest,
+  type ProductListReply,
+  type ProductSort,
+} from './queries.js';
 import { BARCODE_LOOKUP_SQL, SKU_LOOKUP_SQL } from './repository.js';
 
 const hub = setupTestHub();

@@ -2,27 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import {
-  averageLayerCost,
-  averageLayerSellPrice,
-  type CostSlice,
-  computeCogs,
-  consumeStockFifo,
-  consumeStockFromLayer,
-  getLayerQty,
-  groupLayersBySellPrice,
-  insertStockLayer,
-  listExpiringStock,
-  listStockLayers,
-  loadStockLayerMap,
-  mergeCostSlices,
-  receiveStock,
-  returnLayerToSupplier,
-  setLayerCosts,
-  setLayerExpiries,
-  setLayerSellPrices,
-  syncLayersToStockEdit,
-} from '../index.js';
-import {
   addLayers,
   addProduct,
   addSupplier,
@@ -30,6 +9,25 @@ import {
   layerSum,
   stockQty,
 } from '../test-support/catalogue-fixtures.js';
+import { setLayerCosts, setLayerExpiries, setLayerSellPrices } from './layer-edits.js';
+import {
+  averageLayerCost,
+  averageLayerSellPrice,
+  listExpiringStock,
+  listStockLayers,
+  loadStockLayerMap,
+} from './layer-reads.js';
+import { type CostSlice, groupLayersBySellPrice, mergeCostSlices } from './layer-values.js';
+import {
+  computeCogs,
+  consumeStockFifo,
+  consumeStockFromLayer,
+  getLayerQty,
+  insertStockLayer,
+  receiveStock,
+  returnLayerToSupplier,
+  syncLayersToStockEdit,
+} from './layers.js';
 
 const hub = setupTestHub();
 const inTx = <T>(work: () => T): T => runInTransaction(work);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import { thrownCode } from '../../test-support/thrown-code.js';
-import { assignGeneratedSkus } from '../index.js';
+import { assignGeneratedSkus } from '../products/sku-assignment.js';
 import {
   addLayers,
   addProduct,

@@ -8,18 +8,18 @@ import {
 } from '../../catalogue/test-support/catalogue-fixtures.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import { thrownCode } from '../../test-support/thrown-code.js';
+import { linkProductSupplier } from '../suppliers/product-links.js';
+import { addInvoice } from '../test-support/purchase-fixtures.js';
 import {
-  addSupplierMovement,
-  addSupplierReceiptBatch,
   getSupplierAccount,
   getSupplierMovementDetail,
-  linkProductSupplier,
   listPurchasePayments,
   listSupplierAccounts,
   supplierBalanceBefore,
   supplierBalanceUpTo,
-} from '../index.js';
-import { addInvoice } from '../test-support/purchase-fixtures.js';
+} from './accounts.js';
+import { addSupplierMovement } from './movements.js';
+import { addSupplierReceiptBatch } from './receipt-batch.js';
 
 const hub = setupTestHub();
 

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestHub } from '../../test-support/test-hub.js';
-import {
-  addSupplierMovement,
-  addSupplierReceiptBatch,
-  purchaseRefFromDescription,
-  receivePurchaseById,
-} from '../index.js';
+import { receivePurchaseById } from '../purchases/receiving.js';
 import { localTime, purchaseApi, unitLine } from '../test-support/purchase-api.js';
 import { addInvoice } from '../test-support/purchase-fixtures.js';
+import { purchaseRefFromDescription } from './ledger.js';
+import { addSupplierMovement } from './movements.js';
+import { addSupplierReceiptBatch } from './receipt-batch.js';
 
 const hub = setupTestHub();
 let token = '';

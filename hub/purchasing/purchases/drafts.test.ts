@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestHub } from '../../test-support/test-hub.js';
-import { priceReceivingLine } from '../index.js';
 import { localTime, purchaseApi, unitLine } from '../test-support/purchase-api.js';
+import { priceReceivingLine } from './lines.js';
 
 const hub = setupTestHub();
 let token = '';

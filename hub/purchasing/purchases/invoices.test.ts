@@ -2,16 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addProduct, addSupplier } from '../../catalogue/test-support/catalogue-fixtures.js';
 import { runInTransaction } from '../../storage/database.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
-import {
-  addSupplierMovement,
-  getPurchaseInvoice,
-  insertSupplierMovement,
-  listPurchaseInvoices,
-  purchaseCashPortionDescription,
-  reportPurchasesByDate,
-  reportPurchasesBySupplier,
-} from '../index.js';
+import { purchaseCashPortionDescription } from '../accounts/descriptions.js';
+import { addSupplierMovement, insertSupplierMovement } from '../accounts/movements.js';
 import { addInvoice } from '../test-support/purchase-fixtures.js';
+import { getPurchaseInvoice, listPurchaseInvoices } from './invoices.js';
+import { reportPurchasesByDate, reportPurchasesBySupplier } from './reports.js';
 
 // A zone away from UTC, so a local day and a UTC day differ in the date report.
 process.env.TZ = 'America/New_York';

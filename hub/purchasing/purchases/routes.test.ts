@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupTestHub } from '../../test-support/test-hub.js';
-import { receivePurchaseById } from '../index.js';
 import { localTime, purchaseApi, unitLine } from '../test-support/purchase-api.js';
+import { receivePurchaseById } from './receiving.js';
 
 const hub = setupTestHub();
 let token = '';

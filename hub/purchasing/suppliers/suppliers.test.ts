@@ -8,23 +8,19 @@ import {
 import { runInTransaction } from '../../storage/database.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import {
-  createSupplier,
-  deleteSupplier,
-  getSupplier,
   getSupplierLinkedProducts,
   isProductLinkedToSupplier,
   linkProductSupplier,
   linkProductsToSupplier,
   listProductSuppliers,
-  listSuppliers,
   loadProductSupplierMap,
   moveProductSupplierLink,
   normalizeSupplierIds,
   replaceProductSuppliers,
   unlinkProductFromSupplier,
   unlinkProductSupplier,
-  updateSupplier,
-} from '../index.js';
+} from './product-links.js';
+import { createSupplier, deleteSupplier, getSupplier, listSuppliers, updateSupplier } from './suppliers.js';
 
 const hub = setupTestHub();
 
