@@ -24,9 +24,9 @@ export function isBarcodeUniqueViolation(err: unknown): boolean {
 export function replaceProductBarcodes(productId: string, codes: readonly unknown[]): void {
   assertInTransaction(getDb());
   const id = textOf(productId).trim();
-  barcodesRepo.deleteCodesOfProduct(id);
+  barcodesRepo.deleteCodesOfProduct(getDb(), id);
   try {
-    for (const code of normalizeBarcodeList(codes)) barcodesRepo.insertCode(newId('pbc'), id, code);
+    for (const code of normalizeBarcodeList(codes)) barcodesRepo.insertCode(getDb(), newId('pbc'), id, code);
   } catch (err) {
     if (isBarcodeUniqueViolation(err)) fail('SKU_ALREADY_EXISTS');
     throw err;
@@ -35,25 +35,25 @@ export function replaceProductBarcodes(productId: string, codes: readonly unknow
 
 /** Deletes all of the product's extra barcodes. */
 export function deleteProductBarcodes(productId: string): void {
-  barcodesRepo.deleteCodesOfProduct(textOf(productId).trim());
+  barcodesRepo.deleteCodesOfProduct(getDb(), textOf(productId).trim());
 }
 
 /** Drops the product's extra barcode equal (trimmed) to the code, so a new SKU does not stand twice. */
 export function removeProductBarcode(productId: string, code: string): void {
   const trimmed = textOf(code).trim();
   if (trimmed === '') return;
-  barcodesRepo.deleteCodeOfProduct(textOf(productId).trim(), trimmed);
+  barcodesRepo.deleteCodeOfProduct(getDb(), textOf(productId).trim(), trimmed);
 }
 
 /** The product's extra barcodes in ascending code order. */
 export function listProductBarcodes(productId: string): string[] {
-  return barcodesRepo.listCodesOfProduct(textOf(productId).trim());
+  return barcodesRepo.listCodesOfProduct(getDb(), textOf(productId).trim());
 }
 
 /** Every product's extra barcodes, each list in ascending code order. */
 export function loadBarcodeMap(): Map<string, string[]> {
   const map = new Map<string, string[]>();
-  for (const { productId, code } of barcodesRepo.listAllCodes()) {
+  for (const { productId, code } of barcodesRepo.listAllCodes(getDb())) {
     const list = map.get(productId);
     if (list) list.push(code);
     else map.set(productId, [code]);

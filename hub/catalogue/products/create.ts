@@ -61,7 +61,7 @@ export function createProduct(request: unknown, nowMs: number = hubNow()): Produ
     runInTransaction(() => {
       const db = getDb();
       const supplierIds = newProductSupplierIds(body);
-      insertProductRow(id, {
+      insertProductRow(db, id, {
         name,
         priceCents,
         sku,

@@ -1,6 +1,6 @@
 import { fail } from '../../shared/errors.js';
 import { textOf } from '../../shared/input.js';
-import { runInTransaction } from '../../storage/database.js';
+import { getDb, runInTransaction } from '../../storage/database.js';
 import { removeProductImage } from '../images/images.js';
 import { deleteProductRow } from '../stock/product-stock.js';
 import { getProductRow } from './repository.js';
@@ -13,7 +13,7 @@ import { getProductRow } from './repository.js';
 export function deleteProduct(productId: string): void {
   const id = textOf(productId).trim();
   if (id === '') fail('VALIDATION_ID');
-  const row = getProductRow(id);
+  const row = getProductRow(getDb(), id);
   if (!row) fail('PRODUCT_NOT_FOUND');
   runInTransaction(() => deleteProductRow(id));
   removeProductImage(row.image_filename);

@@ -1,6 +1,7 @@
 import { fail } from '../../shared/errors.js';
 import { type JsonRecord, textOf, trimmedOrNull } from '../../shared/input.js';
 import { exactProduct, isWholeCents } from '../../shared/money.js';
+import { getDb } from '../../storage/database.js';
 import { normalizeBarcodeList } from '../barcodes/barcodes.js';
 import { assertProductGroupExists } from '../groups/groups.js';
 import type { SellUnitType } from './record.js';
@@ -161,7 +162,7 @@ export function checkProductCodes(codes: {
   const cleaned = normalizeBarcodeList(codes.extras).filter((code) => code !== codes.sku);
   const toCheck = codes.sku === null ? cleaned : [codes.sku, ...cleaned];
   for (const code of toCheck) {
-    const holder = findProductIdByCode(code);
+    const holder = findProductIdByCode(getDb(), code);
     if (holder !== null && holder !== codes.excludeProductId) fail('SKU_ALREADY_EXISTS');
   }
   return cleaned;

@@ -16,7 +16,7 @@ const MAX_PAGE_SIZE = 100;
 
 /** The product with exactly this id, with its suppliers, barcodes, full layer list and carton link. */
 export function getProduct(id: string): ProductRecord | null {
-  const row = repo.getProductRow(id);
+  const row = repo.getProductRow(getDb(), id);
   if (!row) return null;
   const db = getDb();
   return buildProductRecord(
@@ -30,13 +30,13 @@ export function getProduct(id: string): ProductRecord | null {
 
 /** The product whose SKU or extra barcode equals the code, both trimmed; exact case. */
 export function findProductByCode(code: string): ProductRecord | null {
-  const id = repo.findProductIdByCode(textOf(code));
+  const id = repo.findProductIdByCode(getDb(), textOf(code));
   return id === null ? null : getProduct(id);
 }
 
 /** `findProductByCode`, but null when the holder is `productId` itself. */
 export function findProductByCodeOtherThan(code: string, productId: string): ProductRecord | null {
-  const id = repo.findProductIdByCode(textOf(code));
+  const id = repo.findProductIdByCode(getDb(), textOf(code));
   return id === null || id === productId ? null : getProduct(id);
 }
 
@@ -56,7 +56,7 @@ export function queryProducts(
   const barcodes = loadBarcodeMap();
   const suppliers = loadProductSupplierMap();
   const links = loadCartonLinkMap(db);
-  const rows = repo.listProductRows(clause, params, paging, sort);
+  const rows = repo.listProductRows(db, clause, params, paging, sort);
   const products = rows.map((row) =>
     buildProductRecord(
       row,
@@ -81,7 +81,7 @@ export function queryProducts(
 
 /** How many products the filter admits. */
 export function countProducts(clause: string, params: readonly SqlParam[]): number {
-  return repo.countProductRows(clause, params);
+  return repo.countProductRows(getDb(), clause, params);
 }
 
 /** Every product the filter admits, linked cartons shown, in the default order. */

@@ -1,5 +1,5 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
-import { getDb, type SqlDatabase, type SqlParam } from '../../storage/database.js';
+import type { SqlDatabase, SqlParam } from '../../storage/database.js';
 
 /** A `products` row with its group name and the aggregates every product record needs. */
 export interface ProductRow {
@@ -88,6 +88,7 @@ export interface Paging {
 
 /** Product rows a filter admits, in the sort order; `clause` is a fixed WHERE text whose values are bound. */
 export function listProductRows(
+  db: SqlDatabase,
   clause: string,
   params: readonly SqlParam[],
   paging: Paging | null,
@@ -95,19 +96,19 @@ export function listProductRows(
 ): ProductRow[] {
   const page = paging ? ' LIMIT ? OFFSET ?' : '';
   const values = paging ? [...params, paging.limit, paging.offset] : params;
-  return getDb().all<ProductRow>(
+  return db.all<ProductRow>(
     `${PRODUCT_SELECT}${SELL_GROUPS_COLUMN} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`,
     values,
   );
 }
 
-export function countProductRows(clause: string, params: readonly SqlParam[]): number {
-  const row = getDb().get<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${clause}`, params);
+export function countProductRows(db: SqlDatabase, clause: string, params: readonly SqlParam[]): number {
+  const row = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${clause}`, params);
   return row?.n ?? 0;
 }
 
-export function getProductRow(id: string): ProductRow | null {
-  return getDb().get<ProductRow>(`${PRODUCT_SELECT} ${PRODUCT_FROM} WHERE p.id = ?`, [id]);
+export function getProductRow(db: SqlDatabase, id: string): ProductRow | null {
+  return db.get<ProductRow>(`${PRODUCT_SELECT} ${PRODUCT_FROM} WHERE p.id = ?`, [id]);
 }
 
 // Each lookup is served by the expression index on the trimmed code (idx_products_sku_trim,
@@ -117,17 +118,16 @@ export const BARCODE_LOOKUP_SQL =
   'SELECT product_id AS id FROM product_barcodes WHERE trim(code) = trim(?) LIMIT 1';
 
 /** The product holding a code as its SKU or as an extra barcode, both compared trimmed. */
-export function findProductIdByCode(code: string): string | null {
+export function findProductIdByCode(db: SqlDatabase, code: string): string | null {
   // A blank code is no code: it would match any product whose SKU is stored blank.
   if (code.trim() === '') return null;
-  const db = getDb();
   const bySku = db.get<{ id: string }>(SKU_LOOKUP_SQL, [code]);
   if (bySku) return bySku.id;
   return db.get<{ id: string }>(BARCODE_LOOKUP_SQL, [code])?.id ?? null;
 }
 
-export function productExists(id: string): boolean {
-  return getDb().get('SELECT 1 AS found FROM products WHERE id = ?', [id]) !== null;
+export function productExists(db: SqlDatabase, id: string): boolean {
+  return db.get('SELECT 1 AS found FROM products WHERE id = ?', [id]) !== null;
 }
 
 interface ProductStockRow {
@@ -172,8 +172,8 @@ function rowValues(fields: ProductRowFields): SqlParam[] {
   ];
 }
 
-export function insertProductRow(id: string, fields: ProductRowFields): void {
-  getDb().write(
+export function insertProductRow(db: SqlDatabase, id: string, fields: ProductRowFields): void {
+  db.write(
     `INSERT INTO products (id, name, price_cents, sku, group_id, sell_unit_type, units_per_carton, weight_unit,
        image_filename, purchase_price_cents, stock_qty, min_stock_qty, stock_unlimited)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -181,8 +181,8 @@ export function insertProductRow(id: string, fields: ProductRowFields): void {
   );
 }
 
-export function updateProductRow(id: string, fields: ProductRowFields): void {
-  getDb().write(
+export function updateProductRow(db: SqlDatabase, id: string, fields: ProductRowFields): void {
+  db.write(
     `UPDATE products SET name = ?, price_cents = ?, sku = ?, group_id = ?, sell_unit_type = ?,
        units_per_carton = ?, weight_unit = ?, image_filename = ?, purchase_price_cents = ?, stock_qty = ?,
        min_stock_qty = ?, stock_unlimited = ?
@@ -209,8 +209,8 @@ export function limitProductStockColumns(db: SqlDatabase, id: string, purchasePr
   );
 }
 
-export function setProductSku(id: string, sku: string | null): void {
-  getDb().write('UPDATE products SET sku = ? WHERE id = ?', [sku, id]);
+export function setProductSku(db: SqlDatabase, id: string, sku: string | null): void {
+  db.write('UPDATE products SET sku = ? WHERE id = ?', [sku, id]);
 }
 
 export function setUnitsPerCartonColumn(db: SqlDatabase, id: string, units: number): void {
@@ -218,11 +218,11 @@ export function setUnitsPerCartonColumn(db: SqlDatabase, id: string, units: numb
 }
 
 /** The row alone; its layers and carton/piece link go with it by the cascading foreign keys. */
-export function deleteProductRowOnly(id: string): void {
-  getDb().write('DELETE FROM products WHERE id = ?', [id]);
+export function deleteProductRowOnly(db: SqlDatabase, id: string): void {
+  db.write('DELETE FROM products WHERE id = ?', [id]);
 }
 
-export function countProductsInGroup(groupId: string): number {
-  const row = getDb().get<{ n: number }>('SELECT COUNT(*) AS n FROM products WHERE group_id = ?', [groupId]);
+export function countProductsInGroup(db: SqlDatabase, groupId: string): number {
+  const row = db.get<{ n: number }>('SELECT COUNT(*) AS n FROM products WHERE group_id = ?', [groupId]);
   return row?.n ?? 0;
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail } from '../../shared/errors.js';
 import { textOf } from '../../shared/input.js';
-import { runInTransaction } from '../../storage/database.js';
+import { getDb, runInTransaction } from '../../storage/database.js';
 import { getProduct } from './queries.js';
 import type { ProductRecord } from './record.js';
 import { findProductIdByCode, setProductSku } from './repository.js';
@@ -37,7 +37,7 @@ export function assignGeneratedSkus(
     let code: string | null = null;
     for (let attempt = 0; attempt < CANDIDATES_PER_PRODUCT && code === null; attempt++) {
       const candidate = generate();
-      if (!taken.has(candidate) && findProductIdByCode(candidate) === null) code = candidate;
+      if (!taken.has(candidate) && findProductIdByCode(getDb(), candidate) === null) code = candidate;
     }
     if (code === null) fail('SKU_GENERATION_FAILED');
     taken.add(code);
@@ -45,7 +45,7 @@ export function assignGeneratedSkus(
   }
 
   runInTransaction(() => {
-    for (const [id, code] of chosen) setProductSku(id, code);
+    for (const [id, code] of chosen) setProductSku(getDb(), id, code);
   });
   return ids.map((id) => getProduct(id)).filter((p): p is ProductRecord => p !== null);
 }

@@ -213,7 +213,7 @@ export function updateProduct(productId: string, request: unknown, nowMs: number
       const prices = stockUnlimited
         ? { priceCents, purchasePriceCents }
         : applyLayerEdits(db, id, body, { priceCents, purchasePriceCents });
-      updateProductRow(id, {
+      updateProductRow(db, id, {
         name,
         priceCents: prices.priceCents,
         sku,

@@ -180,7 +180,7 @@ function cartonsToOpen(cartonId: string, options: OpenCartonOptions, layerId: st
 export function openCarton(productId: string, options: OpenCartonOptions = {}): ProductRecord {
   const id = textOf(productId).trim();
   if (id === '') fail('VALIDATION_ID');
-  if (!productExists(id)) fail('PRODUCT_NOT_FOUND');
+  if (!productExists(getDb(), id)) fail('PRODUCT_NOT_FOUND');
   const link = getCartonLink(getDb(), id);
   if (!link) fail('CARTON_LINK_NOT_FOUND');
   const { cartonProductId: cartonId, pieceProductId: pieceId, piecesPerCarton } = link;
@@ -240,7 +240,7 @@ export function returnStockToSupplier(
   if (layerId === '') fail('VALIDATION_LAYER_ID');
   if (!isPositiveWhole(request.qty)) fail('VALIDATION_QTY');
   const qty = request.qty;
-  if (!productExists(id)) fail('PRODUCT_NOT_FOUND');
+  if (!productExists(getDb(), id)) fail('PRODUCT_NOT_FOUND');
 
   const movementId = runInTransaction(() => {
     const db = getDb();

@@ -78,5 +78,5 @@ export function deleteProductRow(id: string): void {
   assertInTransaction(getDb());
   unlinkProductSuppliers(id);
   deleteProductBarcodes(id);
-  deleteProductRowOnly(id);
+  deleteProductRowOnly(getDb(), id);
 }

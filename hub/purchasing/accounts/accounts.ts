@@ -1,5 +1,5 @@
 import { textOf } from '../../shared/input.js';
-import type { SqlDatabase } from '../../storage/database.js';
+import { getDb, type SqlDatabase } from '../../storage/database.js';
 import { getSupplierRow } from '../suppliers/repository.js';
 import * as movementsRepo from './movement-repository.js';
 
@@ -12,7 +12,7 @@ export interface SupplierAccount {
 
 /** One movement by its exact id, or null. */
 export function getSupplierMovement(id: string): movementsRepo.SupplierMovement | null {
-  return movementsRepo.getSupplierMovementRow(id);
+  return movementsRepo.getSupplierMovementRow(getDb(), id);
 }
 
 /** The supplier's newest movements first (time, then id, descending). */
@@ -20,22 +20,22 @@ export function listRecentSupplierMovements(
   supplierId: string,
   limit: number,
 ): movementsRepo.SupplierMovement[] {
-  return movementsRepo.listSupplierMovementRows(supplierId, limit);
+  return movementsRepo.listSupplierMovementRows(getDb(), supplierId, limit);
 }
 
 /** The "payment" movements that name the invoice, oldest first. */
 export function listPurchasePayments(invoiceId: string): movementsRepo.SupplierMovement[] {
-  return movementsRepo.listPaymentRowsOfPurchase(textOf(invoiceId).trim());
+  return movementsRepo.listPaymentRowsOfPurchase(getDb(), textOf(invoiceId).trim());
 }
 
 /** What the shop owes the supplier (negative: what the supplier owes the shop); 0 without movements. */
 export function supplierBalance(supplierId: string): number {
-  return movementsRepo.sumSupplierDeltas(supplierId);
+  return movementsRepo.sumSupplierDeltas(getDb(), supplierId);
 }
 
 /** How many movements the supplier's account holds; a supplier with any cannot be deleted. */
 export function countSupplierMovements(supplierId: string): number {
-  return movementsRepo.countSupplierMovementRows(supplierId);
+  return movementsRepo.countSupplierMovementRows(getDb(), supplierId);
 }
 
 /** The balance from the movements timed before `atMs`, rounded down. */
@@ -50,7 +50,7 @@ export function supplierBalanceUpTo(db: SqlDatabase, supplierId: string, atMs: n
 
 /** Every supplier with its balance, by name ignoring ASCII case. */
 export function listSuppliersWithBalances(): movementsRepo.SupplierWithBalance[] {
-  return movementsRepo.listSupplierBalanceRows();
+  return movementsRepo.listSupplierBalanceRows(getDb());
 }
 
 /** The supplier list of the accounts page, optionally only those whose balance is not 0. */
@@ -63,7 +63,7 @@ export function listSupplierAccounts(options: {
 
 /** The account view: the supplier (exact id) with its whole balance and its newest 100 movements. */
 export function getSupplierAccount(supplierId: string): SupplierAccount | null {
-  const supplier = getSupplierRow(supplierId);
+  const supplier = getSupplierRow(getDb(), supplierId);
   if (!supplier) return null;
   return {
     supplier: { ...supplier, balanceCents: supplierBalance(supplier.id) },
@@ -76,8 +76,8 @@ export function getSupplierMovementDetail(
   supplierId: string,
   movementId: string,
 ): { movement: movementsRepo.SupplierMovement; supplier: movementsRepo.SupplierWithBalance } | null {
-  const supplier = getSupplierRow(textOf(supplierId).trim());
-  const movement = movementsRepo.getSupplierMovementRow(textOf(movementId).trim());
+  const supplier = getSupplierRow(getDb(), textOf(supplierId).trim());
+  const movement = movementsRepo.getSupplierMovementRow(getDb(), textOf(movementId).trim());
   if (!supplier || !movement || movement.supplierId !== supplier.id) return null;
   return { movement, supplier: { ...supplier, balanceCents: supplierBalance(supplier.id) } };
 }

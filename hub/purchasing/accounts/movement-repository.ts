@@ -1,6 +1,6 @@
 import type { SupplierMovement, SupplierWithBalance } from '../../../contracts/purchasing.js';
 import { trimmedOrNull } from '../../shared/input.js';
-import { getDb, type SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 import { toSupplierRecord } from '../suppliers/repository.js';
 
 export type { SupplierMovement, SupplierWithBalance };
@@ -95,14 +95,18 @@ export function insertSupplierMovementRow(
   );
 }
 
-export function getSupplierMovementRow(id: string): SupplierMovement | null {
-  const row = getDb().get<SupplierMovementRow>(`${MOVEMENT_SELECT} WHERE m.id = ?`, [id]);
+export function getSupplierMovementRow(db: SqlDatabase, id: string): SupplierMovement | null {
+  const row = db.get<SupplierMovementRow>(`${MOVEMENT_SELECT} WHERE m.id = ?`, [id]);
   return row ? toSupplierMovement(row) : null;
 }
 
 /** Newest first; equal times by id, descending. */
-export function listSupplierMovementRows(supplierId: string, limit: number): SupplierMovement[] {
-  return getDb()
+export function listSupplierMovementRows(
+  db: SqlDatabase,
+  supplierId: string,
+  limit: number,
+): SupplierMovement[] {
+  return db
     .all<SupplierMovementRow>(
       `${MOVEMENT_SELECT} WHERE m.supplier_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
       [supplierId, limit],
@@ -111,8 +115,8 @@ export function listSupplierMovementRows(supplierId: string, limit: number): Sup
 }
 
 /** The payments recorded against one purchase invoice, oldest first. */
-export function listPaymentRowsOfPurchase(invoiceId: string): SupplierMovement[] {
-  return getDb()
+export function listPaymentRowsOfPurchase(db: SqlDatabase, invoiceId: string): SupplierMovement[] {
+  return db
     .all<SupplierMovementRow>(
       `${MOVEMENT_SELECT} WHERE m.purchase_invoice_id = ? AND m.kind = 'payment'
        ORDER BY m.created_at ASC, m.id ASC`,
@@ -121,16 +125,16 @@ export function listPaymentRowsOfPurchase(invoiceId: string): SupplierMovement[]
     .map(toSupplierMovement);
 }
 
-export function sumSupplierDeltas(supplierId: string): number {
-  const row = getDb().get<{ total: number }>(
+export function sumSupplierDeltas(db: SqlDatabase, supplierId: string): number {
+  const row = db.get<{ total: number }>(
     'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM supplier_loan_movements WHERE supplier_id = ?',
     [supplierId],
   );
   return row?.total ?? 0;
 }
 
-export function countSupplierMovementRows(supplierId: string): number {
-  const row = getDb().get<{ n: number }>(
+export function countSupplierMovementRows(db: SqlDatabase, supplierId: string): number {
+  const row = db.get<{ n: number }>(
     'SELECT COUNT(*) AS n FROM supplier_loan_movements WHERE supplier_id = ?',
     [supplierId],
   );
@@ -151,8 +155,8 @@ export function sumSupplierDeltasUntil(
 }
 
 /** Every supplier with the sum of its account, by name ignoring ASCII case. */
-export function listSupplierBalanceRows(): SupplierWithBalance[] {
-  return getDb()
+export function listSupplierBalanceRows(db: SqlDatabase): SupplierWithBalance[] {
+  return db
     .all<{ id: string; name: string; supplier_number: string | null; balance_cents: number }>(
       `SELECT s.id, s.name, s.supplier_number,
          COALESCE((SELECT SUM(m.delta_cents) FROM supplier_loan_movements m WHERE m.supplier_id = s.id), 0)

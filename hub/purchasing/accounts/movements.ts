@@ -101,8 +101,8 @@ export function normalizePaymentReceiptNumber(value: unknown): string | null {
 /** A movement may name only a product linked directly to its supplier (a sibling's link does not count). */
 export function assertMovementProductLinked(productId: string | null, supplierId: string): void {
   if (productId === null) return;
-  if (!productExists(productId)) fail('PRODUCT_NOT_FOUND');
-  if (!hasLink(productId, supplierId)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
+  if (!productExists(getDb(), productId)) fail('PRODUCT_NOT_FOUND');
+  if (!hasLink(getDb(), productId, supplierId)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
 }
 
 interface ReceiptFields {
@@ -146,7 +146,7 @@ export function addSupplierMovement(
 ): SupplierMovementResult {
   const input = asRecord(request) as SupplierMovementInput;
   const supplier = textOf(supplierId).trim();
-  if (supplier === '' || !getSupplierRow(supplier)) fail('SUPPLIER_NOT_FOUND');
+  if (supplier === '' || !getSupplierRow(getDb(), supplier)) fail('SUPPLIER_NOT_FOUND');
   const productId = trimmedOrNull(input.productId);
   assertMovementProductLinked(productId, supplier);
   const receipt = readReceiptFields(input);
@@ -202,11 +202,14 @@ export function addSupplierMovement(
     }
   });
 
-  const movement = movementsRepo.getSupplierMovementRow(id);
+  const movement = movementsRepo.getSupplierMovementRow(getDb(), id);
   if (!movement) fail('CREATE_FAILED');
-  const found = getSupplierRow(supplier);
+  const found = getSupplierRow(getDb(), supplier);
   if (!found) fail('SUPPLIER_NOT_FOUND');
-  return { movement, supplier: { ...found, balanceCents: movementsRepo.sumSupplierDeltas(supplier) } };
+  return {
+    movement,
+    supplier: { ...found, balanceCents: movementsRepo.sumSupplierDeltas(getDb(), supplier) },
+  };
 }
 
 /** Books goods received on the supplier's credit: a charge of quantity × unit cost. */

@@ -4,7 +4,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
 import { exactProduct, isWholeCents } from '../../shared/money.js';
-import { runInTransaction } from '../../storage/database.js';
+import { getDb, runInTransaction } from '../../storage/database.js';
 import { linkProductSupplier } from '../suppliers/product-links.js';
 import { getSupplierRow } from '../suppliers/repository.js';
 import { supplierBalance } from './accounts.js';
@@ -38,7 +38,7 @@ export function addSupplierReceiptBatch(
   if (!Array.isArray(lines) || lines.length === 0) fail('VALIDATION_BATCH_EMPTY');
   if (lines.length > MAX_BATCH_LINES) fail('VALIDATION_BATCH_TOO_MANY');
   const supplier = textOf(supplierId).trim();
-  const found = supplier === '' ? null : getSupplierRow(supplier);
+  const found = supplier === '' ? null : getSupplierRow(getDb(), supplier);
   if (!found) fail('SUPPLIER_NOT_FOUND');
 
   const movements = runInTransaction(() =>
@@ -46,7 +46,7 @@ export function addSupplierReceiptBatch(
       const line = asRecord(raw) as unknown as ReceiptBatchLine;
       const productId = trimmedOrNull(line.productId);
       if (productId !== null) {
-        if (!productExists(productId)) fail('PRODUCT_NOT_FOUND');
+        if (!productExists(getDb(), productId)) fail('PRODUCT_NOT_FOUND');
         linkProductSupplier(productId, supplier);
       }
       const qty = line.receiptQty;

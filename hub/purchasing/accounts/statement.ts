@@ -64,7 +64,7 @@ export interface SupplierStatement extends SupplierReportHeader {
 
 /** The supplier's name for a report, trimmed, or its id when the name is blank. */
 export function supplierReportName(_db: SqlDatabase, supplierId: string): string {
-  const supplier = getSupplierRow(supplierId);
+  const supplier = getSupplierRow(getDb(), supplierId);
   if (!supplier) fail('SUPPLIER_NOT_FOUND');
   return trimmedOrNull(supplier.name) ?? supplier.id;
 }

@@ -36,7 +36,7 @@ export interface PurchaseHeader {
 export function assertPurchaseHeader(supplierId: unknown, purchaseDateMs: unknown): PurchaseHeader {
   const supplier = textOf(supplierId).trim();
   if (supplier === '') fail('VALIDATION_SUPPLIER_ID');
-  if (!getSupplierRow(supplier)) fail('SUPPLIER_NOT_FOUND');
+  if (!getSupplierRow(getDb(), supplier)) fail('SUPPLIER_NOT_FOUND');
   const date = readLenientNumber(purchaseDateMs);
   if (!Number.isFinite(date) || date <= 0) fail('VALIDATION_PURCHASE_DATE');
   const rounded = Math.round(date);

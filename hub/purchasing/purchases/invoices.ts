@@ -5,6 +5,7 @@ import type {
 } from '../../../contracts/purchasing.js';
 import { textOf, trimmedOrNull } from '../../shared/input.js';
 import { finiteOrNull, finiteOrZero, floorAtLeastOne, floorAtLeastZero } from '../../shared/numbers.js';
+import { getDb } from '../../storage/database.js';
 import * as repo from './repository.js';
 
 export type { PurchaseInvoiceRecord, PurchaseLineRecord, PurchaseStatus };
@@ -90,7 +91,7 @@ function toPurchaseInvoice(row: repo.PurchaseHeaderRow, lines: PurchaseLineRecor
 
 /** Payments recorded against the invoice after it was received, in cents; its own cash portion is not among them. */
 export function sumLinkedPurchasePayments(invoiceId: string): number {
-  return floorAtLeastZero(repo.sumLinkedPaymentRows(textOf(invoiceId).trim()));
+  return floorAtLeastZero(repo.sumLinkedPaymentRows(getDb(), textOf(invoiceId).trim()));
 }
 
 /**
@@ -122,9 +123,9 @@ export function withPurchasePaymentTotals(invoice: PurchaseWithoutTotals): Purch
 export function getPurchaseInvoice(id: string): PurchaseInvoiceRecord | null {
   const invoiceId = textOf(id).trim();
   if (invoiceId === '') return null;
-  const header = repo.getPurchaseHeaderRow(invoiceId);
+  const header = repo.getPurchaseHeaderRow(getDb(), invoiceId);
   if (!header) return null;
-  const lines = repo.listPurchaseLineRows(invoiceId).map(toPurchaseLine);
+  const lines = repo.listPurchaseLineRows(getDb(), invoiceId).map(toPurchaseLine);
   return withPurchasePaymentTotals(toPurchaseInvoice(header, lines));
 }
 
@@ -135,7 +136,7 @@ function finiteFloorOrNull(value: unknown): number | null {
 /** Invoices by status, supplier and effective date (both ends included), newest created first. */
 export function listPurchaseInvoices(filter: PurchaseListFilter = {}): PurchaseInvoiceRecord[] {
   const status = textOf(filter.status);
-  const ids = repo.listPurchaseIds({
+  const ids = repo.listPurchaseIds(getDb(), {
     status: status === '' || status === 'all' ? null : status,
     supplierId: trimmedOrNull(filter.supplierId),
     fromMs: finiteFloorOrNull(filter.fromMs),

@@ -4,6 +4,7 @@ import { fail } from '../../shared/errors.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { exactProduct, exactSum, isWholeCents } from '../../shared/money.js';
 import { floorAtLeastZero, readLenientNumber } from '../../shared/numbers.js';
+import { getDb } from '../../storage/database.js';
 
 export type { PurchaseLineFigures, ReceivingType };
 
@@ -204,7 +205,7 @@ export function normalizePurchaseLines(lines: unknown): NormalizedPurchaseLine[]
     const line = normalizePurchaseLine(asRecord(raw) as PurchaseLineRequest);
     if (seen.has(line.productId)) fail('VALIDATION_DUPLICATE_PRODUCT');
     seen.add(line.productId);
-    if (!productExists(line.productId)) fail('PRODUCT_NOT_FOUND');
+    if (!productExists(getDb(), line.productId)) fail('PRODUCT_NOT_FOUND');
     return line;
   });
   // The invoice total is a sum of stored cents too, so it must stay exact.

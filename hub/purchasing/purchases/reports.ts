@@ -1,5 +1,6 @@
 import { trimmedOrNull } from '../../shared/input.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
+import { getDb } from '../../storage/database.js';
 import * as repo from './repository.js';
 
 export interface PurchaseSupplierReportRow {
@@ -25,7 +26,7 @@ export interface PurchaseReportRange {
 
 /** Received invoices per supplier over their purchase date, largest cost first. */
 export function reportPurchasesBySupplier(range: PurchaseReportRange): PurchaseSupplierReportRow[] {
-  return repo.reportRowsBySupplier(range.fromMs, range.toMs).map((row) => ({
+  return repo.reportRowsBySupplier(getDb(), range.fromMs, range.toMs).map((row) => ({
     supplierId: row.supplier_id,
     supplierName: trimmedOrNull(row.supplier_name) ?? row.supplier_id,
     documentCount: floorAtLeastZero(row.document_count),
@@ -36,7 +37,7 @@ export function reportPurchasesBySupplier(range: PurchaseReportRange): PurchaseS
 
 /** Received invoices per local purchase day, newest day first. */
 export function reportPurchasesByDate(range: PurchaseReportRange): PurchaseDateReportRow[] {
-  return repo.reportRowsByDate(range.fromMs, range.toMs).map((row) => ({
+  return repo.reportRowsByDate(getDb(), range.fromMs, range.toMs).map((row) => ({
     dateKey: row.date_key ?? '',
     documentCount: floorAtLeastZero(row.document_count),
     totalCostCents: floorAtLeastZero(row.total_cost_cents),

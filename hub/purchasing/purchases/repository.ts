@@ -1,4 +1,4 @@
-import { getDb, type SqlParam } from '../../storage/database.js';
+import type { SqlDatabase, SqlParam } from '../../storage/database.js';
 import { PURCHASE_DESCRIPTION_PREFIX } from '../accounts/descriptions.js';
 
 export interface PurchaseHeaderRow {
@@ -60,8 +60,8 @@ export interface DateReportRow {
 }
 
 /** A missing supplier row makes the invoice read as not found (inner join). */
-export function getPurchaseHeaderRow(id: string): PurchaseHeaderRow | null {
-  return getDb().get<PurchaseHeaderRow>(
+export function getPurchaseHeaderRow(db: SqlDatabase, id: string): PurchaseHeaderRow | null {
+  return db.get<PurchaseHeaderRow>(
     `SELECT pi.id, pi.doc_ref, pi.supplier_id, s.name AS supplier_name, pi.purchase_date_ms,
        pi.supplier_invoice_number, pi.notes, pi.status, pi.on_supplier_credit, pi.paid_amount_cents,
        pi.created_by, cu.username AS created_by_username, pi.received_by, ru.username AS received_by_username,
@@ -76,8 +76,8 @@ export function getPurchaseHeaderRow(id: string): PurchaseHeaderRow | null {
 }
 
 /** The invoice's lines in their order; a line whose product is gone still reads. */
-export function listPurchaseLineRows(invoiceId: string): PurchaseLineRow[] {
-  return getDb().all<PurchaseLineRow>(
+export function listPurchaseLineRows(db: SqlDatabase, invoiceId: string): PurchaseLineRow[] {
+  return db.all<PurchaseLineRow>(
     `SELECT l.id, l.product_id, p.name AS product_name, p.sku AS product_sku, l.sort_order, l.receiving_type,
        l.quantity, l.units_per_carton, l.total_units, l.unit_cost_cents, l.carton_cost_cents,
        l.unit_sell_price_cents, l.carton_sell_price_cents, l.expiry_at_ms, l.batch_number, l.line_total_cents,
@@ -92,8 +92,8 @@ export function listPurchaseLineRows(invoiceId: string): PurchaseLineRow[] {
 const NOT_PURCHASE_WRITTEN = `(description IS NULL OR substr(description, 1, ${PURCHASE_DESCRIPTION_PREFIX.length}) <> ?)`;
 
 /** Sum of the absolute amounts of the payments recorded later against the invoice. */
-export function sumLinkedPaymentRows(invoiceId: string): number {
-  const row = getDb().get<{ total: number | null }>(
+export function sumLinkedPaymentRows(db: SqlDatabase, invoiceId: string): number {
+  const row = db.get<{ total: number | null }>(
     `SELECT SUM(ABS(delta_cents)) AS total FROM supplier_loan_movements
      WHERE purchase_invoice_id = ? AND kind = 'payment' AND ${NOT_PURCHASE_WRITTEN}`,
     [invoiceId, PURCHASE_DESCRIPTION_PREFIX],
@@ -114,7 +114,7 @@ export interface PurchaseListConditions {
 }
 
 /** Ids of the invoices the conditions admit, newest created first. */
-export function listPurchaseIds(conditions: PurchaseListConditions): string[] {
+export function listPurchaseIds(db: SqlDatabase, conditions: PurchaseListConditions): string[] {
   const where: string[] = [];
   const params: SqlParam[] = [];
   if (conditions.status !== null) {
@@ -134,7 +134,7 @@ export function listPurchaseIds(conditions: PurchaseListConditions): string[] {
     params.push(conditions.toMs);
   }
   const clause = where.length === 0 ? '' : `WHERE ${where.join(' AND ')}`;
-  return getDb()
+  return db
     .all<{ id: string }>(
       `SELECT id FROM purchase_invoices ${clause} ORDER BY created_at_ms DESC, id DESC`,
       params,
@@ -145,8 +145,8 @@ export function listPurchaseIds(conditions: PurchaseListConditions): string[] {
 // Invoices without lines drop out through the inner join on the lines.
 const RECEIVED_IN_RANGE = `pi.status = 'received' AND pi.purchase_date_ms >= ? AND pi.purchase_date_ms <= ?`;
 
-export function reportRowsBySupplier(fromMs: number, toMs: number): SupplierReportRow[] {
-  return getDb().all<SupplierReportRow>(
+export function reportRowsBySupplier(db: SqlDatabase, fromMs: number, toMs: number): SupplierReportRow[] {
+  return db.all<SupplierReportRow>(
     `SELECT pi.supplier_id, s.name AS supplier_name, COUNT(DISTINCT pi.id) AS document_count,
        SUM(l.total_units) AS total_units, SUM(l.line_total_cents) AS total_cost_cents
      FROM purchase_invoices pi
@@ -159,8 +159,8 @@ export function reportRowsBySupplier(fromMs: number, toMs: number): SupplierRepo
 }
 
 /** Days are local calendar days of the purchase date, from whole seconds. */
-export function reportRowsByDate(fromMs: number, toMs: number): DateReportRow[] {
-  return getDb().all<DateReportRow>(
+export function reportRowsByDate(db: SqlDatabase, fromMs: number, toMs: number): DateReportRow[] {
+  return db.all<DateReportRow>(
     `SELECT date(pi.purchase_date_ms / 1000, 'unixepoch', 'localtime') AS date_key,
        COUNT(DISTINCT pi.id) AS document_count, SUM(l.line_total_cents) AS total_cost_cents
      FROM purchase_invoices pi JOIN purchase_invoice_lines l ON l.invoice_id = pi.id

@@ -1,6 +1,6 @@
 import { trimmedOrNull } from '../../shared/input.js';
 import { finiteOrNull, floorAtLeastOne, floorAtLeastZero } from '../../shared/numbers.js';
-import { getDb, type SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 
 export type PurchaseRequestStatus = 'pending' | 'received' | 'cancelled';
 
@@ -87,8 +87,7 @@ function toRequestRecord(row: RequestHeaderRow, lines: PurchaseRequestLine[]): P
 }
 
 /** A request whose supplier row is missing reads as not found (inner join). */
-export function getPurchaseRequestRow(id: string): PurchaseRequestRecord | null {
-  const db = getDb();
+export function getPurchaseRequestRow(db: SqlDatabase, id: string): PurchaseRequestRecord | null {
   const header = db.get<RequestHeaderRow>(
     `SELECT r.id, r.supplier_id, s.name AS supplier_name, r.created_at_ms, r.status, r.received_at_ms,
        r.on_supplier_credit
@@ -110,8 +109,8 @@ export function getPurchaseRequestRow(id: string): PurchaseRequestRecord | null 
 }
 
 /** Ids of the requests in a status, newest first. */
-export function listPurchaseRequestIds(status: PurchaseRequestStatus): string[] {
-  return getDb()
+export function listPurchaseRequestIds(db: SqlDatabase, status: PurchaseRequestStatus): string[] {
+  return db
     .all<{ id: string }>(
       'SELECT id FROM supplier_purchase_requests WHERE status = ? ORDER BY created_at_ms DESC, id DESC',
       [status],

@@ -41,14 +41,14 @@ function isCents(value: unknown): value is number {
 /** The request with its lines, or null (also for a blank id). */
 export function getPurchaseRequest(id: unknown): repo.PurchaseRequestRecord | null {
   const requestId = textOf(id).trim();
-  return requestId === '' ? null : repo.getPurchaseRequestRow(requestId);
+  return requestId === '' ? null : repo.getPurchaseRequestRow(getDb(), requestId);
 }
 
 /** Every request in a status, newest first. */
 export function listPurchaseRequests(status: repo.PurchaseRequestStatus): repo.PurchaseRequestRecord[] {
   const requests: repo.PurchaseRequestRecord[] = [];
-  for (const id of repo.listPurchaseRequestIds(status)) {
-    const request = repo.getPurchaseRequestRow(id);
+  for (const id of repo.listPurchaseRequestIds(getDb(), status)) {
+    const request = repo.getPurchaseRequestRow(getDb(), id);
     if (request) requests.push(request);
   }
   return requests;
@@ -85,7 +85,7 @@ export function createPurchaseRequest(
   nowMs: number = hubNow(),
 ): repo.PurchaseRequestRecord {
   const body = validatePurchaseRequestCreate(request);
-  if (!getSupplierRow(body.supplierId)) fail('SUPPLIER_NOT_FOUND');
+  if (!getSupplierRow(getDb(), body.supplierId)) fail('SUPPLIER_NOT_FOUND');
   const lines = body.lines.map((line) => {
     const product = getProduct(line.productId);
     if (!product) fail('PRODUCT_NOT_FOUND');

@@ -14,12 +14,12 @@ function trimmedId(value: unknown): string {
 
 /** Links a product to a supplier; an existing pair is kept as it is. Ids are stored as given. */
 export function linkProductSupplier(productId: string, supplierId: string): void {
-  repo.insertProductSupplier(productId, supplierId);
+  repo.insertProductSupplier(getDb(), productId, supplierId);
 }
 
 /** Removes every supplier link of the product. */
 export function unlinkProductSuppliers(productId: string): void {
-  repo.deleteLinksOfProduct(productId);
+  repo.deleteLinksOfProduct(getDb(), productId);
 }
 
 /** The product's links become exactly these suppliers; an unknown one fails and the caller rolls back. */
@@ -27,10 +27,10 @@ export function replaceProductSuppliers(productId: string, supplierIds: readonly
   assertInTransaction(getDb());
   const id = trimmedId(productId);
   if (id === '') return;
-  repo.deleteLinksOfProduct(id);
+  repo.deleteLinksOfProduct(getDb(), id);
   for (const supplierId of supplierIds) {
-    if (!repo.getSupplierRow(supplierId)) fail('SUPPLIER_NOT_FOUND');
-    repo.insertProductSupplier(id, supplierId);
+    if (!repo.getSupplierRow(getDb(), supplierId)) fail('SUPPLIER_NOT_FOUND');
+    repo.insertProductSupplier(getDb(), id, supplierId);
   }
 }
 
@@ -39,7 +39,7 @@ export function unlinkProductSupplier(productId: string, supplierId: string): bo
   const product = trimmedId(productId);
   const supplier = trimmedId(supplierId);
   if (product === '' || supplier === '') return false;
-  return repo.deleteLink(product, supplier);
+  return repo.deleteLink(getDb(), product, supplier);
 }
 
 /**
@@ -50,17 +50,17 @@ export function isProductLinkedToSupplier(productId: string, supplierId: string)
   const product = trimmedId(productId);
   const supplier = trimmedId(supplierId);
   if (product === '' || supplier === '') return false;
-  if (repo.hasLink(product, supplier)) return true;
+  if (repo.hasLink(getDb(), product, supplier)) return true;
   const link = getCartonLink(getDb(), product);
   if (!link) return false;
   const sibling = link.pieceProductId === product ? link.cartonProductId : link.pieceProductId;
-  return repo.hasLink(sibling, supplier);
+  return repo.hasLink(getDb(), sibling, supplier);
 }
 
 /** Every product's suppliers in name order; products without links have no entry. */
 export function loadProductSupplierMap(): Map<string, repo.SupplierRecord[]> {
   const map = new Map<string, repo.SupplierRecord[]>();
-  for (const { productId, supplier } of repo.listAllLinkedSuppliers()) {
+  for (const { productId, supplier } of repo.listAllLinkedSuppliers(getDb())) {
     const list = map.get(productId);
     if (list) list.push(supplier);
     else map.set(productId, [supplier]);
@@ -70,7 +70,7 @@ export function loadProductSupplierMap(): Map<string, repo.SupplierRecord[]> {
 
 /** The suppliers linked directly to the product (exact id), in name order. */
 export function listProductSuppliers(productId: string): repo.SupplierRecord[] {
-  return repo.listSuppliersOfProduct(productId);
+  return repo.listSuppliersOfProduct(getDb(), productId);
 }
 
 /** Distinct trimmed supplier ids in first-seen order; items that are not text or are blank are skipped. */
@@ -90,7 +90,7 @@ export function normalizeSupplierIds(value: unknown): string[] {
 
 /** Products linked directly to the supplier, by name ignoring ASCII case. */
 export function listSupplierProducts(supplierId: string): repo.LinkedProductSummary[] {
-  return repo.listProductsOfSupplier(trimmedId(supplierId));
+  return repo.listProductsOfSupplier(getDb(), trimmedId(supplierId));
 }
 
 /** The supplier's linked products, or null when the supplier is unknown. */
@@ -98,8 +98,8 @@ export function getSupplierLinkedProducts(
   supplierId: string,
 ): { products: repo.LinkedProductSummary[] } | null {
   const id = trimmedId(supplierId);
-  if (!repo.getSupplierRow(id)) return null;
-  return { products: repo.listProductsOfSupplier(id) };
+  if (!repo.getSupplierRow(getDb(), id)) return null;
+  return { products: repo.listProductsOfSupplier(getDb(), id) };
 }
 
 /**
@@ -108,7 +108,7 @@ export function getSupplierLinkedProducts(
  */
 export function linkProductsToSupplier(supplierId: string, productIds: unknown): { linkedCount: number } {
   const supplier = trimmedId(supplierId);
-  if (!repo.getSupplierRow(supplier)) fail('SUPPLIER_NOT_FOUND');
+  if (!repo.getSupplierRow(getDb(), supplier)) fail('SUPPLIER_NOT_FOUND');
   const items = Array.isArray(productIds) ? productIds : [];
   // One transaction, so a failure part-way leaves no half-linked list behind.
   return runInTransaction(() => {
@@ -118,8 +118,8 @@ export function linkProductsToSupplier(supplierId: string, productIds: unknown):
       const id = trimmedId(item);
       if (id === '' || seen.has(id)) continue;
       seen.add(id);
-      if (!productExists(id)) continue;
-      repo.insertProductSupplier(id, supplier);
+      if (!productExists(getDb(), id)) continue;
+      repo.insertProductSupplier(getDb(), id, supplier);
       linkedCount += 1;
     }
     return { linkedCount };
@@ -130,9 +130,9 @@ export function linkProductsToSupplier(supplierId: string, productIds: unknown):
 export function unlinkProductFromSupplier(supplierId: string, productId: string): void {
   const supplier = trimmedId(supplierId);
   const product = trimmedId(productId);
-  if (!repo.getSupplierRow(supplier)) fail('SUPPLIER_NOT_FOUND');
-  if (!productExists(product)) fail('PRODUCT_NOT_FOUND');
-  if (!repo.deleteLink(product, supplier)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
+  if (!repo.getSupplierRow(getDb(), supplier)) fail('SUPPLIER_NOT_FOUND');
+  if (!productExists(getDb(), product)) fail('PRODUCT_NOT_FOUND');
+  if (!repo.deleteLink(getDb(), product, supplier)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
 }
 
 /** Moves the product's direct link from one supplier to another. */
@@ -145,11 +145,11 @@ export function moveProductSupplierLink(
   const product = trimmedId(productId);
   const to = trimmedId(toSupplierId);
   if (from === to) fail('VALIDATION_SAME_SUPPLIER');
-  if (!repo.getSupplierRow(from)) fail('SUPPLIER_NOT_FOUND');
-  if (!repo.getSupplierRow(to)) fail('SUPPLIER_NOT_FOUND');
-  if (!productExists(product)) fail('PRODUCT_NOT_FOUND');
+  if (!repo.getSupplierRow(getDb(), from)) fail('SUPPLIER_NOT_FOUND');
+  if (!repo.getSupplierRow(getDb(), to)) fail('SUPPLIER_NOT_FOUND');
+  if (!productExists(getDb(), product)) fail('PRODUCT_NOT_FOUND');
   runInTransaction(() => {
-    if (!repo.deleteLink(product, from)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
-    repo.insertProductSupplier(product, to);
+    if (!repo.deleteLink(getDb(), product, from)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
+    repo.insertProductSupplier(getDb(), product, to);
   });
 }

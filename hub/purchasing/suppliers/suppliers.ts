@@ -20,20 +20,20 @@ function readSupplierInput(input: unknown): { name: string; supplierNumber: stri
 
 /** The supplier with exactly this id, or null. */
 export function getSupplier(id: string): repo.SupplierRecord | null {
-  return repo.getSupplierRow(id);
+  return repo.getSupplierRow(getDb(), id);
 }
 
 /** Every supplier by name in binary text order. */
 export function listSuppliers(): repo.SupplierRecord[] {
-  return repo.listSupplierRows();
+  return repo.listSupplierRows(getDb());
 }
 
 /** Creates a supplier and returns it as read back. */
 export function createSupplier(input: SupplierInput): repo.SupplierRecord {
   const fields = readSupplierInput(input);
   const id = newId('sup');
-  repo.insertSupplier({ id, ...fields });
-  const created = repo.getSupplierRow(id);
+  repo.insertSupplier(getDb(), { id, ...fields });
+  const created = repo.getSupplierRow(getDb(), id);
   if (!created) fail('CREATE_FAILED');
   return created;
 }
@@ -41,10 +41,10 @@ export function createSupplier(input: SupplierInput): repo.SupplierRecord {
 /** Rewrites a supplier's name and number; an absent number clears it. */
 export function updateSupplier(id: string, input: SupplierInput): repo.SupplierRecord {
   const supplierId = textOf(id).trim();
-  if (!repo.getSupplierRow(supplierId)) fail('SUPPLIER_NOT_FOUND');
+  if (!repo.getSupplierRow(getDb(), supplierId)) fail('SUPPLIER_NOT_FOUND');
   const fields = readSupplierInput(input);
-  repo.updateSupplierRow({ id: supplierId, ...fields });
-  const updated = repo.getSupplierRow(supplierId);
+  repo.updateSupplierRow(getDb(), { id: supplierId, ...fields });
+  const updated = repo.getSupplierRow(getDb(), supplierId);
   if (!updated) fail('UPDATE_FAILED');
   return updated;
 }
@@ -52,14 +52,14 @@ export function updateSupplier(id: string, input: SupplierInput): repo.SupplierR
 /** Fails "SUPPLIER_NOT_FOUND" for a blank or unknown id. */
 export function assertSupplierExists(id: string): void {
   const supplierId = textOf(id).trim();
-  if (supplierId === '' || !repo.getSupplierRow(supplierId)) fail('SUPPLIER_NOT_FOUND');
+  if (supplierId === '' || !repo.getSupplierRow(getDb(), supplierId)) fail('SUPPLIER_NOT_FOUND');
 }
 
 /** Deletes a supplier that has no account history, with its requests and links. */
 export function deleteSupplier(id: string): void {
   const supplierId = textOf(id).trim();
-  if (!repo.getSupplierRow(supplierId)) fail('SUPPLIER_NOT_FOUND');
-  if (repo.supplierHasMovements(supplierId)) fail('SUPPLIER_DELETE_HAS_MOVEMENTS');
+  if (!repo.getSupplierRow(getDb(), supplierId)) fail('SUPPLIER_NOT_FOUND');
+  if (repo.supplierHasMovements(getDb(), supplierId)) fail('SUPPLIER_DELETE_HAS_MOVEMENTS');
   deleteSupplierCascade(supplierId);
 }
 
@@ -71,9 +71,9 @@ export function deleteSupplier(id: string): void {
 export function deleteSupplierCascade(id: string): void {
   const supplierId = textOf(id).trim();
   runInTransaction(() => {
-    repo.deletePurchaseRequestsOf(supplierId);
+    repo.deletePurchaseRequestsOf(getDb(), supplierId);
     detachSupplierFromLayers(getDb(), supplierId);
-    repo.deleteLinksOfSupplier(supplierId);
-    repo.deleteSupplierRow(supplierId);
+    repo.deleteLinksOfSupplier(getDb(), supplierId);
+    repo.deleteSupplierRow(getDb(), supplierId);
   });
 }

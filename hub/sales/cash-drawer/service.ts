@@ -55,7 +55,7 @@ export function addCashMovement(request: unknown): CashMovementReply {
   const requestedAt = readLenientNumber(body.createdAtMs);
   const createdAtMs = Number.isFinite(requestedAt) && requestedAt > 0 ? Math.floor(requestedAt) : hubNow();
   const id = insertManualCashMovement(direction, amount, createdAtMs, trimmedOrNull(body.note));
-  const movement = getCashMovement(id);
+  const movement = getCashMovement(getDb(), id);
   if (!movement) fail('INSERT_FAILED');
   return { movement, ...getCashDrawerFigures() };
 }
@@ -101,6 +101,7 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
     fail(rules.dateCode);
   }
   upsertCashCount(
+    getDb(),
     kind,
     `${rules.idPrefix}${businessDate}`,
     businessDate,
@@ -113,14 +114,14 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
 
 /** Records (or replaces) the opening count of a business day, today by default. */
 export function recordCashOpening(request: unknown): CashOpeningReply {
-  const opening = getCashOpening(writeCashCount('opening', request));
+  const opening = getCashOpening(getDb(), writeCashCount('opening', request));
   if (!opening) fail('INSERT_FAILED');
   return { opening, ...getCashDrawerFigures() };
 }
 
 /** Records (or replaces) the closing count of a business day, today by default. */
 export function recordCashClosing(request: unknown): CashClosingReply {
-  const closing = getCashClosing(writeCashCount('closing', request));
+  const closing = getCashClosing(getDb(), writeCashCount('closing', request));
   if (!closing) fail('INSERT_FAILED');
   return { closing, ...getCashDrawerFigures() };
 }

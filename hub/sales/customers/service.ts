@@ -29,44 +29,44 @@ export interface CustomerAccount {
 
 /** The customer with exactly this id, without balance, or null. */
 export function getCustomer(id: string): CustomerRecord | null {
-  return getCustomerRow(id);
+  return getCustomerRow(getDb(), id);
 }
 
 /** The named customer; fails CUSTOMER_NOT_FOUND for a blank id or one that names nobody. */
 export function requireCustomer(id: unknown): CustomerRecord {
   const trimmed = textOf(id).trim();
-  const customer = trimmed === '' ? null : getCustomerRow(trimmed);
+  const customer = trimmed === '' ? null : getCustomerRow(getDb(), trimmed);
   if (!customer) fail('CUSTOMER_NOT_FOUND');
   return customer;
 }
 
 /** Every customer with its balance, ordered by name. */
 export function listCustomers(): CustomerWithBalance[] {
-  return listCustomerRows();
+  return listCustomerRows(getDb());
 }
 
 /** Sum of the customer's movements; 0 without any. */
 export function customerBalanceCents(customerId: string): number {
-  return sumCustomerDeltas(customerId);
+  return sumCustomerDeltas(getDb(), customerId);
 }
 
 /** The customer's movements, newest first, at most `limit`. */
 export function listCustomerMovements(customerId: string, limit: number): CustomerMovement[] {
-  return listCustomerMovementRows(customerId, limit);
+  return listCustomerMovementRows(getDb(), customerId, limit);
 }
 
 /** One account movement by id, or null. */
 export function getCustomerMovement(id: string): CustomerMovement | null {
-  return getCustomerMovementRow(id);
+  return getCustomerMovementRow(getDb(), id);
 }
 
 /** The account view: the customer with its whole balance and its latest 100 movements. */
 export function getCustomerAccount(id: string): CustomerAccount | null {
-  const customer = getCustomerRow(id);
+  const customer = getCustomerRow(getDb(), id);
   if (!customer) return null;
   return {
     customer: { ...customer, balanceCents: customerBalanceCents(customer.id) },
-    movements: listCustomerMovementRows(customer.id, ACCOUNT_MOVEMENT_LIMIT),
+    movements: listCustomerMovementRows(getDb(), customer.id, ACCOUNT_MOVEMENT_LIMIT),
   };
 }
 
@@ -86,14 +86,14 @@ export function createCustomer(request: unknown): CustomerWithBalance {
   const name = trimmedOrNull(body.name);
   if (name === null) fail('VALIDATION_CUSTOMER_NAME');
   const id = newId('cust');
-  insertCustomerRow({
+  insertCustomerRow(getDb(), {
     id,
     name,
     phone: trimmedOrNull(body.phone),
     notes: trimmedOrNull(body.notes),
     createdAt: hubNow(),
   });
-  const customer = getCustomerRow(id);
+  const customer = getCustomerRow(getDb(), id);
   if (!customer) fail('CREATE_FAILED');
   return { ...customer, balanceCents: 0 };
 }
@@ -128,7 +128,7 @@ export function addCustomerMovement(
 ): { movement: CustomerMovement; customer: CustomerWithBalance } {
   const id = customerId.trim();
   // The customer is checked before the body, so an unknown id answers 404 whatever was sent.
-  if (!getCustomerRow(id)) fail('CUSTOMER_NOT_FOUND');
+  if (!getCustomerRow(getDb(), id)) fail('CUSTOMER_NOT_FOUND');
   const body = asRecord(request);
   const delta = customerMovementDelta(body.kind, body.amountCents);
   const kind = body.kind as string;
@@ -157,9 +157,9 @@ export function addCustomerMovement(
       });
     }
   });
-  const movement = getCustomerMovementRow(movementId);
+  const movement = getCustomerMovementRow(getDb(), movementId);
   if (!movement) fail('CREATE_FAILED');
-  const customer = getCustomerRow(id);
+  const customer = getCustomerRow(getDb(), id);
   if (!customer) fail('CUSTOMER_NOT_FOUND');
   return { movement, customer: { ...customer, balanceCents: customerBalanceCents(id) } };
 }

@@ -13,7 +13,7 @@ const EXPENSE_LIST_LIMIT = 500;
 
 /** The latest 500 expenses. */
 export function listExpenses(): ExpenseRecord[] {
-  return listExpenseRows(EXPENSE_LIST_LIMIT);
+  return listExpenseRows(getDb(), EXPENSE_LIST_LIMIT);
 }
 
 /** The drawer note of an expense: "category — note", either alone, or null. */

@@ -23,12 +23,12 @@ export function listManualSlips(limit?: number): ManualSlipRecord[] {
     limit !== undefined && Number.isFinite(limit) && limit > 0
       ? Math.min(Math.floor(limit), MAX_LIST_LIMIT)
       : DEFAULT_LIST_LIMIT;
-  return listManualSlipRows(rows);
+  return listManualSlipRows(getDb(), rows);
 }
 
 /** The slip with the trimmed id, or null. */
 export function getManualSlip(id: string): ManualSlipRecord | null {
-  return getManualSlipRow(id.trim());
+  return getManualSlipRow(getDb(), id.trim());
 }
 
 /** A request line as kept, with its exact line total; fails MANUAL_SLIP_INVALID_LINE. */
@@ -84,7 +84,7 @@ export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
       nextDocRef(db, 'manual_slip', whenMs),
     );
   });
-  const slip = getManualSlipRow(id);
+  const slip = getManualSlipRow(getDb(), id);
   if (!slip) fail('MANUAL_SLIP_INSERT_FAILED');
   return { slip };
 }

@@ -204,7 +204,7 @@ export function createSale(request: unknown): SaleRecord {
     loanCustomerId: customerId,
     paidNowCents,
   });
-  const sale = getSale(saleId);
+  const sale = getSale(getDb(), saleId);
   if (!sale) fail('CREATE_FAILED');
   return sale;
 }

@@ -99,7 +99,7 @@ export function applyRefund(
   atMs: number,
 ): AppliedRefund {
   const id = textOf(saleId).trim();
-  const sale = getSale(id, db);
+  const sale = getSale(db, id);
   if (!sale) fail('NOT_FOUND');
   const refunded = refundedQtyByLine(db, sale.id);
   const subtotal = sale.subtotalAfterLineDiscountsCents;
@@ -165,7 +165,7 @@ export function refundSale(saleId: string, request: unknown): { refund: RefundRe
     applyRefund(getDb(), saleId, body.lines as unknown[], 'refund', null, atMs),
   );
   const id = textOf(saleId).trim();
-  const sale = getSale(id);
+  const sale = getSale(getDb(), id);
   if (!sale) fail('NOT_FOUND');
   return {
     refund: {
@@ -196,7 +196,7 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
   if (isEmptyList(body.returns)) fail('EMPTY_RETURNS');
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
   const id = textOf(saleId).trim();
-  const original = getSale(id);
+  const original = getSale(getDb(), id);
   if (!original) fail('NOT_FOUND');
   const paymentKind = normalizePaymentKind(body.paymentKind);
   if (paymentKind !== original.paymentKind) fail('EXCHANGE_PAYMENT_KIND_MISMATCH');
@@ -231,8 +231,8 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
     return refund;
   });
 
-  const originalSale = getSale(id);
-  const newSale = getSale(newSaleId);
+  const originalSale = getSale(getDb(), id);
+  const newSale = getSale(getDb(), newSaleId);
   if (!originalSale || !newSale) fail('CREATE_FAILED');
   return {
     refund: {
