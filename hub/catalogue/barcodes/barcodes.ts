@@ -1,7 +1,7 @@
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { textOf } from '../../shared/input.js';
-import { assertInTransaction, getDb } from '../../storage/database.js';
+import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
 import * as barcodesRepo from './repository.js';
 
 /** Trimmed codes, blanks and repeats dropped, first occurrences in their order. */
@@ -21,12 +21,12 @@ export function isBarcodeUniqueViolation(err: unknown): boolean {
 }
 
 /** Replaces all of the product's extra barcodes; a code another product holds fails "SKU_ALREADY_EXISTS". */
-export function replaceProductBarcodes(productId: string, codes: readonly unknown[]): void {
-  assertInTransaction(getDb());
+export function replaceProductBarcodes(db: SqlDatabase, productId: string, codes: readonly unknown[]): void {
+  assertInTransaction(db);
   const id = textOf(productId).trim();
-  barcodesRepo.deleteCodesOfProduct(getDb(), id);
+  barcodesRepo.deleteCodesOfProduct(db, id);
   try {
-    for (const code of normalizeBarcodeList(codes)) barcodesRepo.insertCode(getDb(), newId('pbc'), id, code);
+    for (const code of normalizeBarcodeList(codes)) barcodesRepo.insertCode(db, newId('pbc'), id, code);
   } catch (err) {
     if (isBarcodeUniqueViolation(err)) fail('SKU_ALREADY_EXISTS');
     throw err;
@@ -34,26 +34,26 @@ export function replaceProductBarcodes(productId: string, codes: readonly unknow
 }
 
 /** Deletes all of the product's extra barcodes. */
-export function deleteProductBarcodes(productId: string): void {
-  barcodesRepo.deleteCodesOfProduct(getDb(), textOf(productId).trim());
+export function deleteProductBarcodes(db: SqlDatabase, productId: string): void {
+  barcodesRepo.deleteCodesOfProduct(db, textOf(productId).trim());
 }
 
 /** Drops the product's extra barcode equal (trimmed) to the code, so a new SKU does not stand twice. */
-export function removeProductBarcode(productId: string, code: string): void {
+export function removeProductBarcode(db: SqlDatabase, productId: string, code: string): void {
   const trimmed = textOf(code).trim();
   if (trimmed === '') return;
-  barcodesRepo.deleteCodeOfProduct(getDb(), textOf(productId).trim(), trimmed);
+  barcodesRepo.deleteCodeOfProduct(db, textOf(productId).trim(), trimmed);
 }
 
 /** The product's extra barcodes in ascending code order. */
-export function listProductBarcodes(productId: string): string[] {
-  return barcodesRepo.listCodesOfProduct(getDb(), textOf(productId).trim());
+export function listProductBarcodes(db: SqlDatabase, productId: string): string[] {
+  return barcodesRepo.listCodesOfProduct(db, textOf(productId).trim());
 }
 
 /** Every product's extra barcodes, each list in ascending code order. */
-export function loadBarcodeMap(): Map<string, string[]> {
+export function loadBarcodeMap(db: SqlDatabase): Map<string, string[]> {
   const map = new Map<string, string[]>();
-  for (const { productId, code } of barcodesRepo.listAllCodes(getDb())) {
+  for (const { productId, code } of barcodesRepo.listAllCodes(db)) {
     const list = map.get(productId);
     if (list) list.push(code);
     else map.set(productId, [code]);

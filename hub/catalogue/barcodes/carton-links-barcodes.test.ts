@@ -116,13 +116,13 @@ describe('extra barcodes', () => {
   it('replaces the list with its trimmed, distinct, non-blank codes; an empty list removes all', () => {
     const db = hub.db;
     addProduct(db, { id: 'p' });
-    runInTransaction(() => replaceProductBarcodes('p', ['  111  ', '111', '', 222, '222']));
-    expect(listProductBarcodes('p')).toEqual(['111', '222']);
+    runInTransaction(() => replaceProductBarcodes(db, 'p', ['  111  ', '111', '', 222, '222']));
+    expect(listProductBarcodes(db, 'p')).toEqual(['111', '222']);
     expect(db.get<any>("SELECT id FROM product_barcodes WHERE code = '111'").id).toMatch(
       /^pbc-[0-9a-f-]{36}$/,
     );
-    runInTransaction(() => replaceProductBarcodes('p', []));
-    expect(listProductBarcodes('p')).toEqual([]);
+    runInTransaction(() => replaceProductBarcodes(db, 'p', []));
+    expect(listProductBarcodes(db, 'p')).toEqual([]);
   });
 
   it('fails "SKU_ALREADY_EXISTS" for a code another product holds, and the rollback keeps the old codes', () => {
@@ -130,13 +130,13 @@ describe('extra barcodes', () => {
     addProduct(db, { id: 'p' });
     addProduct(db, { id: 'q' });
     runInTransaction(() => {
-      replaceProductBarcodes('p', ['100', '101']);
-      replaceProductBarcodes('q', ['900']);
+      replaceProductBarcodes(db, 'p', ['100', '101']);
+      replaceProductBarcodes(db, 'q', ['900']);
     });
-    expect(() => runInTransaction(() => replaceProductBarcodes('p', ['102', '900']))).toThrow(
+    expect(() => runInTransaction(() => replaceProductBarcodes(db, 'p', ['102', '900']))).toThrow(
       'SKU_ALREADY_EXISTS',
     );
-    expect(listProductBarcodes('p')).toEqual(['100', '101']);
+    expect(listProductBarcodes(db, 'p')).toEqual(['100', '101']);
   });
 
   it('removes one trimmed code of that product only', () => {
@@ -144,14 +144,14 @@ describe('extra barcodes', () => {
     addProduct(db, { id: 'p' });
     addProduct(db, { id: 'q' });
     runInTransaction(() => {
-      replaceProductBarcodes('p', ['999', '998']);
-      replaceProductBarcodes('q', ['997']);
+      replaceProductBarcodes(db, 'p', ['999', '998']);
+      replaceProductBarcodes(db, 'q', ['997']);
     });
-    removeProductBarcode('q', '  999  ');
-    removeProductBarcode('p', '   ');
-    expect(listProductBarcodes('p')).toEqual(['998', '999']);
-    removeProductBarcode('p', '  999  ');
-    expect(loadBarcodeMap()).toEqual(
+    removeProductBarcode(db, 'q', '  999  ');
+    removeProductBarcode(db, 'p', '   ');
+    expect(listProductBarcodes(db, 'p')).toEqual(['998', '999']);
+    removeProductBarcode(db, 'p', '  999  ');
+    expect(loadBarcodeMap(db)).toEqual(
       new Map([
         ['p', ['998']],
         ['q', ['997']],

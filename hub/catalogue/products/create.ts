@@ -73,8 +73,8 @@ export function createProduct(request: unknown, nowMs: number = hubNow()): Produ
         minStockQty: stockUnlimited ? 0 : minStockQty,
         stockUnlimited,
       });
-      replaceProductBarcodes(id, extraBarcodes);
-      if (supplierIds.length > 0) replaceProductSuppliers(id, supplierIds);
+      replaceProductBarcodes(db, id, extraBarcodes);
+      if (supplierIds.length > 0) replaceProductSuppliers(db, id, supplierIds);
       bookProductReceipt(receipt, supplierIds[0] ?? null, id, nowMs);
       if (!stockUnlimited) {
         syncLayersToStockEdit(

@@ -15,6 +15,6 @@ export function deleteProduct(productId: string): void {
   if (id === '') fail('VALIDATION_ID');
   const row = getProductRow(getDb(), id);
   if (!row) fail('PRODUCT_NOT_FOUND');
-  runInTransaction(() => deleteProductRow(id));
+  runInTransaction(() => deleteProductRow(getDb(), id));
   removeProductImage(row.image_filename);
 }

@@ -67,7 +67,7 @@ describe('the product record', () => {
     linkCarton(db, 'prd-can', 'prd-box', 24);
     linkSupplier('prd-can', 'sup-b');
     linkSupplier('prd-can', 'sup-a');
-    runInTransaction(() => replaceProductBarcodes('prd-can', ['900', '100']));
+    runInTransaction(() => replaceProductBarcodes(db, 'prd-can', ['900', '100']));
     addLayers(db, [
       {
         id: 'psl-2',
@@ -200,7 +200,7 @@ describe('lookup by code', () => {
     addProduct(hub.db, { id: 'p', sku: '  ABC-1 ' });
     addProduct(hub.db, { id: 'q', sku: null });
     addProduct(hub.db, { id: 'blank', sku: '   ' });
-    runInTransaction(() => replaceProductBarcodes('q', ['777']));
+    runInTransaction(() => replaceProductBarcodes(getDb(), 'q', ['777']));
     hub.db.write("UPDATE product_barcodes SET code = ' 888 ' WHERE product_id = 'q'");
   });
 
@@ -255,7 +255,7 @@ describe('search and browse', () => {
     ].entries()) {
       addProduct(db, { id: `p${i}`, name, sku: name === '500 g' ? 'SKU-99' : '   ' });
     }
-    runInTransaction(() => replaceProductBarcodes('p3', ['9942420']));
+    runInTransaction(() => replaceProductBarcodes(db, 'p3', ['9942420']));
     const reply = browse({ search: q });
     expect(reply.products.map((p) => p.name)).toEqual(found);
     expect(reply).toMatchObject({ total: found.length, page: 1, pageSize: 100 });
@@ -485,7 +485,7 @@ describe('stock checks and entry points', () => {
     addProduct(db, { id: 'u', unlimited: true });
     addLayers(db, [{ id: 'psl-old', productId: 'p', qty: 1, costCents: 1, receivedAtMs: 1 }]);
     runInTransaction(() =>
-      restockLines([
+      restockLines(db, [
         { productId: ' p ', qty: 2, unitCostCents: 120.7, unitSellPriceCents: 0 },
         { productId: 'p', qty: 1, unitCostCents: -5, unitSellPriceCents: 950.2 },
         { productId: 'p', qty: 0, unitCostCents: 1, unitSellPriceCents: 1 },
@@ -509,8 +509,8 @@ describe('stock checks and entry points', () => {
     addSupplier(db, 'sup-a');
     addProduct(db, { id: 'p', priceCents: 800 });
     runInTransaction(() => {
-      receiveProductStock(' p ', 3, 99.9, undefined, 'sup-a', 5000, 'purl-1');
-      receiveProductStock('p', 0, 1, 1, null);
+      receiveProductStock(db, ' p ', 3, 99.9, undefined, 'sup-a', 5000, 'purl-1');
+      receiveProductStock(db, 'p', 0, 1, 1, null);
     });
     expect(
       db.all<any>(
@@ -536,9 +536,9 @@ describe('stock checks and entry points', () => {
     addProduct(db, { id: 'c' });
     linkCarton(db, 'p', 'c');
     linkSupplier('p', 'sup-a');
-    runInTransaction(() => replaceProductBarcodes('p', ['1']));
+    runInTransaction(() => replaceProductBarcodes(db, 'p', ['1']));
     addLayers(db, [{ id: 'psl-1', productId: 'p', qty: 1, costCents: 1, receivedAtMs: 1 }]);
-    runInTransaction(() => deleteProductRow('p'));
+    runInTransaction(() => deleteProductRow(db, 'p'));
     for (const table of [
       'product_suppliers',
       'product_barcodes',

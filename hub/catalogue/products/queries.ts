@@ -21,8 +21,8 @@ export function getProduct(id: string): ProductRecord | null {
   const db = getDb();
   return buildProductRecord(
     row,
-    listProductSuppliers(row.id),
-    listProductBarcodes(row.id),
+    listProductSuppliers(db, row.id),
+    listProductBarcodes(db, row.id),
     listStockLayers(db, row.id),
     cartonPieceLinkOf(db, row.id),
   );
@@ -53,8 +53,8 @@ export function queryProducts(
   sort: repo.ProductSort = 'default',
 ): ProductRecord[] {
   const db = getDb();
-  const barcodes = loadBarcodeMap();
-  const suppliers = loadProductSupplierMap();
+  const barcodes = loadBarcodeMap(db);
+  const suppliers = loadProductSupplierMap(db);
   const links = loadCartonLinkMap(db);
   const rows = repo.listProductRows(db, clause, params, paging, sort);
   const products = rows.map((row) =>

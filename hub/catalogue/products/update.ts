@@ -104,25 +104,25 @@ function applyLayerEdits(
 function applySupplierLinks(productId: string, body: JsonRecord): string | null {
   const typed = createTypedSupplier(body.newSupplier);
   if (typed !== null) {
-    replaceProductSuppliers(productId, [typed]);
+    replaceProductSuppliers(getDb(), productId, [typed]);
     return typed;
   }
   if (hasKey(body, 'supplierIds')) {
     const ids = normalizeSupplierIds(body.supplierIds);
-    replaceProductSuppliers(productId, ids);
+    replaceProductSuppliers(getDb(), productId, ids);
     return ids[0] ?? null;
   }
   const one = trimmedOrNull(body.supplierId);
   if (one !== null) {
     assertSupplierExists(one);
-    replaceProductSuppliers(productId, [one]);
+    replaceProductSuppliers(getDb(), productId, [one]);
     return one;
   }
   if (body.clearSupplierLinks === true) {
-    unlinkProductSuppliers(productId);
+    unlinkProductSuppliers(getDb(), productId);
     return null;
   }
-  return listProductSuppliers(productId)[0]?.id ?? null;
+  return listProductSuppliers(getDb(), productId)[0]?.id ?? null;
 }
 
 /** Sets, clears or keeps the carton/piece link; the link's count becomes the carton's units per carton. */
@@ -227,8 +227,8 @@ export function updateProduct(productId: string, request: unknown, nowMs: number
       });
       const receiptSupplier = applySupplierLinks(id, body);
       bookProductReceipt(receipt, receiptSupplier, id, nowMs);
-      if (replacesBarcodes) replaceProductBarcodes(id, extraBarcodes);
-      else removeProductBarcode(id, sku ?? '');
+      if (replacesBarcodes) replaceProductBarcodes(db, id, extraBarcodes);
+      else removeProductBarcode(db, id, sku ?? '');
       if (!stockUnlimited) {
         // An unlimited product kept its layers while its counter read 0; coming back to
         // counted stock, those layers are what is on hand, so the edit starts from them.

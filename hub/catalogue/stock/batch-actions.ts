@@ -124,11 +124,12 @@ export function receiveFifoStock(
 
   runInTransaction(() => {
     if (supplierId !== null) {
-      linkProductSupplier(id, supplierId);
+      linkProductSupplier(getDb(), id, supplierId);
       if (receipt.kind === 'credit') bookSupplierCreditReceipt(receipt, supplierId, id, nowMs);
       else bookSupplierPaidReceipt(receipt, supplierId, id, nowMs);
     }
     receiveProductStock(
+      getDb(),
       id,
       receipt.quantity,
       receipt.unitCostCents,
@@ -246,7 +247,7 @@ export function returnStockToSupplier(
     const db = getDb();
     const returned = returnLayerToSupplier(db, id, layerId, qty);
     if (returned.supplierId === null || returned.creditCents <= 0) return null;
-    linkProductSupplier(id, returned.supplierId);
+    linkProductSupplier(db, id, returned.supplierId);
     const movement = newId('slm');
     insertSupplierMovement(db, {
       id: movement,

@@ -1,7 +1,7 @@
 import { unlinkProductSuppliers } from '../../purchasing/suppliers/product-links.js';
 import { textOf } from '../../shared/input.js';
 import { floorAtLeastZero, isPositiveInteger } from '../../shared/numbers.js';
-import { assertInTransaction, getDb } from '../../storage/database.js';
+import { assertInTransaction, getDb, type SqlDatabase } from '../../storage/database.js';
 import { deleteProductBarcodes } from '../barcodes/barcodes.js';
 import {
   deleteProductRowOnly,
@@ -22,8 +22,7 @@ export interface RestockLine {
  * after all older stock. A sell price of 0 stays 0: the product's price at
  * consumption. Lines of unlimited or missing products change nothing.
  */
-export function restockLines(lines: readonly RestockLine[]): void {
-  const db = getDb();
+export function restockLines(db: SqlDatabase, lines: readonly RestockLine[]): void {
   assertInTransaction(db);
   for (const line of lines) {
     const id = textOf(line.productId).trim();
@@ -41,6 +40,7 @@ export function restockLines(lines: readonly RestockLine[]): void {
 
 /** Receives purchased units as a new layer of the supplier and raises the counter; no sell price means the product's. */
 export function receiveProductStock(
+  db: SqlDatabase,
   productId: string,
   qty: number,
   unitCostCents: number,
@@ -49,7 +49,6 @@ export function receiveProductStock(
   expiresAtMs?: number | null,
   purchaseLineId?: string | null,
 ): void {
-  const db = getDb();
   assertInTransaction(db);
   const id = textOf(productId).trim();
   if (id === '' || !isPositiveInteger(qty)) return;
@@ -60,23 +59,21 @@ export function receiveProductStock(
 }
 
 /** Sets the product's catalogue sell price from a received purchase, inside the caller's transaction. */
-export function setProductCatalogPrice(productId: string, priceCents: number): void {
-  const db = getDb();
+export function setProductCatalogPrice(db: SqlDatabase, productId: string, priceCents: number): void {
   assertInTransaction(db);
   setProductPriceColumn(db, textOf(productId).trim(), floorAtLeastZero(priceCents));
 }
 
 /** Turns an unlimited product into a counted one at the given purchase price, before stock is received. */
-export function limitProductStock(productId: string, purchasePriceCents: number): void {
-  const db = getDb();
+export function limitProductStock(db: SqlDatabase, productId: string, purchasePriceCents: number): void {
   assertInTransaction(db);
   limitProductStockColumns(db, textOf(productId).trim(), floorAtLeastZero(purchasePriceCents));
 }
 
 /** Deletes a product's supplier links, its extra barcodes and its row; layers and carton link cascade. */
-export function deleteProductRow(id: string): void {
-  assertInTransaction(getDb());
-  unlinkProductSuppliers(id);
-  deleteProductBarcodes(id);
-  deleteProductRowOnly(getDb(), id);
+export function deleteProductRow(db: SqlDatabase, id: string): void {
+  assertInTransaction(db);
+  unlinkProductSuppliers(getDb(), id);
+  deleteProductBarcodes(getDb(), id);
+  deleteProductRowOnly(db, id);
 }

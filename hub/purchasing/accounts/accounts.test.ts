@@ -6,6 +6,7 @@ import {
   linkCarton,
   stockQty,
 } from '../../catalogue/test-support/catalogue-fixtures.js';
+import { getDb } from '../../storage/database.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import { thrownCode } from '../../test-support/thrown-code.js';
 import { linkProductSupplier } from '../suppliers/product-links.js';
@@ -41,7 +42,7 @@ beforeEach(() => {
   addSupplier(hub.db, 'sup-a', 'Alpha');
   addSupplier(hub.db, 'sup-b', 'beta');
   addProduct(hub.db, { id: 'prd-tea', priceCents: 900 });
-  linkProductSupplier('prd-tea', 'sup-a');
+  linkProductSupplier(getDb(), 'prd-tea', 'sup-a');
 });
 
 describe('supplier movements', () => {

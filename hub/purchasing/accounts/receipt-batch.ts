@@ -47,7 +47,7 @@ export function addSupplierReceiptBatch(
       const productId = trimmedOrNull(line.productId);
       if (productId !== null) {
         if (!productExists(getDb(), productId)) fail('PRODUCT_NOT_FOUND');
-        linkProductSupplier(productId, supplier);
+        linkProductSupplier(getDb(), productId, supplier);
       }
       const qty = line.receiptQty;
       const unitCost = line.receiptUnitCostCents;
@@ -67,7 +67,7 @@ export function addSupplierReceiptBatch(
         },
         { createdAt: nowMs + index },
       );
-      if (productId !== null) receiveProductStock(productId, qty, unitCost, undefined, supplier);
+      if (productId !== null) receiveProductStock(getDb(), productId, qty, unitCost, undefined, supplier);
       return movement;
     }),
   );

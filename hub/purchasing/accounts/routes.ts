@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type StatusMap, sendMappedError } from '../../http/replies.js';
 import { asRecord } from '../../shared/input.js';
+import { getDb } from '../../storage/database.js';
 import {
   getSupplierLinkedProducts,
   linkProductsToSupplier,
@@ -69,7 +70,7 @@ export function registerSupplierLoanRoutes(app: FastifyInstance): void {
   });
 
   app.get<IdParams>('/api/supplier-loans/:id/products', async (request, reply) => {
-    const linked = getSupplierLinkedProducts(request.params.id);
+    const linked = getSupplierLinkedProducts(getDb(), request.params.id);
     if (!linked) return reply.code(404).send({ error: 'NOT_FOUND' });
     return linked;
   });
@@ -99,7 +100,7 @@ export function registerSupplierLoanRoutes(app: FastifyInstance): void {
     '/api/supplier-loans/:id/products/:productId',
     async (request, reply) => {
       try {
-        unlinkProductFromSupplier(request.params.id, request.params.productId);
+        unlinkProductFromSupplier(getDb(), request.params.id, request.params.productId);
         return { ok: true };
       } catch (err) {
         return sendMappedError(reply, err, LINK_STATUSES);

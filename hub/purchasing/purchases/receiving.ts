@@ -238,11 +238,12 @@ export function receivePurchaseInvoice(
     if (line.productId === '') fail('LINE_PRODUCT_MISSING');
     const product = getProduct(line.productId);
     if (!product) fail('PRODUCT_NOT_FOUND');
-    linkProductSupplier(line.productId, supplierId);
+    linkProductSupplier(db, line.productId, supplierId);
     const entry = stockEntryForLine(line, product.sellUnitType);
     // An unlimited product takes no layers, so it becomes counted first, at this line's cost.
-    if (product.stockUnlimited) limitProductStock(line.productId, entry.unitCostCents);
+    if (product.stockUnlimited) limitProductStock(db, line.productId, entry.unitCostCents);
     receiveProductStock(
+      db,
       line.productId,
       entry.qty,
       entry.unitCostCents,
@@ -251,7 +252,7 @@ export function receivePurchaseInvoice(
       line.expiryAtMs,
       line.lineId,
     );
-    setProductCatalogPrice(line.productId, entry.catalogPriceCents);
+    setProductCatalogPrice(db, line.productId, entry.catalogPriceCents);
   }
 
   bookSupplierMovements(db, { id: invoiceId, supplierId, ref }, lines, payment.mode, paid, now);

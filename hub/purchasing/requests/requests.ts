@@ -89,7 +89,7 @@ export function createPurchaseRequest(
   const lines = body.lines.map((line) => {
     const product = getProduct(line.productId);
     if (!product) fail('PRODUCT_NOT_FOUND');
-    if (!isProductLinkedToSupplier(line.productId, body.supplierId)) fail('PRODUCT_NOT_LINKED');
+    if (!isProductLinkedToSupplier(getDb(), line.productId, body.supplierId)) fail('PRODUCT_NOT_LINKED');
     return { ...line, unitCostCents: product.purchasePriceCents };
   });
   const id = newId('spr');
@@ -165,12 +165,12 @@ export function receiveRequestLineStock(
   expiresAtMs: number | null,
 ): void {
   if (costCents === notedCostCents) {
-    receiveProductStock(productId, qty, costCents, sellCents, supplierId, expiresAtMs);
+    receiveProductStock(getDb(), productId, qty, costCents, sellCents, supplierId, expiresAtMs);
   } else if (qty > orderedQty) {
-    receiveProductStock(productId, orderedQty, notedCostCents, sellCents, supplierId, expiresAtMs);
-    receiveProductStock(productId, qty - orderedQty, costCents, sellCents, supplierId, expiresAtMs);
+    receiveProductStock(getDb(), productId, orderedQty, notedCostCents, sellCents, supplierId, expiresAtMs);
+    receiveProductStock(getDb(), productId, qty - orderedQty, costCents, sellCents, supplierId, expiresAtMs);
   } else {
-    receiveProductStock(productId, qty, costCents, sellCents, supplierId, expiresAtMs);
+    receiveProductStock(getDb(), productId, qty, costCents, sellCents, supplierId, expiresAtMs);
   }
 }
 
@@ -215,7 +215,7 @@ export function receivePurchaseRequest(
         supplierId,
         line.expiresAtMs,
       );
-      setProductCatalogPrice(stored.productId, line.sellPriceCents);
+      setProductCatalogPrice(db, stored.productId, line.sellPriceCents);
       if (onCredit) {
         const amount = exactProduct(line.quantity, line.unitCostCents);
         // A charge the account cannot hold exactly is refused rather than silently left out.

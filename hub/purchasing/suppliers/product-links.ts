@@ -2,7 +2,7 @@ import { getCartonLink } from '../../catalogue/barcodes/carton-links.js';
 import { productExists } from '../../catalogue/products/repository.js';
 import { fail } from '../../shared/errors.js';
 import { textOf } from '../../shared/input.js';
-import { assertInTransaction, getDb, runInTransaction } from '../../storage/database.js';
+import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import * as repo from './repository.js';
 
 /** One product holds at most this many distinct suppliers. */
@@ -13,54 +13,58 @@ function trimmedId(value: unknown): string {
 }
 
 /** Links a product to a supplier; an existing pair is kept as it is. Ids are stored as given. */
-export function linkProductSupplier(productId: string, supplierId: string): void {
-  repo.insertProductSupplier(getDb(), productId, supplierId);
+export function linkProductSupplier(db: SqlDatabase, productId: string, supplierId: string): void {
+  repo.insertProductSupplier(db, productId, supplierId);
 }
 
 /** Removes every supplier link of the product. */
-export function unlinkProductSuppliers(productId: string): void {
-  repo.deleteLinksOfProduct(getDb(), productId);
+export function unlinkProductSuppliers(db: SqlDatabase, productId: string): void {
+  repo.deleteLinksOfProduct(db, productId);
 }
 
 /** The product's links become exactly these suppliers; an unknown one fails and the caller rolls back. */
-export function replaceProductSuppliers(productId: string, supplierIds: readonly string[]): void {
-  assertInTransaction(getDb());
+export function replaceProductSuppliers(
+  db: SqlDatabase,
+  productId: string,
+  supplierIds: readonly string[],
+): void {
+  assertInTransaction(db);
   const id = trimmedId(productId);
   if (id === '') return;
-  repo.deleteLinksOfProduct(getDb(), id);
+  repo.deleteLinksOfProduct(db, id);
   for (const supplierId of supplierIds) {
-    if (!repo.getSupplierRow(getDb(), supplierId)) fail('SUPPLIER_NOT_FOUND');
-    repo.insertProductSupplier(getDb(), id, supplierId);
+    if (!repo.getSupplierRow(db, supplierId)) fail('SUPPLIER_NOT_FOUND');
+    repo.insertProductSupplier(db, id, supplierId);
   }
 }
 
 /** Deletes the product's direct link to the supplier; a sibling's link is never touched. */
-export function unlinkProductSupplier(productId: string, supplierId: string): boolean {
+export function unlinkProductSupplier(db: SqlDatabase, productId: string, supplierId: string): boolean {
   const product = trimmedId(productId);
   const supplier = trimmedId(supplierId);
   if (product === '' || supplier === '') return false;
-  return repo.deleteLink(getDb(), product, supplier);
+  return repo.deleteLink(db, product, supplier);
 }
 
 /**
  * Whether the product may be bought from the supplier: a direct link, or a
  * direct link of its carton/piece sibling. One step only, never a chain.
  */
-export function isProductLinkedToSupplier(productId: string, supplierId: string): boolean {
+export function isProductLinkedToSupplier(db: SqlDatabase, productId: string, supplierId: string): boolean {
   const product = trimmedId(productId);
   const supplier = trimmedId(supplierId);
   if (product === '' || supplier === '') return false;
-  if (repo.hasLink(getDb(), product, supplier)) return true;
-  const link = getCartonLink(getDb(), product);
+  if (repo.hasLink(db, product, supplier)) return true;
+  const link = getCartonLink(db, product);
   if (!link) return false;
   const sibling = link.pieceProductId === product ? link.cartonProductId : link.pieceProductId;
-  return repo.hasLink(getDb(), sibling, supplier);
+  return repo.hasLink(db, sibling, supplier);
 }
 
 /** Every product's suppliers in name order; products without links have no entry. */
-export function loadProductSupplierMap(): Map<string, repo.SupplierRecord[]> {
+export function loadProductSupplierMap(db: SqlDatabase): Map<string, repo.SupplierRecord[]> {
   const map = new Map<string, repo.SupplierRecord[]>();
-  for (const { productId, supplier } of repo.listAllLinkedSuppliers(getDb())) {
+  for (const { productId, supplier } of repo.listAllLinkedSuppliers(db)) {
     const list = map.get(productId);
     if (list) list.push(supplier);
     else map.set(productId, [supplier]);
@@ -69,8 +73,8 @@ export function loadProductSupplierMap(): Map<string, repo.SupplierRecord[]> {
 }
 
 /** The suppliers linked directly to the product (exact id), in name order. */
-export function listProductSuppliers(productId: string): repo.SupplierRecord[] {
-  return repo.listSuppliersOfProduct(getDb(), productId);
+export function listProductSuppliers(db: SqlDatabase, productId: string): repo.SupplierRecord[] {
+  return repo.listSuppliersOfProduct(db, productId);
 }
 
 /** Distinct trimmed supplier ids in first-seen order; items that are not text or are blank are skipped. */
@@ -89,17 +93,18 @@ export function normalizeSupplierIds(value: unknown): string[] {
 }
 
 /** Products linked directly to the supplier, by name ignoring ASCII case. */
-export function listSupplierProducts(supplierId: string): repo.LinkedProductSummary[] {
-  return repo.listProductsOfSupplier(getDb(), trimmedId(supplierId));
+export function listSupplierProducts(db: SqlDatabase, supplierId: string): repo.LinkedProductSummary[] {
+  return repo.listProductsOfSupplier(db, trimmedId(supplierId));
 }
 
 /** The supplier's linked products, or null when the supplier is unknown. */
 export function getSupplierLinkedProducts(
+  db: SqlDatabase,
   supplierId: string,
 ): { products: repo.LinkedProductSummary[] } | null {
   const id = trimmedId(supplierId);
-  if (!repo.getSupplierRow(getDb(), id)) return null;
-  return { products: repo.listProductsOfSupplier(getDb(), id) };
+  if (!repo.getSupplierRow(db, id)) return null;
+  return { products: repo.listProductsOfSupplier(db, id) };
 }
 
 /**
@@ -127,12 +132,12 @@ export function linkProductsToSupplier(supplierId: string, productIds: unknown):
 }
 
 /** Removes the product's direct link to the supplier. */
-export function unlinkProductFromSupplier(supplierId: string, productId: string): void {
+export function unlinkProductFromSupplier(db: SqlDatabase, supplierId: string, productId: string): void {
   const supplier = trimmedId(supplierId);
   const product = trimmedId(productId);
-  if (!repo.getSupplierRow(getDb(), supplier)) fail('SUPPLIER_NOT_FOUND');
-  if (!productExists(getDb(), product)) fail('PRODUCT_NOT_FOUND');
-  if (!repo.deleteLink(getDb(), product, supplier)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
+  if (!repo.getSupplierRow(db, supplier)) fail('SUPPLIER_NOT_FOUND');
+  if (!productExists(db, product)) fail('PRODUCT_NOT_FOUND');
+  if (!repo.deleteLink(db, product, supplier)) fail('PRODUCT_NOT_LINKED_TO_SUPPLIER');
 }
 
 /** Moves the product's direct link from one supplier to another. */

@@ -75,8 +75,8 @@ describe('deleting a supplier', () => {
     addSupplier(db, 'sup-a');
     addSupplier(db, 'sup-b');
     addProduct(db, { id: 'p', stockQty: 3 });
-    linkProductSupplier('p', 'sup-a');
-    linkProductSupplier('p', 'sup-b');
+    linkProductSupplier(db, 'p', 'sup-a');
+    linkProductSupplier(db, 'p', 'sup-b');
     addLayers(db, [
       { id: 'psl-1', productId: 'p', qty: 3, costCents: 100, receivedAtMs: 1, supplierId: 'sup-a' },
     ]);
@@ -106,8 +106,8 @@ describe('deleting a supplier', () => {
     addSupplier(db, 'sup-m');
     addSupplier(db, 'sup-i');
     addProduct(db, { id: 'p' });
-    linkProductSupplier('p', 'sup-m');
-    linkProductSupplier('p', 'sup-i');
+    linkProductSupplier(db, 'p', 'sup-m');
+    linkProductSupplier(db, 'p', 'sup-i');
     db.write(
       "INSERT INTO supplier_loan_movements (id, supplier_id, created_at, delta_cents, kind) VALUES ('slm-1', 'sup-m', 1, 500, 'charge')",
     );
@@ -128,17 +128,17 @@ describe('product-supplier links', () => {
     addSupplier(db, 'sup-a', 'Zed');
     addSupplier(db, 'sup-b', 'Ann');
     addProduct(db, { id: 'p' });
-    linkProductSupplier('p', 'sup-a');
-    linkProductSupplier('p', 'sup-a');
+    linkProductSupplier(db, 'p', 'sup-a');
+    linkProductSupplier(db, 'p', 'sup-a');
     expect(links()).toEqual(['p>sup-a']);
 
-    runInTransaction(() => replaceProductSuppliers(' p ', ['sup-b', 'sup-a']));
-    expect(listProductSuppliers('p').map((s) => s.name)).toEqual(['Ann', 'Zed']);
-    expect(() => runInTransaction(() => replaceProductSuppliers('p', ['sup-b', 'sup-none']))).toThrow(
+    runInTransaction(() => replaceProductSuppliers(db, ' p ', ['sup-b', 'sup-a']));
+    expect(listProductSuppliers(db, 'p').map((s) => s.name)).toEqual(['Ann', 'Zed']);
+    expect(() => runInTransaction(() => replaceProductSuppliers(db, 'p', ['sup-b', 'sup-none']))).toThrow(
       'SUPPLIER_NOT_FOUND',
     );
     expect(links()).toEqual(['p>sup-a', 'p>sup-b']);
-    runInTransaction(() => replaceProductSuppliers('p', []));
+    runInTransaction(() => replaceProductSuppliers(db, 'p', []));
     expect(links()).toEqual([]);
   });
 
@@ -164,15 +164,15 @@ describe('product-supplier links', () => {
     addSupplier(db, 'sup-a');
     for (const id of ['piece', 'carton', 'lonely']) addProduct(db, { id });
     linkCarton(db, 'piece', 'carton');
-    linkProductSupplier('piece', 'sup-a');
-    expect(isProductLinkedToSupplier(' carton ', ' sup-a ')).toBe(true);
-    expect(isProductLinkedToSupplier('piece', 'sup-a')).toBe(true);
-    expect(isProductLinkedToSupplier('lonely', 'sup-a')).toBe(false);
-    expect(isProductLinkedToSupplier('', 'sup-a')).toBe(false);
-    expect(() => unlinkProductFromSupplier('sup-a', 'carton')).toThrow('PRODUCT_NOT_LINKED_TO_SUPPLIER');
-    expect(unlinkProductSupplier('carton', 'sup-a')).toBe(false);
-    expect(unlinkProductSupplier(' piece ', 'sup-a')).toBe(true);
-    expect(isProductLinkedToSupplier('carton', 'sup-a')).toBe(false);
+    linkProductSupplier(db, 'piece', 'sup-a');
+    expect(isProductLinkedToSupplier(db, ' carton ', ' sup-a ')).toBe(true);
+    expect(isProductLinkedToSupplier(db, 'piece', 'sup-a')).toBe(true);
+    expect(isProductLinkedToSupplier(db, 'lonely', 'sup-a')).toBe(false);
+    expect(isProductLinkedToSupplier(db, '', 'sup-a')).toBe(false);
+    expect(() => unlinkProductFromSupplier(db, 'sup-a', 'carton')).toThrow('PRODUCT_NOT_LINKED_TO_SUPPLIER');
+    expect(unlinkProductSupplier(db, 'carton', 'sup-a')).toBe(false);
+    expect(unlinkProductSupplier(db, ' piece ', 'sup-a')).toBe(true);
+    expect(isProductLinkedToSupplier(db, 'carton', 'sup-a')).toBe(false);
   });
 
   it('bulk-links distinct existing products, counting those already linked', () => {
@@ -180,7 +180,7 @@ describe('product-supplier links', () => {
     addSupplier(db, 'sup-a');
     addProduct(db, { id: 'p' });
     addProduct(db, { id: 'q' });
-    linkProductSupplier('p', 'sup-a');
+    linkProductSupplier(db, 'p', 'sup-a');
     expect(linkProductsToSupplier(' sup-a ', ['p', ' p ', 'gone', 42, 'q'])).toEqual({ linkedCount: 2 });
     expect(links()).toEqual(['p>sup-a', 'q>sup-a']);
     expect(() => linkProductsToSupplier('sup-none', ['p'])).toThrow('SUPPLIER_NOT_FOUND');
@@ -192,8 +192,8 @@ describe('product-supplier links', () => {
     addSupplier(db, 'sup-b');
     addProduct(db, { id: 'p' });
     addProduct(db, { id: 'q' });
-    linkProductSupplier('p', 'sup-a');
-    linkProductSupplier('p', 'sup-b');
+    linkProductSupplier(db, 'p', 'sup-a');
+    linkProductSupplier(db, 'p', 'sup-b');
     moveProductSupplierLink(' sup-a ', ' p ', ' sup-b ');
     expect(links()).toEqual(['p>sup-b']);
 
@@ -218,20 +218,20 @@ describe('product-supplier links', () => {
       ['p', 'sup-gone'],
       ['gone', 'sup-a'],
     ]) {
-      linkProductSupplier(product!, supplier!);
+      linkProductSupplier(db, product!, supplier!);
     }
-    expect(getSupplierLinkedProducts(' sup-a ')).toEqual({
+    expect(getSupplierLinkedProducts(db, ' sup-a ')).toEqual({
       products: [
         { id: 'q', name: 'Apple', sku: 'A1' },
         { id: 'p', name: 'banana', sku: null },
       ],
     });
-    expect(getSupplierLinkedProducts('sup-none')).toBeNull();
-    const map = loadProductSupplierMap();
+    expect(getSupplierLinkedProducts(db, 'sup-none')).toBeNull();
+    const map = loadProductSupplierMap(db);
     expect([...map.keys()]).toEqual(['gone', 'p', 'q']);
     expect(map.get('p')?.map((s) => s.name)).toEqual(['Ann', 'Zed']);
-    expect(() => unlinkProductFromSupplier('sup-a', 'gone')).toThrow('PRODUCT_NOT_FOUND');
-    unlinkProductFromSupplier('sup-a', 'q');
+    expect(() => unlinkProductFromSupplier(db, 'sup-a', 'gone')).toThrow('PRODUCT_NOT_FOUND');
+    unlinkProductFromSupplier(db, 'sup-a', 'q');
     expect(links()).not.toContain('q>sup-a');
   });
 });

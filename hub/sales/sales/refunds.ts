@@ -127,7 +127,7 @@ export function applyRefund(
   const total = exactSum(refundLines.map((line) => line.refundCents));
   if (total === null || total < 0) fail('INVALID_REFUND');
 
-  if (restock.length > 0) restockLines(restock);
+  if (restock.length > 0) restockLines(db, restock);
   const refundId = newId('srf');
   insertRefund(db, { id: refundId, saleId: id, createdAtMs: atMs, kind, exchangeSaleId });
   for (const line of refundLines) insertRefundLine(db, refundId, line);
