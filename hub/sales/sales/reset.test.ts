@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { hubSecrets } from '../../auth/index.js';
 import { SCHEMA_STEPS } from '../../schema.js';
 import { runInTransaction, runSchemaSteps } from '../../storage/database.js';
-import { dumpDatabase } from '../../storage/test-support/hub-db.js';
+import { dumpDatabase } from '../../test-support/hub-db.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
 import { countRows, line, moneyAndStockState, seedProducts, stockOf } from './test-support/sale-fixtures.js';

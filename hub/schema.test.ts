@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCHEMA_STEPS } from '../schema.js';
+import { SCHEMA_STEPS } from './schema.js';
 import { describeTable, tableNames } from './test-support/describe-schema.js';
 import { EXPECTED_SCHEMA } from './test-support/expected-schema.js';
 import { dumpDatabase, startHub, tempUserData } from './test-support/hub-db.js';

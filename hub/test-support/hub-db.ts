@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { onTestFinished } from 'vitest';
-import { initHubDatabase } from '../../schema.js';
-import { closeDatabase, databaseFileOf, getDb, type SqlDatabase } from '../database.js';
+import { initHubDatabase } from '../schema.js';
+import { closeDatabase, databaseFileOf, getDb, type SqlDatabase } from '../storage/database.js';
 
 /** A fresh user-data folder, removed (with the hub closed) when the test ends. */
 export function tempUserData(): string {

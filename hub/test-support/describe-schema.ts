@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../database.js';
+import type { SqlDatabase } from '../storage/database.js';
 import type { ExpectedTable } from './expected-schema.js';
 
 interface ColumnInfo {

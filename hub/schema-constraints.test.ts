@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SqlDatabase } from './database.js';
+import type { SqlDatabase } from './storage/database.js';
 import { startHub, tempUserData } from './test-support/hub-db.js';
 
 // Rows that every case below builds on; each id names what it is used for.
