@@ -6,19 +6,7 @@ import { toSupplierRecord } from '../suppliers/repository.js';
 export type { SupplierMovement, SupplierWithBalance };
 
 /** The columns a writer gives; the "U" reference is drawn by the insert. */
-export interface NewSupplierMovement {
-  id: string;
-  supplierId: string;
-  createdAt: number;
-  deltaCents: number;
-  kind: string;
-  description: string | null;
-  productId: string | null;
-  receiptQty: number | null;
-  receiptUnitCostCents: number | null;
-  paymentReceiptNumber: string | null;
-  purchaseInvoiceId: string | null;
-}
+export type NewSupplierMovement = Omit<SupplierMovement, 'productName' | 'purchaseDocRef' | 'docRef'>;
 
 interface SupplierMovementRow {
   id: string;

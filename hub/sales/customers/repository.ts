@@ -5,15 +5,7 @@ import type { SqlDatabase } from '../../storage/database.js';
 export type { CustomerMovement, CustomerRecord, CustomerWithBalance };
 
 /** A movement as a writer gives it; its reference is drawn by the writer and passed beside it. */
-export interface NewCustomerMovement {
-  id: string;
-  customerId: string;
-  createdAt: number;
-  deltaCents: number;
-  kind: string;
-  description: string | null;
-  saleId: string | null;
-}
+export type NewCustomerMovement = Omit<CustomerMovement, 'docRef'>;
 
 /** A new customer's row holds its whole record; the balance comes from the movements. */
 export type NewCustomer = CustomerRecord;
