@@ -30,12 +30,21 @@ export async function buildApiServer(options: ServerOptions): Promise<FastifyIns
   return app;
 }
 
+/** A last path segment with an extension names a file; anything else is a page route of the client. */
+function namesAFile(url: string): boolean {
+  const pathPart = url.split('?')[0] ?? '';
+  const last = pathPart.slice(pathPart.lastIndexOf('/') + 1);
+  return /\.[^.]+$/.test(last);
+}
+
 async function serveClient(app: FastifyInstance, staticRoot: string): Promise<void> {
   const root = path.resolve(staticRoot);
   installStaticPathGuard(app);
   await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api')) return reply.code(404).send({ error: 'Not found' });
+    // A missing font, asset or icon is a 404: answering it with the page breaks the file's decoding.
+    if (namesAFile(request.url)) return reply.code(404).send({ error: 'Not found' });
     if (!fs.existsSync(path.join(root, 'index.html'))) return reply.code(404).send({ error: 'Not found' });
     return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
   });

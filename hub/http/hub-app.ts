@@ -21,9 +21,12 @@ export async function buildHubApp(options: HubAppOptions): Promise<FastifyInstan
   setHubClock(options.clock ?? systemClock);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    exposeHeadRoutes: false,
+    // HEAD answers as GET without a body; the request guards check it as the GET it stands for.
+    exposeHeadRoutes: true,
     logger: options.logRequests
       ? {
+          // Through the console, like the host's other notices (and where a test runner can hold it).
+          stream: { write: (line: string) => console.log(line.trimEnd()) },
           serializers: {
             req: (req) => ({ method: req.method, url: req.url }),
             res: (res) => ({ statusCode: res.statusCode }),
