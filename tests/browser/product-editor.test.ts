@@ -196,6 +196,49 @@ describe('the carton and its pieces', () => {
   });
 });
 
+describe('the supplier order request', () => {
+  // A bridge whose printer fails the first slip and prints the next; the pages it printed are counted.
+  const flakyPrinter = `window.__printed = 0; window.orvel = {
+    thermalConfigured: async () => true,
+    receiptGetSettings: async () => ({ saved: {} }),
+    thermalPrintReceipt: async (png) => { window.__printed += 1; return window.__printed === 1 ? { ok: false, error: 'offline' } : { ok: png.length > 0 }; },
+  };`;
+
+  it('saves one pending request and, after a failed slip, prints again without saving another', async () => {
+    const groupId = await newGroup();
+    const supplierId = await newSupplier('Acme');
+    const product = await newProduct({
+      name: 'Flour',
+      groupId,
+      stockQty: 1,
+      minStockQty: 5,
+      supplierIds: [supplierId],
+    });
+    const { page } = await client.open({
+      token,
+      storage: { 'orvel-locale': 'en' },
+      initScripts: [flakyPrinter],
+    });
+    await page.goto(`${client.hub.baseUrl}/dashboard/inventory/edit-product/${product.id}`);
+    await tab(page, 'Supplier');
+    await page.getByRole('button', { name: 'Request order' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Supplier order request' });
+    expect(await dialog.getByLabel('Order qty: Flour').inputValue()).toBe('4');
+    await dialog.getByRole('button', { name: 'Print request' }).click();
+    await dialog.getByText('Thermal print failed.').waitFor();
+    await dialog.getByRole('button', { name: 'Print request' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate('window.__printed')).toBe(2);
+    expect(client.hub.db.all('SELECT supplier_id, status FROM supplier_purchase_requests')).toEqual([
+      { supplier_id: supplierId, status: 'pending' },
+    ]);
+    expect(row('SELECT product_id, quantity FROM supplier_purchase_request_lines')).toEqual({
+      product_id: product.id,
+      quantity: 4,
+    });
+  });
+});
+
 describe('saving over stock that moved meanwhile', () => {
   const hubKeepsExpectedStock = fs
     .readdirSync('hub/catalogue')

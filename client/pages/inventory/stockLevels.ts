@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../../app/catalogue/types';
+import type { ProductRecord } from '../../../contracts';
 import type { UiDictionary } from '../../i18n';
 
 export type StockLevel = 'low' | 'near' | 'none';

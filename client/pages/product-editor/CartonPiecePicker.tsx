@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
+import type { ProductRecord, SellUnitType } from '../../../contracts';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { productMatchesQuery } from '../../app/catalogue/productSearch';
 import { fetchProducts, productImageUrl } from '../../app/catalogue/productsClient';
-import type { ProductRecord, SellUnitType } from '../../app/catalogue/types';
 import { useLocale } from '../../app/locale/useLocale';
 import { EditorDialog, ui } from './editorUi';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import type { ProductRecord } from '../../app/catalogue/types';
+import type { ProductRecord } from '../../../contracts';
 import { QuantityField } from '../../app/form/fields';
 import { formatDayMonthYear } from '../../app/input/dates';
 import { CartonPiecePicker } from './CartonPiecePicker';

@@ -1,4 +1,4 @@
-import type { SellUnitType } from '../../app/catalogue/types';
+import type { SellUnitType } from '../../../contracts';
 import { DateField, QuantityField, SelectField, TextField } from '../../app/form/fields';
 import { CheckField, ui } from './editorUi';
 import type { ProductEditorViewModel } from './useProductEditor';

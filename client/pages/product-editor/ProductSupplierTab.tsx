@@ -1,4 +1,4 @@
-import type { SupplierRecord } from '../../app/catalogue/types';
+import type { SupplierRecord } from '../../../contracts';
 import { TextField } from '../../app/form/fields';
 import { ui } from './editorUi';
 import type { SupplierMode } from './formModel';

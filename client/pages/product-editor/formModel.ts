@@ -1,4 +1,4 @@
-import type { ProductRecord, SellUnitType, StockLayer } from '../../app/catalogue/types';
+import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts';
 import type { UiDictionary } from '../../i18n';
 import { parseMoneyToCents } from './exactMoney';
 

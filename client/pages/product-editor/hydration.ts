@@ -1,4 +1,5 @@
-import type { ProductGroup, ProductRecord, StockLayer } from '../../app/catalogue/types';
+import type { ProductRecord, StockLayer } from '../../../contracts';
+import type { ProductGroup } from '../../app/catalogue/types';
 import { toIsoDate } from '../../app/input/dates';
 import { centsToDecimalText, type ProductFormFields } from './formModel';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StockLayer } from '../../app/catalogue/types';
+import type { StockLayer } from '../../../contracts';
 import { enBundle } from '../../i18n';
 import { testProduct } from '../../test-support/testProducts';
 import { fifoReceiptErrorKey, productErrorKey } from './errorMessages';

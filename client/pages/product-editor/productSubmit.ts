@@ -1,4 +1,5 @@
-import type { ProductRecord, ProductSaveBody } from '../../app/catalogue/types';
+import type { ProductRecord } from '../../../contracts';
+import type { ProductSaveBody } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
 import { normalizeExtraBarcodes } from '../../app/input/extraBarcodes';
 import { parseQuantity } from '../../app/input/quantity';

@@ -1,5 +1,6 @@
+import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts';
 import { buildProductPayload, buildProductPayloadFromValues } from '../../app/catalogue/productPayload';
-import type { FifoReceiptRequest, ProductRecord, SellUnitType, StockLayer } from '../../app/catalogue/types';
+import type { FifoReceiptRequest } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
 import { parseQuantity } from '../../app/input/quantity';
 import { parseMoneyToCents } from './exactMoney';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
-import type { ProductRecord, SupplierRecord } from '../../app/catalogue/types';
+import type { ProductRecord, SupplierRecord } from '../../../contracts';
 import type { LocaleCode, UiDictionary } from '../../i18n';
 import {
   buildPurchaseRequestRows,

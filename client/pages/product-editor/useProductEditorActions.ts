@@ -1,9 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import type { FormEvent } from 'react';
+import type { ProductRecord } from '../../../contracts';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { patchProduct, postProduct } from '../../app/catalogue/productsClient';
 import { addFifoReceiptRequest, openCartonRequest } from '../../app/catalogue/stockOperations';
-import type { FifoReceiptRequest, ProductRecord } from '../../app/catalogue/types';
+import type { FifoReceiptRequest } from '../../app/catalogue/types';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
 import { failureText, fifoReceiptErrorMessage, productErrorMessage } from './errorMessages';
 import { centsToDecimalText, leadingWholeNumber, productImageMaxBytes } from './formModel';

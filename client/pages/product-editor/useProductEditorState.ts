@@ -1,11 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
+import type { ProductRecord } from '../../../contracts';
 import { fetchProductGroups } from '../../app/catalogue/groupsClient';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { fetchProduct, fetchProducts } from '../../app/catalogue/productsClient';
 import { fetchSuppliers } from '../../app/catalogue/suppliersClient';
-import type { ProductRecord } from '../../app/catalogue/types';
 import { useLocale } from '../../app/locale/useLocale';
 import { type EditorFields, initialEditorFields, makeEditorSetters } from './editorFields';
 import {

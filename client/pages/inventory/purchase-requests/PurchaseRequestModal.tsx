@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ProductRecord } from '../../../app/catalogue/types';
+import type { ProductRecord } from '../../../../contracts';
 import { useEscapeKey } from '../../../app/dialogs/useEscapeKey';
 import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';

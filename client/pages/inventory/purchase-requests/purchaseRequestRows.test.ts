@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductRecord } from '../../../app/catalogue/types';
+import type { ProductRecord } from '../../../../contracts';
 import { testProduct } from '../../../test-support/testProducts';
 import { stockLevel } from '../stockLevels';
 import { buildPurchaseRequestRows } from './purchaseRequestRows';

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../../../app/catalogue/types';
+import type { ProductRecord } from '../../../../contracts';
 import { cartonsForPieces, compareByStockLevel, isLowStockProduct, stockShortfall } from '../stockLevels';
 
 /** One row of the request dialog; a rolled-up row names the carton product and counts cartons. */

@@ -1,21 +1,12 @@
-import type { ReceiptSettings } from '../../../app/bridge/bridgeTypes';
+import type { ReceiptSettings } from '../../../../contracts';
 import { bridgeMethod } from '../../../app/bridge/orvelBridge';
 import type { LocaleCode, UiDictionary } from '../../../i18n';
 import { formatLongDateTimeEn } from '../../../i18n/format';
+import { readReceiptSettings } from '../../../print/receipt/settings';
 import type { PurchaseRequestOrderLine } from './purchaseRequestRows';
 import { drawStockListSlip, type StockListSlip } from './stockListSlipRenderer';
 
 export type SlipPrintResult = 'ok' | 'no_api' | 'not_configured' | 'failed';
-
-async function readSavedReceiptSettings(): Promise<ReceiptSettings | null> {
-  const read = bridgeMethod('receiptGetSettings');
-  if (!read) return null;
-  try {
-    return (await read()).saved ?? null;
-  } catch {
-    return null;
-  }
-}
 
 const nonBlank = (text: string | undefined) => (text ?? '').trim();
 
@@ -64,7 +55,7 @@ export async function printPurchaseRequestSlip(
   if (!print) return 'no_api';
   try {
     if (configured && !(await configured())) return 'not_configured';
-    const settings = await readSavedReceiptSettings();
+    const settings = (await readReceiptSettings()) ?? null;
     const png = await drawStockListSlip(
       requisitionSlip(lines, metaLines, settings, options.appLocale, options.t),
     );
