@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupClientHub } from './clientHub.js';
@@ -240,13 +239,7 @@ describe('the supplier order request', () => {
 });
 
 describe('saving over stock that moved meanwhile', () => {
-  const hubKeepsExpectedStock = fs
-    .readdirSync('hub/catalogue')
-    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-    .some((file) => fs.readFileSync(`hub/catalogue/${file}`, 'utf8').includes('expectedStockQty'));
-
-  // The hub reads the stock an edit was based on only once it knows the key; until then it sets the typed stock.
-  it.runIf(hubKeepsExpectedStock)('keeps a sale made in another tab between load and save', async () => {
+  it('keeps a sale made in another tab between load and save', async () => {
     const groupId = await newGroup();
     const product = await newProduct({ name: 'Milk', groupId, stockQty: 10, priceCents: 200 });
     const page = await openEditor(`edit-product/${product.id}`);
