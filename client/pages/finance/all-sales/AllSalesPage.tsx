@@ -79,7 +79,7 @@ export function AllSalesPage() {
               {f.allSalesTimeFiltersTitle}
             </h4>
             <p className="mb-2 text-xs text-slate-500">{f.allSalesWeekdayHint}</p>
-            <div role="group" aria-labelledby="all-sales-time-filters" className="mb-3 flex flex-wrap gap-2">
+            <fieldset aria-labelledby="all-sales-time-filters" className="mb-3 flex flex-wrap gap-2">
               {dayNames.map((name, day) => (
                 <button
                   key={name}
@@ -91,7 +91,7 @@ export function AllSalesPage() {
                   {name}
                 </button>
               ))}
-            </div>
+            </fieldset>
             <div className="flex flex-wrap gap-3">
               <div className="w-36">
                 <SelectField
