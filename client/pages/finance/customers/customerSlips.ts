@@ -1,20 +1,8 @@
 import type { CustomerMovement, CustomerWithBalance, ReceiptSettings } from '../../../../contracts';
 import type { LocaleCode, UiDictionary } from '../../../i18n';
 import { formatDateTimeEn } from '../../../i18n/format';
+import type { AccountSlip } from '../../../print/slips/accountSlip';
 import { customerMovementKindLabel } from './customerRules';
-
-/** The model every account slip is drawn from. */
-export interface AccountSlip {
-  appLocale: LocaleCode;
-  textDirection: 'rtl' | 'ltr';
-  storeName: string;
-  whenLabel: string;
-  title: string;
-  detailLines: string[];
-  balanceLine?: string;
-  thankYou: string;
-  footerExtra?: string;
-}
 
 export interface SlipContext {
   appLocale: LocaleCode;

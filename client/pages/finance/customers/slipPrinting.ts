@@ -1,45 +1,7 @@
 import type { ReceiptSettings } from '../../../../contracts';
 import { bridgeMethod } from '../../../app/bridge/orvelBridge';
-import type { AccountSlip } from './customerSlips';
-
-// The slip drawing lives here alone, so moving to the shared printed-document kit is one change.
-async function drawSlipPng(slip: AccountSlip): Promise<string> {
-  const width = 576;
-  const lines = [
-    slip.storeName,
-    slip.whenLabel,
-    slip.title,
-    ...slip.detailLines,
-    ...(slip.balanceLine?.trim() ? [slip.balanceLine] : []),
-    slip.thankYou,
-    ...(slip.footerExtra?.trim() ? slip.footerExtra.split('\n') : []),
-  ];
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = 40 + lines.length * 34;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('CANVAS_UNSUPPORTED');
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.fillStyle = '#000';
-  context.font = '24px sans-serif';
-  context.direction = slip.textDirection;
-  context.textAlign = 'center';
-  lines.forEach((line, i) => {
-    context.fillText(line, width / 2, 40 + i * 34);
-  });
-  return canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
-}
-
-async function readReceiptSettings(): Promise<ReceiptSettings | null> {
-  const read = bridgeMethod('receiptGetSettings');
-  if (!read) return null;
-  try {
-    return (await read()).saved ?? null;
-  } catch {
-    return null;
-  }
-}
+import { readReceiptSettings } from '../../../print/receipt/settings';
+import { type AccountSlip, renderAccountSlip } from '../../../print/slips/accountSlip';
 
 /**
  * Prints an account slip on the thermal printer; true only when the printer took it. Outside the
@@ -53,8 +15,8 @@ export async function printAccountSlip(
   if (!print) return false;
   try {
     if (!configured || !(await configured())) return false;
-    const slip = build(await readReceiptSettings());
-    const reply = await print(await drawSlipPng(slip));
+    const slip = build((await readReceiptSettings()) ?? null);
+    const reply = await print(await renderAccountSlip(slip, 'print'));
     return reply?.ok === true;
   } catch {
     return false;
