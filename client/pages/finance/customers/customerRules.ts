@@ -12,7 +12,7 @@ export function filterCustomers<T extends Pick<CustomerWithBalance, 'name' | 'ph
   return customers.filter(
     (customer) =>
       customer.name.toLowerCase().includes(needle) ||
-      (customer.phone !== null && customer.phone.replace(/\s+/g, '').toLowerCase().includes(compactNeedle)),
+      customer.phone?.replace(/\s+/g, '').toLowerCase().includes(compactNeedle),
   );
 }
 
