@@ -156,7 +156,7 @@ export function CustomerLoansPage() {
 
   return (
     <div>
-      <TimedToast text={toastText?.toLowerCase()} />
+      <TimedToast text={toastText?.toLowerCase() ?? null} />
       <PageBand icon={<PersonIcon />} title={f.customerLoansStepCustomers} lede={f.loanTypeCustomerLede} />
       <div className="mb-4 flex flex-wrap items-center gap-3">
         <label className="flex-1">
