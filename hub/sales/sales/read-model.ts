@@ -1,25 +1,11 @@
+import type { SaleRecord } from '../../../contracts/sales.js';
 import { textOf } from '../../shared/input.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 import { customerBalanceCents } from '../customers/index.js';
-import { hasOnAccountPart, type PaymentKind, paidNowCentsOf } from './payment.js';
+import { hasOnAccountPart, paidNowCentsOf } from './payment.js';
 import { getStoredSale, listSaleLines, type SaleLineRecord, type StoredSale } from './repository.js';
 
-/** A posted sale with its lines, as the till, the receipts and the finance pages read it. */
-export interface SaleRecord {
-  id: string;
-  createdAt: number;
-  totalCents: number;
-  subtotalAfterLineDiscountsCents: number;
-  saleDiscountCents: number;
-  saleMarkupCents: number;
-  lines: SaleLineRecord[];
-  paymentKind: PaymentKind;
-  paidNowCents: number;
-  customerId: string | null;
-  customerName: string | null;
-  customerBalanceAfterCents: number | null;
-  docRef: string | null;
-}
+export type { SaleRecord };
 
 /**
  * The full record of a stored sale. The customer shows only while part of
@@ -50,7 +36,7 @@ export function toSaleRecord(
 }
 
 /** The sale with exactly this id, or null. */
-export function getSale(id: string, db: SqlDatabase = getDb()): SaleRecord | null {
+export function getSale(db: SqlDatabase, id: string): SaleRecord | null {
   const sale = getStoredSale(db, id);
   if (!sale) return null;
   return toSaleRecord(sale, listSaleLines(db, sale.id), customerBalanceCents);
@@ -58,5 +44,5 @@ export function getSale(id: string, db: SqlDatabase = getDb()): SaleRecord | nul
 
 /** The sale of a trimmed id, or null. */
 export function findSale(id: unknown): SaleRecord | null {
-  return getSale(textOf(id).trim());
+  return getSale(getDb(), textOf(id).trim());
 }

@@ -1,26 +1,14 @@
+import type { SaleLineRecord } from '../../../contracts/sales.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
 
+export type { SaleLineRecord };
+
 // SQL of sales, their lines and their refunds. Every function takes the
 // connection, so posting, refunds and the reset run it inside their own
 // transaction.
-
-/** One sold line as the client shows and prints it. */
-export interface SaleLineRecord {
-  id: string;
-  productId: string | null;
-  productName: string;
-  unitPriceCents: number;
-  unitCostCents: number;
-  qty: number;
-  qtyRefunded: number;
-  lineDiscountCents: number;
-  lineMarkupCents: number;
-  lineTotalCents: number;
-  lineCogsCents: number;
-}
 
 /** The stored sale row with its customer's name, before the paid-now rule is applied. */
 export interface StoredSale {
@@ -207,13 +195,16 @@ export function getStoredSale(db: SqlDatabase, id: string): StoredSale | null {
   return row ? toStoredSale(row) : null;
 }
 
-/** The sale's lines in line-id order, each with the units refunded so far. */
+/**
+ * The sale's lines in the order they were rung up (line ids are random, the
+ * rowid grows with each insert), each with the units refunded so far.
+ */
 export function listSaleLines(db: SqlDatabase, saleId: string): SaleLineRecord[] {
   return db
     .all<SaleLineRow>(
       `SELECT l.id, l.product_id, l.product_name, l.unit_price_cents, l.unit_cost_cents, l.qty,
          ${REFUNDED_QTY_OF_L} AS qty_refunded, l.line_discount_cents, l.line_markup_cents, l.line_total_cents
-       FROM sale_lines l WHERE l.sale_id = ? ORDER BY l.id`,
+       FROM sale_lines l WHERE l.sale_id = ? ORDER BY l.rowid`,
       [saleId],
     )
     .map(toSaleLineRecord);
