@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OrvelBridge } from '../../app/bridge/bridgeTypes';
+import type { OrvelBridge } from '../../../contracts';
 import { installBrokenStorage, installMemoryStorage } from '../../test-support/memoryStorage';
 import {
   a4SettingsStorageKey,

@@ -1,4 +1,4 @@
-import type { A4ReportSettings, BridgeResult } from '../../app/bridge/bridgeTypes';
+import type { A4ReportSettings, BridgeResult } from '../../../contracts';
 import { bridgeMethod } from '../../app/bridge/orvelBridge';
 
 export type { A4ReportSettings };

@@ -6,10 +6,6 @@ export {
   pdfPaymentRowsLayout,
 } from './invoiceBlocks';
 export { appendLoanRows, type PaymentBoxRow, saleLoanLines, salePaymentRows } from './paymentRows';
-export {
-  type A4SaleBranding,
-  a4SaleBranding,
-  readInvoiceReceiptSettings,
-} from './receiptTexts';
+export { type A4SaleBranding, a4SaleBranding } from './receiptTexts';
 export { downloadSaleInvoicePdf, type SaleInvoiceOptions, saleInvoiceDefinition } from './saleInvoice';
 export { type InvoiceSale, type InvoiceSaleLine, saleInvoiceFileName } from './saleRecord';

@@ -1,18 +1,5 @@
-import type { ReceiptSettings } from '../../app/bridge/bridgeTypes';
-import { bridgeMethod } from '../../app/bridge/orvelBridge';
+import type { ReceiptSettings } from '../../../contracts';
 import type { UiDictionary } from '../../i18n/dictionary';
-
-/** The saved receipt settings from the desktop host, or nothing in a plain browser or when the read fails. */
-export async function readInvoiceReceiptSettings(): Promise<ReceiptSettings | undefined> {
-  const read = bridgeMethod('receiptGetSettings');
-  if (!read) return undefined;
-  try {
-    const saved = (await read())?.saved;
-    return saved !== null && typeof saved === 'object' ? saved : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export interface A4SaleBranding {
   storeFallback: string;

@@ -1,4 +1,4 @@
-import type { A4ReportSettings, ReceiptSettings } from '../../app/bridge/bridgeTypes';
+import type { A4ReportSettings, ReceiptSettings } from '../../../contracts';
 import type { LocaleCode, UiDictionary } from '../../i18n/dictionary';
 import { formatDateTimeEn } from '../../i18n/format';
 import { readA4Settings } from '../a4-settings/a4Settings';
@@ -12,9 +12,10 @@ import type { PdfDocumentDefinition, PdfLocale } from '../kit/types';
 import { letterheadHeader } from '../letterhead/letterheads';
 import { pdfFooter } from '../letterhead/pageFooter';
 import { a4DocumentTexts, a4SystemTagline } from '../letterhead/reportTexts';
+import { readReceiptSettings } from '../receipt/settings';
 import { a4NotesWarrantyBox, a4PaymentBox, a4SaleLinesTable } from './invoiceBlocks';
 import { salePaymentRows } from './paymentRows';
-import { a4SaleBranding, readInvoiceReceiptSettings } from './receiptTexts';
+import { a4SaleBranding } from './receiptTexts';
 import { type InvoiceSale, saleInvoiceFileName } from './saleRecord';
 
 export interface SaleInvoiceOptions {
@@ -95,7 +96,7 @@ export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInpu
 export async function downloadSaleInvoicePdf(sale: InvoiceSale, options: SaleInvoiceOptions): Promise<void> {
   const t = await pdfDictionaryFor(options.appLocale, options.t);
   const locale = pdfLocaleFor(options.appLocale);
-  const [a4Settings, receiptSettings] = await Promise.all([readA4Settings(), readInvoiceReceiptSettings()]);
+  const [a4Settings, receiptSettings] = await Promise.all([readA4Settings(), readReceiptSettings()]);
   const logos = await loadDocumentLogos(a4Settings.a4LetterheadLogoDataUrl);
   const author = await preparedByName(t.a4Letterhead.emptyValue, options.userName);
   const definition = saleInvoiceDefinition(sale, {

@@ -1,26 +1,32 @@
-/** The members of the hub's sale record that the A4 invoice reads. */
-export interface InvoiceSaleLine {
-  productName: string;
-  qty: number;
-  unitPriceCents: number;
-  lineDiscountCents: number;
-  lineTotalCents: number;
-}
+import type { SaleLineRecord, SaleRecord } from '../../../contracts';
 
-export interface InvoiceSale {
-  id: string;
-  createdAt: number;
-  docRef: string | null;
+/** The members of the hub's sale line that the A4 invoice reads. */
+export type InvoiceSaleLine = Pick<
+  SaleLineRecord,
+  'productName' | 'qty' | 'unitPriceCents' | 'lineDiscountCents' | 'lineTotalCents'
+>;
+
+/**
+ * The members of the hub's sale record that the A4 invoice reads. A `SaleRecord` fits as it is;
+ * the invoice also takes records of older layouts: any payment kind but "customer_loan" reads as
+ * paid at the till, a missing markup as none, a missing paid-now amount by the payment kind.
+ */
+export type InvoiceSale = Pick<
+  SaleRecord,
+  | 'id'
+  | 'createdAt'
+  | 'docRef'
+  | 'totalCents'
+  | 'subtotalAfterLineDiscountsCents'
+  | 'saleDiscountCents'
+  | 'customerName'
+  | 'customerBalanceAfterCents'
+> & {
   paymentKind: string;
-  totalCents: number;
-  subtotalAfterLineDiscountsCents: number;
-  saleDiscountCents: number;
   saleMarkupCents?: number;
   paidNowCents: number | null;
-  customerName: string | null;
-  customerBalanceAfterCents: number | null;
   lines: InvoiceSaleLine[];
-}
+};
 
 // The paid-now / on-account split by the hub's rules: a stored amount is clamped to 0..total;
 // without one a sale at the till is paid in full and one on account not at all.
