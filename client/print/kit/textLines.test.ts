@@ -58,6 +58,10 @@ describe('line layout', () => {
       { size: 1, characterSpacing: 0, maxWidth: 50, direction: 'rtl' },
       metrics,
     );
-    expect(line?.pieces.map((piece) => piece.face)).toEqual(['latin', 'arabic']);
+    const words = line?.pieces.filter((piece) => piece.text.trim() !== '');
+    expect(words?.map((piece) => [piece.text, piece.face])).toEqual([
+      ['5', 'latin'],
+      ['رقم', 'arabic'],
+    ]);
   });
 });

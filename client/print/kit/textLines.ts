@@ -86,11 +86,12 @@ function layoutParagraph(chars: string[], faces: string[], options: LineOptions,
     }
   }
   // A line's width is the sum of its words' widths (blanks break the joining, so words shape
-  // alone); each word is measured once, with and without its trailing blanks.
-  const full = tokens.map(([from, to]) => widthOf(from, to));
-  const trimmed = tokens.map(([from, to], index) => {
+  // alone). Words and blanks are measured apart: the same strings are drawn later, so each is
+  // shaped once.
+  const trimmed = tokens.map(([from, to]) => widthOf(from, trimEnd(chars, from, to)));
+  const full = tokens.map(([from, to], index) => {
     const end = trimEnd(chars, from, to);
-    return end === to ? (full[index] ?? 0) : widthOf(from, end);
+    return (trimmed[index] ?? 0) + (end < to ? widthOf(end, to) : 0);
   });
   const ranges: [number, number][] = [];
   let lineStart = 0;
@@ -203,7 +204,9 @@ function orderLine(
     const char = rtl ? (mirrored.get(unit) ?? chars[index] ?? '') : (chars[index] ?? '');
     const face = faces[index] ?? '';
     const adjacent = current && (rtl ? index === current.last - 1 : index === current.last + 1);
-    if (!current || current.face !== face || current.rtl !== rtl || !adjacent) {
+    // Every word and every blank is a piece of its own (see the measuring in layoutParagraph).
+    const blankEdge = current && isBlank(char) !== isBlank(current.chars[0] ?? '');
+    if (!current || current.face !== face || current.rtl !== rtl || !adjacent || blankEdge) {
       flush();
       current = { chars: [], face, rtl, last: index };
     }

@@ -163,8 +163,8 @@ describe('KPI figures', () => {
       true,
     );
     const file = await buildPdfFile(page('ar', [cards]));
-    // Word boxes hold the glyphs in page order, so each label reads backwards here.
-    const labels = ['فانصألا يلامجإ', 'ةيمكلا يلامجإ', 'نوزخملا ةميق', 'ةضفخنم فانصأ'];
+    // One word of each card's label; word boxes hold the glyphs in page order, so they read backwards here.
+    const labels = ['فانصألا', 'ةيمكلا', 'نوزخملا', 'ةضفخنم'];
     const x = (label: string) => pdfWordBoxes(file).find((word) => word.word === label)?.xMin ?? Number.NaN;
     expect([...labels].sort((a, b) => x(a) - x(b))).toEqual([...labels].reverse());
   });
