@@ -125,6 +125,36 @@ describe('the API service', () => {
     expect((await hub.request('GET', '/')).body).toContain('<title>client</title>');
   });
 
+  it('answers a missing file with a 404, never with the page', async () => {
+    for (const missing of [
+      '/fonts/rudaw-regular.woff2',
+      '/favicon.ico',
+      '/assets/gone.js?v=2',
+      '/logo/x.png',
+    ]) {
+      const reply = await hub.request('GET', missing);
+      expect([missing, reply.status, reply.body]).toEqual([missing, 404, { error: 'Not found' }]);
+    }
+    // Page routes, also with a query, still get the page.
+    const page = await hub.request('GET', '/dashboard/register?from=menu');
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+
+  it('answers HEAD as the GET it stands for, without a body', async () => {
+    const cases: [string, number][] = [
+      ['/api/health', 200],
+      ['/api/auth/users', 401],
+      ['/api/no-such-route', 404],
+      ['/assets/app.js', 200],
+    ];
+    for (const [url, status] of cases) {
+      const get = await hub.request('GET', url);
+      const head = await hub.request('HEAD', url);
+      expect([url, head.status, head.body]).toEqual([url, status, null]);
+      expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'));
+    }
+  });
+
   it('never serves a file outside its root', async () => {
     const attempts = [
       '/../secret.txt',

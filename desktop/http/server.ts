@@ -75,9 +75,12 @@ const BODY_LIMIT = 8 * 1024 * 1024;
 export async function buildApiServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    exposeHeadRoutes: false,
+    // HEAD answers as GET without a body; the request guards check it as the GET it stands for.
+    exposeHeadRoutes: true,
     logger: options.development
       ? {
+          // Through the console, like the host's other notices (and where a test runner can hold it).
+          stream: { write: (line: string) => console.log(line.trimEnd()) },
           // Only method, path and status: never bodies or the Authorization header.
           serializers: {
             req: (req) => ({ method: req.method, url: req.url }),
@@ -132,12 +135,21 @@ function clientErrorCode(err: FastifyError, status: number): string {
   }
 }
 
+/** A last path segment with an extension names a file; anything else is a page route of the client. */
+function namesAFile(url: string): boolean {
+  const pathPart = url.split('?')[0] ?? '';
+  const last = pathPart.slice(pathPart.lastIndexOf('/') + 1);
+  return /\.[^.]+$/.test(last);
+}
+
 async function serveClient(app: FastifyInstance, staticRoot: string): Promise<void> {
   const root = path.resolve(staticRoot);
   installStaticPathGuard(app);
   await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api')) return reply.code(404).send({ error: 'Not found' });
+    // A missing font, asset or icon is a 404: answering it with the page breaks the file's decoding.
+    if (namesAFile(request.url)) return reply.code(404).send({ error: 'Not found' });
     if (!fs.existsSync(path.join(root, 'index.html'))) return reply.code(404).send({ error: 'Not found' });
     return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
   });

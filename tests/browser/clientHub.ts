@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { setupTestHub, type TestHub } from '../../hub/test-support/test-hub.js';
+import { ensureClientBuilt } from '../support/host-build.js';
 import { launchChromium } from './harness.js';
 
 /** The built client served by a real hub (fresh database per test), and one Chromium for the file. */
@@ -22,6 +23,8 @@ export interface OpenOptions {
 
 /** Starts the hub with the built client and a browser for the calling test file. */
 export function setupClientHub(): ClientHub {
+  // Before the hub starts serving build/dist, so a build never runs under it.
+  beforeAll(ensureClientBuilt, 180_000);
   const hub = setupTestHub({ staticRoot: 'build/dist' });
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
