@@ -147,6 +147,7 @@ describe('account movements', () => {
     await link.selectOption(received.id);
     await amount.fill('30000');
     await page.getByLabel('Description (optional)').fill('first part');
+    await page.getByLabel('Payment receipt number').fill('R-900');
     await expect.poll(() => save.isEnabled()).toBe(true);
     await save.click();
     await balanceBlock(page)
@@ -177,6 +178,16 @@ describe('account movements', () => {
     expect(account.movements[1].description).toBe(`Payment for ${received.docRef} — first part`);
     const purchase = (await api.send('GET', `/api/purchases/${received.id}`)).purchase;
     expect(purchase.remainingCents).toBe(7_000_000);
+
+    // The statement links the payment's receipt number to its receipt page.
+    await page
+      .getByRole('group', { name: 'Transaction view' })
+      .getByRole('button', { name: 'All moves' })
+      .click();
+    await page.getByRole('link', { name: 'R-900' }).click();
+    await page.getByRole('heading', { name: 'Payment receipt' }).waitFor();
+    expect(await page.locator('[data-receipt-amount]').innerText()).toMatch(/^30,000/);
+    await page.getByText(`Payment for ${received.docRef} — first part`).waitFor();
   });
 });
 
