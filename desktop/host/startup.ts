@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { closeDatabase, initDatabase } from '../../hub/storage/database.js';
+import { initHubDatabase } from '../../hub/schema.js';
+import { closeDatabase } from '../../hub/storage/database.js';
 import { startApiServer } from '../http/server.js';
 import { registerA4ReportSettingsHandlers, registerReceiptSettingsHandlers } from '../settings/handlers.js';
 import type { DesktopShell } from '../shell/shell.js';
@@ -67,7 +68,7 @@ async function runReadySequence(host: HostState, options: HostOptions): Promise<
   let userDataPath = '';
   try {
     userDataPath = shell.getUserDataPath();
-    initDatabase(userDataPath);
+    initHubDatabase(userDataPath);
     host.configuredPort = configuredApiPort(options.env);
     if (host.development) {
       host.developmentPageAddress = developmentPageAddress(configuredDevClientPort(options.env));

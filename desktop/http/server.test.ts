@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setupTestHub } from '../../hub/test-support/test-hub.js';
-import { startApiServer } from './server.js';
+import { buildApiServer, startApiServer } from './server.js';
 
 // A static root with a secret file beside it that must never be served.
 const outer = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-static-'));
@@ -16,7 +16,7 @@ fs.writeFileSync(path.join(staticRoot, 'assets', 'app.js'), 'console.log(1)');
 fs.writeFileSync(path.join(outer, 'secret.txt'), 'TOP-SECRET');
 afterAll(() => fs.rmSync(outer, { recursive: true, force: true }));
 
-const hub = setupTestHub({ staticRoot });
+const hub = setupTestHub({ build: () => buildApiServer({ port: 0, development: false, staticRoot }) });
 
 /** A raw request, so the Host header can be anything. */
 function rawRequest(

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { buildApiServer } from '../../desktop/http/server.js';
 import { setupTestHub, type TestHub } from '../../hub/test-support/test-hub.js';
 import { ensureClientBuilt } from '../support/host-build.js';
 import { launchChromium } from './harness.js';
@@ -25,7 +26,9 @@ export interface OpenOptions {
 export function setupClientHub(): ClientHub {
   // Before the hub starts serving build/dist, so a build never runs under it.
   beforeAll(ensureClientBuilt, 180_000);
-  const hub = setupTestHub({ staticRoot: 'build/dist' });
+  const hub = setupTestHub({
+    build: () => buildApiServer({ port: 0, development: false, staticRoot: 'build/dist' }),
+  });
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
