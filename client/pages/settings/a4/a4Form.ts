@@ -1,5 +1,5 @@
 import type { A4ReportSettings } from '../../../../contracts';
-import { isValidLogoDataUrl } from '../printKit';
+import { a4LogoMaxFileBytes, isValidLogoDataUrl } from '../printKit';
 
 export interface A4Form {
   marketName: string;
@@ -9,8 +9,6 @@ export interface A4Form {
   logoDataUrl: string;
 }
 
-/** The largest logo file accepted: 512 KB. */
-export const logoMaxFileBytes = 524_288;
 const logoTypes = new Set(['image/png', 'image/jpeg', 'image/jpg']);
 
 /** The form filled from a stored record; missing keys give empty fields. */
@@ -40,7 +38,7 @@ export function a4SettingsFromForm(form: A4Form): A4ReportSettings {
 /** Why a chosen file cannot be the logo before it is read, or null when it may be. */
 export function logoFileProblem(file: { type: string; size: number }): 'type' | 'size' | null {
   if (!logoTypes.has(file.type.toLowerCase())) return 'type';
-  if (file.size > logoMaxFileBytes) return 'size';
+  if (file.size > a4LogoMaxFileBytes) return 'size';
   return null;
 }
 
