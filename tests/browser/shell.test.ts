@@ -213,11 +213,16 @@ describe('view tools', () => {
   it('collapses the sidebar 10 s after it opened or was last touched, whatever happens elsewhere', async () => {
     const token = await client.hub.adminToken();
     const { page } = await client.open({ token, storage: { 'orvel-locale': 'en' } });
-    await page.clock.install();
+    const start = Date.now();
+    await page.clock.install({ time: start });
     await page.goto(`${client.hub.baseUrl}/dashboard/overview`);
     await settledPath(page, '/dashboard/overview');
+    // From here the page's clock moves only when the test moves it, so a slow machine can't run the
+    // 10 s out early; the time the page took to open counts towards the first 9 s.
+    const pausedAt = (await page.evaluate<number>('Date.now()')) + 1_000;
+    await page.clock.pauseAt(pausedAt);
     const collapsed = () => page.locator('aside').getAttribute('data-collapsed');
-    await page.clock.runFor(9_000);
+    await page.clock.runFor(Math.max(0, 9_000 - (pausedAt - start)));
     await page.mouse.click(640, 400);
     expect(await collapsed()).toBe('false');
     await page.locator('aside p').first().click();
