@@ -1,3 +1,6 @@
+import type { BridgeResult } from '../../contracts/bridge.js';
+
+export type { BridgeResult };
 /** The request/reply channels between the page's bridge and the host, and the one broadcast channel. */
 export const CHANNELS = {
   getApiPort: 'orvel-get-api-port',
@@ -18,6 +21,3 @@ export const CHANNELS = {
   updateInstall: 'orvel-update-install',
   updateState: 'orvel-update-state',
 } as const;
-
-/** `{ok: true}` or `{ok: false, error}`: the reply of every channel that saves, prints, scans or updates. */
-export type BridgeResult = { ok: true } | { ok: false; error: string };

@@ -1,3 +1,4 @@
+import type { A4ReportSettings } from '../../contracts/settings.js';
 import {
   boundedText,
   compact,
@@ -8,13 +9,7 @@ import {
   writeSettingsObject,
 } from './settings-file.js';
 
-export interface A4ReportSettings {
-  a4MarketName?: string;
-  a4ReportFooterLine?: string;
-  a4LocationLine?: string;
-  a4PhoneLine?: string;
-  a4LetterheadLogoDataUrl?: string;
-}
+export type { A4ReportSettings };
 
 export const A4_REPORT_SETTINGS_FILE = 'a4-report-settings.json';
 const LOGO_LIMIT = 700_000;

@@ -1,3 +1,4 @@
+import type { ReceiptSettings } from '../../contracts/settings.js';
 import {
   boundedText,
   compact,
@@ -9,21 +10,7 @@ import {
   writeSettingsObject,
 } from './settings-file.js';
 
-export interface ReceiptSettings {
-  receiptHeaderTitle?: string;
-  receiptThankYouLine?: string;
-  receiptFooterExtra?: string;
-  receiptFooterAlignment?: 'left' | 'center' | 'right';
-  receiptPrintSize?: 'compact' | 'normal' | 'large';
-  receiptStoreSubtitle?: string;
-  receiptStoreAddress?: string;
-  receiptStorePhone?: string;
-  receiptStoreTaxNumber?: string;
-  receiptShowStoreInfo?: boolean;
-  receiptShowBarcode?: boolean;
-  receiptShowFooter?: boolean;
-  receiptVisualStyle?: 'default' | 'blackTable';
-}
+export type { ReceiptSettings };
 
 export const RECEIPT_SETTINGS_FILE = 'receipt-settings.json';
 

@@ -1,6 +1,9 @@
+import type { ThermalSettingsView } from '../../contracts/settings.js';
 import { DEFAULT_PRINTER_PORT } from './interface-text.js';
 import { clampSetting } from './number-rules.js';
 import { loadThermalSettingsFile, MEASURES, type ThermalSettings } from './thermal-settings.js';
+
+export type { ThermalSettingsView };
 
 /** What every print, probe and status request uses, computed afresh from the file, the environment and the defaults. */
 export interface EffectiveThermalConfig {
@@ -16,13 +19,6 @@ export interface EffectiveThermalConfig {
   tsplBitmapBinaryPayload: boolean;
   tsplBitmapInvertPolarity: boolean;
   tsplDirection: 0 | 1;
-}
-
-export interface ThermalSettingsView {
-  saved: ThermalSettings;
-  effectiveInterface: string | null;
-  effectiveProtocol: 'tspl' | 'escpos';
-  configured: boolean;
 }
 
 const word = (value: string | undefined) => value?.trim().toLowerCase() ?? '';

@@ -1,10 +1,10 @@
 import type os from 'node:os';
+import type { LanScanResult } from '../../contracts/bridge.js';
 import type { PortProbe } from './raw-tcp.js';
 
-export type NetworkInterfaces = ReturnType<typeof os.networkInterfaces>;
+export type { LanScanResult };
 
-export type LanScanResult =
-  { ok: true; hits: Array<{ host: string; port: number }>; subnets: string[] } | { ok: false; error: string };
+export type NetworkInterfaces = ReturnType<typeof os.networkInterfaces>;
 
 export const SCAN_PORTS = [9100, 9101, 9102, 9103] as const;
 const SCAN_TIMEOUT_MS = 320;

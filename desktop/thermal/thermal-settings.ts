@@ -1,3 +1,4 @@
+import type { ThermalSettings } from '../../contracts/settings.js';
 import {
   isPlainObject,
   type PlainObject,
@@ -8,21 +9,7 @@ import {
 import { DEFAULT_PRINTER_PORT, parseThermalInterface } from './interface-text.js';
 import { clampSetting, portOf } from './number-rules.js';
 
-export interface ThermalSettings {
-  host?: string;
-  port?: number;
-  cutEnabled?: boolean;
-  protocol?: 'tspl' | 'escpos';
-  tsplLabelWidthMm?: number;
-  tsplLabelHeightMm?: number;
-  tsplGapMm?: number;
-  tsplDotsPerMm?: number;
-  tsplBitmapWidthInBytes?: boolean;
-  tsplAutoSizeFromBitmap?: boolean;
-  tsplBitmapHexInline?: boolean;
-  tsplBitmapInvertPolarity?: boolean;
-  tsplDirection?: 0 | 1;
-}
+export type { ThermalSettings };
 
 export const THERMAL_SETTINGS_FILE = 'thermal-settings.json';
 

@@ -1,24 +1,6 @@
-export type UpdateStatus =
-  'idle' | 'checking' | 'available' | 'up-to-date' | 'downloading' | 'downloaded' | 'error' | 'disabled';
+import type { UpdateProgress, UpdateState, UpdateStatus } from '../../contracts/bridge.js';
 
-export interface UpdateProgress {
-  percent: number;
-  bytesPerSecond: number;
-  transferred: number;
-  total: number;
-}
-
-export interface UpdateState {
-  status: UpdateStatus;
-  currentVersion: string;
-  availableVersion: string | null;
-  releaseDate: string | null;
-  progress: UpdateProgress | null;
-  errorMessage: string | null;
-  lastCheckedAtMs: number | null;
-  feedUrl: string | null;
-}
-
+export type { UpdateProgress, UpdateState, UpdateStatus };
 export function initialUpdateState(currentVersion: string): UpdateState {
   return {
     status: 'idle',

@@ -1,3 +1,4 @@
+import type { CartonPieceLink } from '../../contracts/catalogue.js';
 import { newId } from '../shared/ids.js';
 import { textOf } from '../shared/input.js';
 import { floorAtLeastZero } from '../shared/numbers.js';
@@ -6,17 +7,7 @@ import * as linksRepo from './link-repository.js';
 import { setUnitsPerCartonColumn } from './repository.js';
 
 export type { CartonLink } from './link-repository.js';
-
-/** The carton/piece link as the product record shows it, seen from the product that carries it. */
-export interface CartonPieceLink {
-  pieceProductId: string;
-  cartonProductId: string;
-  piecesPerCarton: number;
-  siblingProductId: string;
-  siblingName: string;
-  siblingStockQty: number;
-  currentIsPiece: boolean;
-}
+export type { CartonPieceLink };
 
 function trimmedId(value: unknown): string {
   return textOf(value).trim();

@@ -1,18 +1,8 @@
+import type { LayerSellGroup, StockLayer } from '../../contracts/catalogue.js';
 import { trimmedOrNull } from '../shared/input.js';
 import { floorAtLeastZero, roundHalfUpDiv } from '../shared/numbers.js';
 
-/** One remaining FIFO layer of a product, as the product record shows it. */
-export interface StockLayer {
-  id: string;
-  unitCostCents: number;
-  /** 0 means the product's price at the time the layer is consumed. */
-  unitSellPriceCents: number;
-  qtyRemaining: number;
-  receivedAtMs: number;
-  supplierId: string | null;
-  supplierName: string | null;
-  expiresAtMs: number | null;
-}
+export type { LayerSellGroup, StockLayer };
 
 /** One piece of a first-in first-out consumption, the unit of sale costing. */
 export interface CostSlice {
@@ -29,11 +19,6 @@ export interface ExpiringStockRow {
   layerId: string;
   qtyRemaining: number;
   expiresAtMs: number;
-}
-
-export interface LayerSellGroup {
-  unitSellPriceCents: number;
-  qtyRemaining: number;
 }
 
 /** An expiry time: a finite number rounded half up and kept only above 0; anything else is no expiry. */

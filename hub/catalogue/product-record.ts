@@ -1,3 +1,4 @@
+import type { ProductRecord, SellUnitType } from '../../contracts/catalogue.js';
 import type { SupplierRecord } from '../purchasing/index.js';
 import { trimmedOrNull } from '../shared/input.js';
 import { floorAtLeastZero } from '../shared/numbers.js';
@@ -5,34 +6,7 @@ import type { CartonPieceLink } from './carton-links.js';
 import { groupLayersBySellPrice, type LayerSellGroup, type StockLayer } from './layer-values.js';
 import type { ProductRow } from './repository.js';
 
-export type SellUnitType = 'piece' | 'carton' | 'weight';
-
-/** The one JSON shape in which every product route and purchasing operation sees a product. */
-export interface ProductRecord {
-  id: string;
-  name: string;
-  priceCents: number;
-  sku: string | null;
-  groupId: string | null;
-  groupName: string | null;
-  sellUnitType: SellUnitType;
-  unitsPerCarton: number | null;
-  weightUnit: 'kg' | 'g' | null;
-  imageFilename: string | null;
-  purchasePriceCents: number;
-  avgLayerCostCents: number | null;
-  stockLayersCount: number;
-  stockLayers: StockLayer[];
-  layerSellGroups: LayerSellGroup[];
-  stockQty: number;
-  stockUnlimited: boolean;
-  minStockQty: number;
-  profitMarginPercent: number | null;
-  supplierNames: string | null;
-  linkedSuppliers: SupplierRecord[];
-  extraBarcodes: string[];
-  cartonPieceLink: CartonPieceLink | null;
-}
+export type { ProductRecord, SellUnitType };
 
 function sellUnitOf(value: unknown): SellUnitType {
   return value === 'carton' || value === 'weight' ? value : 'piece';

@@ -1,6 +1,9 @@
+import type { SupplierMovement, SupplierWithBalance } from '../../contracts/purchasing.js';
 import { trimmedOrNull } from '../shared/input.js';
 import { getDb, type SqlDatabase } from '../storage/database.js';
-import { type SupplierRecord, toSupplierRecord } from './supplier-repository.js';
+import { toSupplierRecord } from './supplier-repository.js';
+
+export type { SupplierMovement, SupplierWithBalance };
 
 /** The columns a writer gives; the "U" reference is drawn by the insert. */
 export interface NewSupplierMovement {
@@ -15,19 +18,6 @@ export interface NewSupplierMovement {
   receiptUnitCostCents: number | null;
   paymentReceiptNumber: string | null;
   purchaseInvoiceId: string | null;
-}
-
-/** One signed entry of a supplier's account: positive means the shop owes more, negative less. */
-export interface SupplierMovement extends NewSupplierMovement {
-  /** The product's current name, read through the join. */
-  productName: string | null;
-  /** The linked purchase invoice's reference, read through the join. */
-  purchaseDocRef: string | null;
-  docRef: string | null;
-}
-
-export interface SupplierWithBalance extends SupplierRecord {
-  balanceCents: number;
 }
 
 interface SupplierMovementRow {

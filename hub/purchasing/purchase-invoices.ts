@@ -1,45 +1,13 @@
+import type {
+  PurchaseInvoiceRecord,
+  PurchaseLineRecord,
+  PurchaseStatus,
+} from '../../contracts/purchasing.js';
 import { textOf, trimmedOrNull } from '../shared/input.js';
 import { finiteOrNull, finiteOrZero, floorAtLeastOne, floorAtLeastZero } from '../shared/numbers.js';
-import type { PurchaseLineFigures } from './purchase-lines.js';
 import * as repo from './purchase-repository.js';
 
-export type PurchaseStatus = 'draft' | 'received' | 'cancelled';
-
-/** One product row of a purchase invoice. */
-export interface PurchaseLineRecord extends PurchaseLineFigures {
-  id: string;
-  productName: string;
-  productBarcode: string | null;
-  sortOrder: number;
-  batchNumber: string | null;
-  productStockUnlimited: boolean;
-}
-
-/** A purchase invoice with its lines and its money picture. */
-export interface PurchaseInvoiceRecord {
-  id: string;
-  docRef: string;
-  supplierId: string;
-  supplierName: string;
-  purchaseDateMs: number;
-  supplierInvoiceNumber: string | null;
-  notes: string | null;
-  status: string;
-  onSupplierCredit: boolean | null;
-  paidAmountCents: number | null;
-  createdBy: string | null;
-  createdByUsername: string | null;
-  receivedBy: string | null;
-  receivedByUsername: string | null;
-  createdAtMs: number;
-  receivedAtMs: number | null;
-  cancelledAtMs: number | null;
-  lines: PurchaseLineRecord[];
-  linkedPaymentsCents: number;
-  totalPaidCents: number;
-  remainingCents: number;
-  overpaidCents: number;
-}
+export type { PurchaseInvoiceRecord, PurchaseLineRecord, PurchaseStatus };
 
 export interface PurchaseListFilter {
   status?: string | null;

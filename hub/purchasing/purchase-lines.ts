@@ -1,15 +1,16 @@
+import type { PurchaseLineFigures, ReceivingType } from '../../contracts/purchasing.js';
 import { productExists } from '../catalogue/index.js';
 import { fail } from '../shared/errors.js';
 import { asRecord, textOf } from '../shared/input.js';
 import { exactProduct, exactSum, isWholeCents, readLenientNumber } from '../shared/money.js';
 import { floorAtLeastZero } from '../shared/numbers.js';
 
+export type { PurchaseLineFigures, ReceivingType };
+
 /** A draft holds 1 to this many lines. */
 export const MAX_PURCHASE_LINES = 200;
 
 const MAX_BATCH_NUMBER_LENGTH = 120;
-
-export type ReceivingType = 'unit' | 'carton';
 
 /** One line of a draft as the purchase form sends it; every field is untrusted. */
 export interface PurchaseLineRequest {
@@ -36,21 +37,6 @@ export interface ReceivingLinePrice {
   unitProfitCents: number;
   /** A fraction, not rounded; null when there is no cost to relate the profit to. */
   marginPercent: number | null;
-}
-
-/** The product, counts, prices and expiry of a line: what the draft writes and every reader gets back. */
-export interface PurchaseLineFigures {
-  productId: string;
-  receivingType: ReceivingType;
-  quantity: number;
-  unitsPerCarton: number | null;
-  totalUnits: number;
-  unitCostCents: number;
-  cartonCostCents: number | null;
-  unitSellPriceCents: number;
-  cartonSellPriceCents: number | null;
-  expiryAtMs: number | null;
-  lineTotalCents: number;
 }
 
 /** A line as stored in `purchase_invoice_lines`, without its ids and position. */

@@ -1,12 +1,8 @@
+import type { SupplierRecord } from '../../contracts/purchasing.js';
 import { trimmedOrNull } from '../shared/input.js';
 import { getDb } from '../storage/database.js';
 
-/** A supplier of the shop; names and numbers are not unique. */
-export interface SupplierRecord {
-  id: string;
-  name: string;
-  supplierNumber: string | null;
-}
+export type { SupplierRecord };
 
 /** A product linked to a supplier, as the supplier's product list shows it. */
 export interface LinkedProductSummary {

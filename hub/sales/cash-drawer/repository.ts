@@ -1,26 +1,9 @@
+import type { CashMovement, CashMovementKind } from '../../../contracts/cash-drawer.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { finiteOrZero } from '../../shared/numbers.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 
-export type CashMovementKind =
-  | 'sale_cash'
-  | 'cash_in'
-  | 'cash_out'
-  | 'customer_loan_payment'
-  | 'supplier_loan_payment'
-  | 'shop_expense'
-  | 'sale_refund';
-
-/** One signed drawer movement: positive puts cash into the drawer, negative takes it out. */
-export interface CashMovement {
-  id: string;
-  createdAtMs: number;
-  kind: string;
-  deltaCents: number;
-  saleId: string | null;
-  note: string | null;
-  docRef: string | null;
-}
+export type { CashMovement, CashMovementKind };
 
 /** What a writer hands to the drawer; the reference is drawn by the drawer. */
 export interface NewCashMovement {

@@ -1,18 +1,8 @@
+import type { CustomerMovement, CustomerRecord, CustomerWithBalance } from '../../../contracts/customers.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 
-/** A person the shop sells to on account; `balanceCents` > 0 means the customer owes the shop. */
-export interface CustomerRecord {
-  id: string;
-  name: string;
-  phone: string | null;
-  notes: string | null;
-  createdAt: number;
-}
-
-export interface CustomerWithBalance extends CustomerRecord {
-  balanceCents: number;
-}
+export type { CustomerMovement, CustomerRecord, CustomerWithBalance };
 
 /** A movement as a writer gives it; its reference is drawn by the writer and passed beside it. */
 export interface NewCustomerMovement {
@@ -23,11 +13,6 @@ export interface NewCustomerMovement {
   kind: string;
   description: string | null;
   saleId: string | null;
-}
-
-/** One signed entry of a customer's account: positive raises the debt, negative lowers it. */
-export interface CustomerMovement extends NewCustomerMovement {
-  docRef: string | null;
 }
 
 /** A new customer's row holds its whole record; the balance comes from the movements. */

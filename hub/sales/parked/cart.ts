@@ -1,30 +1,8 @@
+import type { CartLine, ParkedCartPayload, PriceAdjustment } from '../../../contracts/sales.js';
 import { exactProduct, exactSum, isWholeCents, percentOf } from '../../shared/money.js';
 import { PARKED_SLOT_COUNT } from '../schema-parked.js';
 
-/** A discount or markup as the till's cart holds it. */
-export type PriceAdjustment =
-  { kind: 'none' } | { kind: 'percent'; pct: number } | { kind: 'fixed'; cents: number };
-
-export interface CartLine {
-  lineId: string;
-  productId: string;
-  name: string;
-  priceCents: number;
-  qty: number;
-  discount: PriceAdjustment;
-  markup?: PriceAdjustment;
-}
-
-/** The till's cart document, version 1. Keys beyond these are kept as received. */
-export interface ParkedCartPayload {
-  version: 1;
-  lines: CartLine[];
-  saleDiscount: PriceAdjustment;
-  saleOnLoan: boolean;
-  loanCustomerId: string;
-  printSlipAfterLoanSale: boolean;
-  paidNowCents?: number | null;
-}
+export type { CartLine, ParkedCartPayload, PriceAdjustment };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

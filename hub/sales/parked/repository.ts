@@ -1,23 +1,9 @@
+import type { ParkedSaleRecord, ParkedSaleSummary } from '../../../contracts/sales.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 import { cartTotalCents, isValidParkedPayload, isValidParkedSlot, type ParkedCartPayload } from './cart.js';
 
-/** A held cart as the list shows it. */
-export interface ParkedSaleSummary {
-  id: string;
-  createdAt: number;
-  label: string | null;
-  slot: number | null;
-  totalCents: number;
-  lineCount: number;
-  docRef: string | null;
-  previewLineNames: string[];
-}
-
-/** A held cart with the stored cart document, as recall hands it back. */
-export interface ParkedSaleRecord extends ParkedSaleSummary {
-  payload: ParkedCartPayload;
-}
+export type { ParkedSaleRecord, ParkedSaleSummary };
 
 export interface NewParkedSale {
   id: string;

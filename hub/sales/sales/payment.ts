@@ -1,6 +1,6 @@
-/** How a sale was paid: at the till, or partly or wholly on a customer's account. */
-export type PaymentKind = 'immediate' | 'customer_loan';
+import type { PaymentKind } from '../../../contracts/sales.js';
 
+export type { PaymentKind };
 /** "customer_loan" stays; any other stored or requested value is a sale paid at the till. */
 export function normalizePaymentKind(value: unknown): PaymentKind {
   return value === 'customer_loan' ? 'customer_loan' : 'immediate';

@@ -1,25 +1,11 @@
+import type { SaleRecord } from '../../../contracts/sales.js';
 import { textOf } from '../../shared/input.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 import { customerBalanceCents } from '../customers/index.js';
-import { hasOnAccountPart, type PaymentKind, paidNowCentsOf } from './payment.js';
+import { hasOnAccountPart, paidNowCentsOf } from './payment.js';
 import { getStoredSale, listSaleLines, type SaleLineRecord, type StoredSale } from './repository.js';
 
-/** A posted sale with its lines, as the till, the receipts and the finance pages read it. */
-export interface SaleRecord {
-  id: string;
-  createdAt: number;
-  totalCents: number;
-  subtotalAfterLineDiscountsCents: number;
-  saleDiscountCents: number;
-  saleMarkupCents: number;
-  lines: SaleLineRecord[];
-  paymentKind: PaymentKind;
-  paidNowCents: number;
-  customerId: string | null;
-  customerName: string | null;
-  customerBalanceAfterCents: number | null;
-  docRef: string | null;
-}
+export type { SaleRecord };
 
 /**
  * The full record of a stored sale. The customer shows only while part of

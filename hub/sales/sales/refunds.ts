@@ -1,3 +1,4 @@
+import type { RefundKind, RefundRecord } from '../../../contracts/sales.js';
 import { type RestockLine, restockLines } from '../../catalogue/index.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
@@ -18,17 +19,7 @@ import {
   setRefundExchangeSale,
 } from './repository.js';
 
-export type RefundKind = 'refund' | 'exchange';
-
-/** A refund or the refund half of an exchange, as the routes answer it. */
-export interface RefundRecord {
-  id: string;
-  saleId: string;
-  createdAtMs: number;
-  kind: RefundKind;
-  totalRefundCents: number;
-  exchangeSaleId: string | null;
-}
+export type { RefundKind, RefundRecord };
 
 export interface AppliedRefund {
   refundId: string;

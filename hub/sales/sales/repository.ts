@@ -1,26 +1,14 @@
+import type { SaleLineRecord } from '../../../contracts/sales.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
 
+export type { SaleLineRecord };
+
 // SQL of sales, their lines and their refunds. Every function takes the
 // connection, so posting, refunds and the reset run it inside their own
 // transaction.
-
-/** One sold line as the client shows and prints it. */
-export interface SaleLineRecord {
-  id: string;
-  productId: string | null;
-  productName: string;
-  unitPriceCents: number;
-  unitCostCents: number;
-  qty: number;
-  qtyRefunded: number;
-  lineDiscountCents: number;
-  lineMarkupCents: number;
-  lineTotalCents: number;
-  lineCogsCents: number;
-}
 
 /** The stored sale row with its customer's name, before the paid-now rule is applied. */
 export interface StoredSale {

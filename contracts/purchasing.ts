@@ -1,0 +1,85 @@
+/** A supplier of the shop; names and numbers are not unique. */
+export interface SupplierRecord {
+  id: string;
+  name: string;
+  supplierNumber: string | null;
+}
+
+export interface SupplierWithBalance extends SupplierRecord {
+  balanceCents: number;
+}
+
+/** One signed entry of a supplier's account: positive means the shop owes more, negative less. */
+export interface SupplierMovement {
+  id: string;
+  supplierId: string;
+  createdAt: number;
+  deltaCents: number;
+  kind: string;
+  description: string | null;
+  productId: string | null;
+  receiptQty: number | null;
+  receiptUnitCostCents: number | null;
+  paymentReceiptNumber: string | null;
+  purchaseInvoiceId: string | null;
+  /** The product's current name, read through the join. */
+  productName: string | null;
+  /** The linked purchase invoice's reference, read through the join. */
+  purchaseDocRef: string | null;
+  docRef: string | null;
+}
+
+export type PurchaseStatus = 'draft' | 'received' | 'cancelled';
+
+export type ReceivingType = 'unit' | 'carton';
+
+/** The figures of one purchase line, as entered and as computed from the entry. */
+export interface PurchaseLineFigures {
+  productId: string;
+  receivingType: ReceivingType;
+  quantity: number;
+  unitsPerCarton: number | null;
+  totalUnits: number;
+  unitCostCents: number;
+  cartonCostCents: number | null;
+  unitSellPriceCents: number;
+  cartonSellPriceCents: number | null;
+  expiryAtMs: number | null;
+  lineTotalCents: number;
+}
+
+/** One product row of a purchase invoice. */
+export interface PurchaseLineRecord extends PurchaseLineFigures {
+  id: string;
+  productName: string;
+  productBarcode: string | null;
+  sortOrder: number;
+  batchNumber: string | null;
+  productStockUnlimited: boolean;
+}
+
+/** A purchase invoice with its lines and its money picture. */
+export interface PurchaseInvoiceRecord {
+  id: string;
+  docRef: string;
+  supplierId: string;
+  supplierName: string;
+  purchaseDateMs: number;
+  supplierInvoiceNumber: string | null;
+  notes: string | null;
+  status: string;
+  onSupplierCredit: boolean | null;
+  paidAmountCents: number | null;
+  createdBy: string | null;
+  createdByUsername: string | null;
+  receivedBy: string | null;
+  receivedByUsername: string | null;
+  createdAtMs: number;
+  receivedAtMs: number | null;
+  cancelledAtMs: number | null;
+  lines: PurchaseLineRecord[];
+  linkedPaymentsCents: number;
+  totalPaidCents: number;
+  remainingCents: number;
+  overpaidCents: number;
+}
