@@ -1,21 +1,7 @@
+import type { CartLine, PriceAdjustment } from '../../../../contracts/sales';
 import type { ProductRecord } from '../../../app/catalogue/types';
 
-/** A discount or markup: none, an amount for the whole line (or cart), or a percentage of it. */
-export type PriceAdjustment =
-  { kind: 'none' } | { kind: 'fixed'; cents: number } | { kind: 'percent'; pct: number };
-
-/** One line of the till's cart. */
-export interface CartLine {
-  lineId: string;
-  productId: string;
-  name: string;
-  /** List unit price when the line was added or last repriced. */
-  priceCents: number;
-  qty: number;
-  discount: PriceAdjustment;
-  /** Absent reads as none. */
-  markup?: PriceAdjustment;
-}
+export type { CartLine, PriceAdjustment };
 
 export const noAdjustment: PriceAdjustment = { kind: 'none' };
 

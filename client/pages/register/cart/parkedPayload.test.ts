@@ -60,7 +60,7 @@ describe('cartFromParkedPayload', () => {
 
   it('gives lines without markup a none markup', () => {
     const { markup: _drop, ...bare } = base.lines[0]!;
-    const restored = cartFromParkedPayload({ ...base, lines: [bare as Required<CartLine>] });
+    const restored = cartFromParkedPayload({ ...base, lines: [bare] });
     expect(restored.lines[0]?.markup).toEqual(none);
     expect(restored.loanCustomerId).toBe('cust-1');
   });

@@ -1,15 +1,7 @@
+import type { ParkedCartPayload } from '../../../../contracts/sales';
 import { type CartLine, noAdjustment, type PriceAdjustment } from './cartLines';
 
-/** A held cart as the hub stores it, version 1. */
-export interface ParkedCartPayload {
-  version: 1;
-  lines: Required<CartLine>[];
-  saleDiscount: PriceAdjustment;
-  saleOnLoan: boolean;
-  loanCustomerId: string;
-  printSlipAfterLoanSale: boolean;
-  paidNowCents?: number | null;
-}
+export type { ParkedCartPayload };
 
 /** The part paid now: an unset amount means paid in full. */
 export function clampPaidNow(paidNowCents: number | null, totalCents: number): number {
