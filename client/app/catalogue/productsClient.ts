@@ -1,7 +1,8 @@
-import { fetchWithTimeout, hubFetch } from '../api/fetchWithTimeout';
+import { fetchWithTimeout } from '../api/fetchWithTimeout';
+import { apiPath, hubRequest } from '../api/hubRequest';
+import { failWith } from '../api/replyFailures';
 import { productListUrl } from './productListUrl';
 import { findProductByExactCode } from './productSearch';
-import { errorOrBodyText, errorOrWord, fixedWord } from './replyFailures';
 import type {
   ExpiringStockRow,
   ProductListOptions,
@@ -12,17 +13,15 @@ import type {
   QuickAddCreateBody,
 } from './types';
 
-const jsonHeaders = { 'Content-Type': 'application/json' };
-const segment = encodeURIComponent;
-
 /** A product list: `{products}`, with `total`, `page` and `pageSize` in browse mode. */
-export async function fetchProducts(
+export function fetchProducts(
   groupId?: string | null,
   options: ProductListOptions = {},
 ): Promise<ProductListReply & Partial<ProductPageReply>> {
-  const reply = await fetchWithTimeout(productListUrl(groupId, options));
-  if (!reply.ok) throw fixedWord('products');
-  return reply.json();
+  return hubRequest(productListUrl(groupId, options), {
+    timing: 'timed',
+    failure: failWith.word('products'),
+  });
 }
 
 /** Every product of a browse search, fetched in pages of 100. */
@@ -66,81 +65,64 @@ export async function lookupProductByCode(code: string): Promise<ProductRecord |
   if (trimmed === '') return null;
   const reply = await fetchWithTimeout(`/api/products/by-sku?${new URLSearchParams({ code: trimmed })}`);
   if (reply.status === 404 || reply.status === 400) return findByBrowseSearch(trimmed);
-  if (!reply.ok) throw fixedWord('by-sku');
+  if (!reply.ok) throw new Error('by-sku');
   let body: { product?: ProductRecord | null };
   try {
     body = await reply.json();
   } catch {
-    throw fixedWord('by-sku');
+    throw new Error('by-sku');
   }
   return body?.product ?? null;
 }
 
 /** One product with its layers. */
-export async function fetchProduct(productId: string): Promise<{ product: ProductRecord }> {
-  const reply = await hubFetch(`/api/product/${segment(productId)}`);
-  if (!reply.ok) throw fixedWord('product-detail');
-  return reply.json();
+export function fetchProduct(productId: string): Promise<{ product: ProductRecord }> {
+  return hubRequest(apiPath`/api/product/${productId}`, { failure: failWith.word('product-detail') });
 }
 
 /** Creates a product from the editor's body or quick add's. */
-export async function postProduct(
-  body: ProductSaveBody | QuickAddCreateBody,
-): Promise<{ product: ProductRecord }> {
-  const reply = await hubFetch('/api/products', {
-    method: 'POST',
-    headers: jsonHeaders,
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw await errorOrBodyText(reply);
-  return reply.json();
+export function postProduct(body: ProductSaveBody | QuickAddCreateBody): Promise<{ product: ProductRecord }> {
+  return hubRequest('/api/products', { method: 'POST', body, failure: failWith.errorOrText() });
 }
 
 /** Saves a product; keys left out keep what the hub has. */
-export async function patchProduct(
-  productId: string,
-  body: ProductSaveBody,
-): Promise<{ product: ProductRecord }> {
-  const reply = await hubFetch(`/api/product/${segment(productId)}`, {
+export function patchProduct(productId: string, body: ProductSaveBody): Promise<{ product: ProductRecord }> {
+  return hubRequest(apiPath`/api/product/${productId}`, {
     method: 'PATCH',
-    headers: jsonHeaders,
-    body: JSON.stringify(body),
+    body,
+    failure: failWith.errorOrText(),
   });
-  if (!reply.ok) throw await errorOrBodyText(reply);
-  return reply.json();
 }
 
 /** Deletes a product. */
-export async function deleteProductById(productId: string): Promise<{ ok: true }> {
-  const reply = await hubFetch(`/api/products/${segment(productId)}`, { method: 'DELETE' });
-  if (!reply.ok) throw await errorOrWord(reply, 'UNKNOWN');
-  return reply.json();
+export function deleteProductById(productId: string): Promise<{ ok: true }> {
+  return hubRequest(apiPath`/api/products/${productId}`, {
+    method: 'DELETE',
+    failure: failWith.errorOrWord('UNKNOWN'),
+  });
 }
 
 /** Gives each listed product a newly generated SKU. */
-export async function patchAssignSkus(ids: string[]): Promise<{ products: ProductRecord[] }> {
-  const reply = await hubFetch('/api/products/assign-skus', {
+export function patchAssignSkus(ids: string[]): Promise<{ products: ProductRecord[] }> {
+  return hubRequest('/api/products/assign-skus', {
     method: 'PATCH',
-    headers: jsonHeaders,
-    body: JSON.stringify({ ids }),
+    body: { ids },
+    failure: failWith.errorOrWord('UNKNOWN'),
   });
-  if (!reply.ok) throw await errorOrWord(reply, 'UNKNOWN');
-  return reply.json();
 }
 
 /** Layers that expire within the given number of days (1 to 3650). */
-export async function fetchExpiringStock(days = 14): Promise<{ rows: ExpiringStockRow[] }> {
+export function fetchExpiringStock(days = 14): Promise<{ rows: ExpiringStockRow[] }> {
   const whole = Math.floor(days);
   const window = Number.isFinite(whole) ? Math.min(3650, Math.max(1, whole)) : 14;
-  const reply = await hubFetch(
-    `/api/products/expiring-stock?${new URLSearchParams({ days: String(window) })}`,
-  );
-  if (!reply.ok) throw fixedWord('expiring-stock');
-  return reply.json();
+  return hubRequest('/api/products/expiring-stock', {
+    query: { days: window },
+    failure: failWith.word('expiring-stock'),
+  });
 }
 
 /** The address of a product's picture, or undefined for a blank file name. */
 export function productImageUrl(fileName: string | null | undefined): string | undefined {
   const trimmed = fileName?.trim();
-  return trimmed ? `/api/product-images/${segment(trimmed)}` : undefined;
+  return trimmed ? apiPath`/api/product-images/${trimmed}` : undefined;
 }

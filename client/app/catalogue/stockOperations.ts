@@ -1,17 +1,13 @@
-import { hubFetch } from '../api/fetchWithTimeout';
-import { errorOrBodyText } from './replyFailures';
+import { apiPath, hubRequest } from '../api/hubRequest';
+import { failWith } from '../api/replyFailures';
 import type { CartonOpenOptions, FifoReceiptRequest, ProductRecord } from './types';
 
-const jsonHeaders = { 'Content-Type': 'application/json' };
-
-async function postStockOperation<T>(productId: string, operation: string, body: unknown): Promise<T> {
-  const reply = await hubFetch(`/api/product/${encodeURIComponent(productId)}/${operation}`, {
+function postStockOperation<T>(productId: string, operation: string, body: unknown): Promise<T> {
+  return hubRequest(apiPath`/api/product/${productId}/${operation}`, {
     method: 'POST',
-    headers: jsonHeaders,
-    body: JSON.stringify(body),
+    body,
+    failure: failWith.errorOrText(),
   });
-  if (!reply.ok) throw await errorOrBodyText(reply);
-  return reply.json();
 }
 
 /** Takes units of one FIFO batch back to its supplier, crediting the supplier's account. */

@@ -1,17 +1,10 @@
 import { type FormEvent, type ReactNode, useState } from 'react';
 import type { ProductGroup, QuickAddCreateBody } from '../catalogue/types';
+import { DateField, MoneyField, QuantityField, SelectField, TextField } from '../form/fields';
 import { useLocale } from '../locale/useLocale';
 import { useScanSink } from '../scanning/useScanSink';
 import { ExtraBarcodeRows } from './ExtraBarcodeRows';
-import {
-  QuickAddDateField,
-  QuickAddGroupSelect,
-  QuickAddMoneyField,
-  QuickAddNameField,
-  QuickAddQuantityField,
-  QuickAddSkuField,
-} from './QuickAddFields';
-import { buttonMarks, quickAddClasses as css, type QuickAddVariant } from './quickAddMarks';
+import { buttonMarks, quickAddClasses as css, humanFieldMarks, type QuickAddVariant } from './quickAddMarks';
 import { effectiveGroupId, quantityIsPositive, validateQuickAdd } from './validateQuickAdd';
 
 export interface BarcodeQuickAddFormProps {
@@ -107,48 +100,51 @@ export function BarcodeQuickAddForm({
     </button>
   );
 
+  // The page marks only the fields typed into; the modal marks every field.
+  const typed = humanFieldMarks(variant, true);
+  const picked = humanFieldMarks(variant, false);
   const details = (
     <div className="grid gap-4 sm:grid-cols-2">
-      <QuickAddNameField variant={variant} label={texts.productName} value={name} onChange={setName} />
-      <QuickAddMoneyField
-        variant={variant}
+      <TextField label={texts.productName} value={name} onChange={setName} inputProps={typed} />
+      <MoneyField
         label={texts.price}
         optionalTag={optional}
         placeholder={texts.priceHint}
         value={priceText}
         onChange={setPriceText}
+        inputProps={typed}
       />
-      <QuickAddMoneyField
-        variant={variant}
+      <MoneyField
         label={texts.purchasePrice}
         optionalTag={optional}
         placeholder={texts.purchasePriceHint}
         value={purchasePriceText}
         onChange={setPurchasePriceText}
+        inputProps={typed}
       />
-      <QuickAddQuantityField
-        variant={variant}
+      <QuantityField
         label={texts.stockQtyLabel}
         optionalTag={optional}
         placeholder={texts.stockUnlimitedLabel}
         value={stockQtyText}
         onChange={changeQuantity}
+        inputProps={typed}
       />
-      <QuickAddDateField
-        variant={variant}
+      <DateField
         label={texts.quickAddExpiryLabel}
         optionalTag={optional}
         hint={texts.quickAddExpiryHint}
         disabled={!qtyPositive}
         value={expiryText}
         onChange={setExpiryText}
+        inputProps={picked}
       />
-      <QuickAddGroupSelect
-        variant={variant}
+      <SelectField
         label={texts.group}
-        groups={groups}
+        options={groups.map((group) => ({ value: group.id, label: group.name }))}
         value={groupId}
         onChange={setChosenGroupId}
+        selectProps={picked}
       />
     </div>
   );
@@ -170,12 +166,12 @@ export function BarcodeQuickAddForm({
         />
         <span className={css.hint}>{texts.barcodeModalScanSinkHint}</span>
       </label>
-      <QuickAddSkuField
-        variant={variant}
+      <TextField
         label={texts.sku}
         optionalTag={optional}
         value={primarySku}
         onChange={setPrimarySku}
+        inputProps={{ dir: 'ltr', ...typed }}
       />
       <ExtraBarcodeRows
         variant={variant}

@@ -16,10 +16,4 @@ export function buttonMarks(variant: QuickAddVariant) {
   return variant === 'modal' ? ({ 'data-barcode-scan-ignore': '' } as const) : none;
 }
 
-export const quickAddClasses = {
-  label: 'flex flex-col gap-1.5 text-sm font-medium text-slate-700',
-  optional: 'ms-1 text-xs font-normal text-slate-400',
-  input:
-    'w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 shadow-sm focus:border-brand-500 focus:outline-none focus:ring-2 focus:ring-brand-500/30 disabled:cursor-not-allowed disabled:bg-slate-100 disabled:text-slate-400',
-  hint: 'text-xs font-normal text-slate-500',
-} as const;
+export { fieldClasses as quickAddClasses } from '../form/fieldClasses';

@@ -1,4 +1,6 @@
-import { authHeaders, clearAuthToken, storeAuthToken } from './authToken';
+import { hubRequest } from '../api/hubRequest';
+import { failWith } from '../api/replyFailures';
+import { clearAuthToken, storeAuthToken } from './authToken';
 import type {
   AuthTokenReply,
   LoginRequest,
@@ -8,67 +10,49 @@ import type {
   SetupAdminRequest,
 } from './authTypes';
 
+/** Auth replies fail with their JSON `error` as text, else "AUTH_ERROR". */
+const authFailure = failWith.errorKeyOrWord('AUTH_ERROR');
+
 /** The failure code of an auth reply: its JSON `error` as text, else "AUTH_ERROR". */
 export async function readAuthError(reply: Response): Promise<string> {
-  try {
-    const body: unknown = await reply.json();
-    if (body !== null && typeof body === 'object' && 'error' in body) return String(body.error);
-  } catch {
-    // Not JSON.
-  }
-  return 'AUTH_ERROR';
-}
-
-async function expectSuccess<T>(reply: Response): Promise<T> {
-  if (!reply.ok) throw new Error(await readAuthError(reply));
-  return (await reply.json()) as T;
+  return (await authFailure(reply)).message;
 }
 
 // Sign-in, setup and recovery are the only hub calls made without the session header.
-function postAnonymous(path: string, body: unknown): Promise<Response> {
-  return fetch(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+function postAnonymous<T>(path: string, body: unknown): Promise<T> {
+  return hubRequest<T>(path, { method: 'POST', body, anonymous: true, failure: authFailure });
 }
 
 /** Asks the hub who is signed in; an answer without a user drops the stored token. */
 export async function fetchSession(): Promise<SessionReply> {
-  const reply = await expectSuccess<SessionReply>(
-    await fetch('/api/auth/session', { headers: authHeaders() }),
-  );
+  const reply = await hubRequest<SessionReply>('/api/auth/session', { failure: authFailure });
   if (!reply.user) clearAuthToken();
   return reply;
 }
 
 /** Signs in by PIN or by user name and password, and keeps the issued token. */
 export async function postLogin(request: LoginRequest): Promise<AuthTokenReply> {
-  const reply = await expectSuccess<AuthTokenReply>(await postAnonymous('/api/auth/login', request));
+  const reply = await postAnonymous<AuthTokenReply>('/api/auth/login', request);
   storeAuthToken(reply.token);
   return reply;
 }
 
 /** Creates the first administrator and keeps the issued token. */
 export async function postSetupAdmin(request: SetupAdminRequest): Promise<AuthTokenReply> {
-  const reply = await expectSuccess<AuthTokenReply>(await postAnonymous('/api/auth/setup-admin', request));
+  const reply = await postAnonymous<AuthTokenReply>('/api/auth/setup-admin', request);
   storeAuthToken(reply.token);
   return reply;
 }
 
 /** Resets the administrator's sign-in with the maintenance password; stores no token. */
-export async function postRecoverAdmin(request: RecoverAdminRequest): Promise<RecoverAdminReply> {
-  return expectSuccess<RecoverAdminReply>(await postAnonymous('/api/auth/recover-admin', request));
+export function postRecoverAdmin(request: RecoverAdminRequest): Promise<RecoverAdminReply> {
+  return postAnonymous<RecoverAdminReply>('/api/auth/recover-admin', request);
 }
 
 /** Ends the session on the hub. The stored token is removed whatever happens, before any failure is reported. */
-export async function postLogout(): Promise<{ ok: true }> {
-  const headers = authHeaders();
-  let reply: Response;
-  try {
-    reply = await fetch('/api/auth/logout', { method: 'POST', headers });
-  } finally {
-    clearAuthToken();
-  }
-  return expectSuccess<{ ok: true }>(reply);
+export function postLogout(): Promise<{ ok: true }> {
+  // The request reads the session header as it is sent, so the token can go at once.
+  const reply = hubRequest<{ ok: true }>('/api/auth/logout', { method: 'POST', failure: authFailure });
+  clearAuthToken();
+  return reply;
 }

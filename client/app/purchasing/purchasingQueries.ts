@@ -1,0 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
+import { fetchPendingPurchaseRequests } from './purchaseRequestsClient';
+import { fetchPurchase, fetchPurchases, type PurchaseListFilter } from './purchasesClient';
+import { purchaseQueryKeys, purchaseRequestQueryKeys, supplierLoanQueryKeys } from './purchasingQueryKeys';
+import { fetchSupplierLoan, fetchSupplierLoans } from './supplierLoansClient';
+
+/** The suppliers with their balances; `open` lists only those with a balance. */
+export function useSupplierLoans(scope: 'all' | 'open' = 'all') {
+  return useQuery({
+    queryKey: supplierLoanQueryKeys.list(scope),
+    queryFn: () => fetchSupplierLoans({ nonzeroBalanceOnly: scope === 'open' }),
+  });
+}
+
+/** One supplier's account; nothing is asked without an id. */
+export function useSupplierLoan(supplierId: string | null) {
+  return useQuery({
+    queryKey: supplierLoanQueryKeys.detail(supplierId ?? ''),
+    queryFn: () => fetchSupplierLoan(supplierId ?? ''),
+    enabled: Boolean(supplierId),
+  });
+}
+
+/** The purchase invoices of a filter. */
+export function usePurchases(filter: PurchaseListFilter = {}) {
+  return useQuery({ queryKey: purchaseQueryKeys.list(filter), queryFn: () => fetchPurchases(filter) });
+}
+
+/** One purchase invoice; nothing is asked without an id. */
+export function usePurchase(purchaseId: string | null) {
+  return useQuery({
+    queryKey: purchaseQueryKeys.detail(purchaseId ?? ''),
+    queryFn: () => fetchPurchase(purchaseId ?? ''),
+    enabled: Boolean(purchaseId),
+  });
+}
+
+/** The supplier orders still pending. */
+export function usePendingPurchaseRequests() {
+  return useQuery({ queryKey: purchaseRequestQueryKeys.pending(), queryFn: fetchPendingPurchaseRequests });
+}
