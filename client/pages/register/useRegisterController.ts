@@ -202,6 +202,7 @@ export function useRegisterController() {
   });
 
   return {
+    t,
     cart,
     products,
     productsLoading: productsQuery.data === undefined,

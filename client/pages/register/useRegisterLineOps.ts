@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ProductRecord } from '../../app/catalogue/types';
 import { type CartLine, setLineUnitPrice } from './cart/cartLines';
 import {
@@ -68,9 +68,11 @@ export function useRegisterLineOps({
     [setLines, productsById],
   );
 
+  const linesRef = useRef(lines);
+  linesRef.current = lines;
   const setUnitSellPriceCents = useCallback(
     (lineId: string, priceCents: number) => {
-      const line = lines.find((own) => own.lineId === lineId);
+      const line = linesRef.current.find((own) => own.lineId === lineId);
       if (!line) return;
       const product = productsById.get(line.productId);
       const edited = setLineUnitPrice(line, priceCents);
@@ -91,7 +93,7 @@ export function useRegisterLineOps({
         return product ? resplitProductLines(next, product) : next;
       });
     },
-    [lines, setLines, productsById, lossWarningText],
+    [setLines, productsById, lossWarningText],
   );
 
   const removeLine = useCallback(

@@ -52,15 +52,28 @@ export function filterMenuProducts(
   query: string,
   sellUnit: SellUnitFilter,
 ): ProductRecord[] {
-  let list = sortedByName(products);
-  if (sellUnit !== 'all') list = list.filter((product) => product.sellUnitType === sellUnit);
-  if (groupId) list = list.filter((product) => product.groupId === groupId);
+  return filterSortedMenuProducts(sortedByName(products), products, groupId, query, sellUnit);
+}
+
+/**
+ * The same list from a catalogue already sorted by name, so a keystroke filters without
+ * sorting the whole catalogue again.
+ */
+export function filterSortedMenuProducts(
+  sorted: readonly ProductRecord[],
+  all: readonly ProductRecord[],
+  groupId: string | null,
+  query: string,
+  sellUnit: SellUnitFilter,
+): ProductRecord[] {
   const text = query.trim();
-  if (text === '') return list;
-  return addLinkedSiblings(
-    list.filter((product) => productMatchesQuery(product, text)),
-    products,
+  const list = sorted.filter(
+    (product) =>
+      (sellUnit === 'all' || product.sellUnitType === sellUnit) &&
+      (!groupId || product.groupId === groupId) &&
+      (text === '' || productMatchesQuery(product, text)),
   );
+  return text === '' ? list : addLinkedSiblings(list, all);
 }
 
 /** Favourites ahead of the rest, each part in its given order. */
