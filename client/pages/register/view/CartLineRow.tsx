@@ -84,8 +84,14 @@ export const CartLineRow = memo(function CartLineRow({
               setEntry(centsToAmountText(effective));
               return;
             }
-            setEntry(centsToAmountText(cents));
-            if (cents !== effective) onSetUnitSellPriceCents(line.lineId, cents);
+            if (cents === effective) {
+              setEntry(centsToAmountText(cents));
+              return;
+            }
+            // An applied price moves the effective price and the entry follows it; a declined
+            // one leaves the line as it was, so the entry shows its price again.
+            setEntry(centsToAmountText(effective));
+            onSetUnitSellPriceCents(line.lineId, cents);
           }}
           className={priceTone}
         />
