@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../app/catalogue/types';
+import type { ProductRecord } from '../../contracts';
 
 /** A product record with plain defaults, for tests. */
 export function testProduct(overrides: Partial<ProductRecord> = {}): ProductRecord {

@@ -220,16 +220,19 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
     }
     if (isPasswordRole(role) && hasKey(input, 'password')) {
       changes.passwordHash = hashPassword(validatePassword(input.password));
+    } else if (isPasswordRole(role) && !isPasswordRole(stored.role)) {
+      // The stored hash is a four-digit PIN: it must not become a password.
+      fail('VALIDATION_PASSWORD_SHORT');
     }
-    const willBeActive = changes.isActive ?? stored.isActive;
-    const wasActiveCashier = stored.role === 'user' && stored.isActive;
     if (role === 'user' && hasKey(input, 'pin')) {
       const pin = validatePin(input.pin);
       await assertPinFree(pin, id);
       changes.passwordHash = hashPassword(pin);
-    } else if (role === 'user' && willBeActive && !wasActiveCashier) {
-      // A stored hash cannot be compared with other cashiers' PINs, so an
-      // account that becomes an active cashier must bring its PIN along.
+    } else if (role === 'user' && stored.role !== 'user') {
+      // The stored hash is a password, not a PIN, so an account turned cashier
+      // brings its PIN along, even while inactive: reactivating a cashier asks
+      // for none. Should another active cashier share that PIN meanwhile, PIN
+      // sign-in refuses both rather than pick one.
       fail('VALIDATION_PIN');
     }
     const user = repo.updateUser(id, Date.now(), changes);

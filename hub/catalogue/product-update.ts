@@ -29,6 +29,7 @@ import {
   checkProductCodes,
   readExpiryMs,
   readExtraBarcodes,
+  readOptionalCount,
   readProductFields,
   readReceipts,
   readSellUnit,
@@ -157,6 +158,32 @@ function applyCartonLink(
   setUnitsPerCarton(db, cartonId, pieces);
 }
 
+/** What the product holds now; an unlimited product's counter reads 0, so its layers say it. */
+function storedStock(db: SqlDatabase, current: ProductRecord): number {
+  return current.stockUnlimited ? sumLayerQty(db, current.id) : current.stockQty;
+}
+
+/** The stock the body was based on, when it says so (absent or null: it does not). */
+function readExpectedStockQty(body: JsonRecord): number | null {
+  if (body.expectedStockQty === undefined || body.expectedStockQty === null) return null;
+  return readOptionalCount(body, 'expectedStockQty', 'VALIDATION_STOCK_QTY');
+}
+
+/**
+ * The stock an edit leaves, before any receipt. A body that names the stock it
+ * was based on moves the stored stock by its own change only, so a sale made
+ * between load and save is neither undone nor booked back as a new batch.
+ */
+function editedStock(
+  db: SqlDatabase,
+  current: ProductRecord,
+  stockQty: number,
+  expectedStockQty: number | null,
+): number {
+  if (expectedStockQty === null) return stockQty;
+  return Math.max(0, storedStock(db, current) + stockQty - expectedStockQty);
+}
+
 interface ImagePlan {
   fileName: string | null;
   upload: DecodedImage | null;
@@ -193,6 +220,7 @@ export function updateProduct(
   const body = asRecord(request);
   const { name, priceCents, purchasePriceCents, stockQty, minStockQty, groupId, sku } =
     readProductFields(body);
+  const expectedStockQty = readExpectedStockQty(body);
   const stockUnlimited =
     body.stockUnlimited === undefined || body.stockUnlimited === null
       ? current.stockUnlimited
@@ -207,7 +235,9 @@ export function updateProduct(
   const sellUnit = readSellUnit(body);
   const image = planImage(current, body);
   const receipt = readReceipts(body, stockUnlimited);
-  const newStock = stockUnlimited ? 0 : addReceiptToStock(stockQty, receipt);
+  const newStock = stockUnlimited
+    ? 0
+    : addReceiptToStock(editedStock(getDb(), current, stockQty, expectedStockQty), receipt);
 
   const staged: StagedImage | null = image.upload ? stageProductImage(id, image.upload) : null;
   writeWithStagedImage(staged, () =>
@@ -235,11 +265,10 @@ export function updateProduct(
       if (!stockUnlimited) {
         // An unlimited product kept its layers while its counter read 0; coming back to
         // counted stock, those layers are what is on hand, so the edit starts from them.
-        const oldStock = current.stockUnlimited ? sumLayerQty(db, id) : current.stockQty;
         syncLayersToStockEdit(
           db,
           id,
-          oldStock,
+          storedStock(db, current),
           newStock,
           prices.purchasePriceCents,
           receiptLayer(receipt, prices.priceCents),

@@ -117,10 +117,11 @@ export function ensureStockLayerTable(db: SqlDatabase): void {
   }
   if (!columnExists(db, 'product_stock_layers', LAYER_SELL_PRICE[0])) {
     // Column and backfill together: a crash between them would leave every layer priced 0 for good.
+    // A negative legacy price backfills as 0, which the column's check allows.
     runInTransactionOn(db, () => {
       addMissingColumns(db, 'product_stock_layers', [LAYER_SELL_PRICE]);
       db.run(`UPDATE product_stock_layers SET unit_sell_price_cents =
-        COALESCE((SELECT p.price_cents FROM products p WHERE p.id = product_stock_layers.product_id), 0)`);
+        MAX(COALESCE((SELECT p.price_cents FROM products p WHERE p.id = product_stock_layers.product_id), 0), 0)`);
     });
   }
   addMissingColumns(db, 'product_stock_layers', STOCK_LAYER_LATER_COLUMNS);
@@ -135,13 +136,15 @@ export function ensureStockLayerTable(db: SqlDatabase): void {
 /**
  * Stock counted before layers existed becomes one layer received at time 0,
  * so it is consumed first. One statement: all such products get a layer, or none.
+ * A negative legacy cost or price opens at 0 rather than break the layers'
+ * checks and with them every start; the product row itself stays as it is.
  */
 function insertOpeningLayers(db: SqlDatabase): void {
   db.run(`INSERT INTO product_stock_layers
       (id, product_id, qty_remaining, unit_cost_cents, received_at_ms, unit_sell_price_cents,
        supplier_id, expires_at_ms, purchase_line_id)
     SELECT 'psl-mig-' || lower(hex(randomblob(16))), p.id, p.stock_qty,
-       COALESCE(p.purchase_price_cents, 0), 0, COALESCE(p.price_cents, 0), NULL, NULL, NULL
+       MAX(COALESCE(p.purchase_price_cents, 0), 0), 0, MAX(COALESCE(p.price_cents, 0), 0), NULL, NULL, NULL
     FROM products p
     WHERE (p.stock_unlimited = 0 OR p.stock_unlimited IS NULL)
       AND p.stock_qty > 0

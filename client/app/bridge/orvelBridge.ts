@@ -1,4 +1,4 @@
-import type { OrvelBridge } from './bridgeTypes';
+import type { OrvelBridge } from '../../../contracts';
 
 declare global {
   interface Window {

@@ -1,4 +1,5 @@
-import type { ProductRecord, ProductSaveBody } from './types';
+import type { ProductRecord } from '../../../contracts';
+import type { ProductSaveBody } from './types';
 
 /** The save body of a product with the given prices and stock figures; throws "MISSING_GROUP" without a group. */
 export function buildProductPayloadFromValues(

@@ -1,4 +1,4 @@
-import type { ProductRecord } from './types';
+import type { ProductRecord } from '../../../contracts';
 
 type CodeHolder = Pick<ProductRecord, 'sku' | 'extraBarcodes'>;
 

@@ -1,3 +1,4 @@
+import type { ProductRecord } from '../../../contracts';
 import { fetchWithTimeout } from '../api/fetchWithTimeout';
 import { apiPath, hubRequest } from '../api/hubRequest';
 import { failWith } from '../api/replyFailures';
@@ -8,7 +9,6 @@ import type {
   ProductListOptions,
   ProductListReply,
   ProductPageReply,
-  ProductRecord,
   ProductSaveBody,
   QuickAddCreateBody,
 } from './types';

@@ -1,6 +1,7 @@
+import type { ProductRecord } from '../../../contracts';
 import { apiPath, hubRequest } from '../api/hubRequest';
 import { failWith } from '../api/replyFailures';
-import type { CartonOpenOptions, FifoReceiptRequest, ProductRecord } from './types';
+import type { CartonOpenOptions, FifoReceiptRequest } from './types';
 
 function postStockOperation<T>(productId: string, operation: string, body: unknown): Promise<T> {
   return hubRequest(apiPath`/api/product/${productId}/${operation}`, {

@@ -1,6 +1,6 @@
+import type { SupplierRecord } from '../../../contracts';
 import { apiPath, hubRequest } from '../api/hubRequest';
 import { failWith } from '../api/replyFailures';
-import type { SupplierRecord } from './types';
 
 export interface SupplierSaveBody {
   name: string;

@@ -1,77 +1,9 @@
-export type SellUnitType = 'piece' | 'carton' | 'weight';
-
-/** One FIFO batch of a product. */
-export interface StockLayer {
-  id: string;
-  unitCostCents: number;
-  /** 0 means the product's own price. */
-  unitSellPriceCents: number;
-  qtyRemaining: number;
-  receivedAtMs: number;
-  supplierId: string | null;
-  supplierName: string | null;
-  expiresAtMs: number | null;
-}
-
-export interface LayerSellGroup {
-  unitSellPriceCents: number;
-  qtyRemaining: number;
-}
-
-/** The link between a piece product and its carton, seen from the product that carries it. */
-export interface CartonPieceLink {
-  pieceProductId: string;
-  cartonProductId: string;
-  piecesPerCarton: number;
-  siblingProductId: string;
-  siblingName: string;
-  siblingStockQty: number;
-  currentIsPiece: boolean;
-}
-
-export interface LinkedSupplier {
-  id: string;
-  name: string;
-  supplierNumber: string | null;
-}
-
-/** A product as every catalogue route returns it. */
-export interface ProductRecord {
-  id: string;
-  name: string;
-  priceCents: number;
-  sku: string | null;
-  groupId: string | null;
-  groupName: string | null;
-  sellUnitType: SellUnitType;
-  unitsPerCarton: number | null;
-  weightUnit: 'kg' | 'g' | null;
-  imageFilename: string | null;
-  purchasePriceCents: number;
-  avgLayerCostCents: number | null;
-  stockLayersCount: number;
-  stockLayers: StockLayer[];
-  layerSellGroups: LayerSellGroup[];
-  stockQty: number;
-  stockUnlimited: boolean;
-  minStockQty: number;
-  profitMarginPercent: number | null;
-  supplierNames: string | null;
-  linkedSuppliers: LinkedSupplier[];
-  extraBarcodes: string[];
-  cartonPieceLink: CartonPieceLink | null;
-}
+import type { ProductRecord, SellUnitType } from '../../../contracts';
 
 export interface ProductGroup {
   id: string;
   name: string;
   sortOrder?: number;
-}
-
-export interface SupplierRecord {
-  id: string;
-  name: string;
-  supplierNumber: string | null;
 }
 
 export interface ExpiringStockRow {

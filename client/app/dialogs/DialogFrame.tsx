@@ -14,6 +14,14 @@ export interface DialogFrameProps {
   preserveLineBreaks?: boolean;
   /** Called by Escape and by a click on the backdrop. */
   onDismiss: () => void;
+  /** "dialog" for panels that hold content of their own rather than a message. */
+  role?: 'alertdialog' | 'dialog';
+  /** Replaces the panel's width class. */
+  panelWidthClass?: string;
+  /** Drawn at the end of the title row, such as a close button. */
+  headerAction?: ReactNode;
+  /** Content between the description and the button row. */
+  body?: ReactNode;
   children: ReactNode;
 }
 
@@ -27,14 +35,20 @@ export function DialogFrame({
   zIndexClass = 100,
   preserveLineBreaks = false,
   onDismiss,
+  role = 'alertdialog',
+  panelWidthClass = 'max-w-[32rem]',
+  headerAction,
+  body,
   children,
 }: DialogFrameProps) {
   useEscapeKey(open, onDismiss);
   if (!open) return null;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
+    // biome-ignore lint/a11y/noStaticElementInteractions: the role is one of two modal roles, chosen by the caller
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles support aria-modal
     <div
-      role="alertdialog"
+      role={role}
       aria-modal="true"
       aria-labelledby={titleId}
       aria-describedby={descId}
@@ -44,16 +58,22 @@ export function DialogFrame({
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      <div className="w-full max-w-[32rem] rounded-3xl bg-white p-6 shadow-2xl">
-        <h2 id={titleId} className="text-lg font-bold text-slate-900">
-          {title}
-        </h2>
+      <div
+        className={`max-h-full w-full overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${panelWidthClass}`}
+      >
+        <div className="flex items-start justify-between gap-3">
+          <h2 id={titleId} className="text-lg font-bold text-slate-900">
+            {title}
+          </h2>
+          {headerAction}
+        </div>
         <p
           id={descId}
           className={`mt-2 text-sm leading-relaxed text-slate-600 ${preserveLineBreaks ? 'whitespace-pre-line' : ''}`}
         >
           {description}
         </p>
+        {body}
         <div className="mt-6 flex flex-wrap justify-end gap-3">{children}</div>
       </div>
     </div>

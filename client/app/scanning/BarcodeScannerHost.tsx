@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import type { ProductRecord } from '../../../contracts';
 import { productQueryKeys } from '../catalogue/productQueryKeys';
 import { findProductByExactCode } from '../catalogue/productSearch';
 import { lookupProductByCode } from '../catalogue/productsClient';
-import type { ProductListReply, ProductRecord } from '../catalogue/types';
+import type { ProductListReply } from '../catalogue/types';
 import { BarcodeQuickAddModal } from '../quick-add/BarcodeQuickAddModal';
 import { registerPath } from '../routes/sections';
 import type { RegisterRouterState } from '../shell/shellEvents';

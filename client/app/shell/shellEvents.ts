@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../catalogue/types';
+import type { ProductRecord } from '../../../contracts';
 
 /** Window events by which the shell and the scanner host reach the till and quick add. */
 export const shellEvents = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UpdateState } from '../bridge/bridgeTypes';
+import type { UpdateState } from '../../../contracts';
 import { progressPercent, shouldAskForCheck, speedMegabytes, visibleCard } from './popupRules';
 
 const state = (changes: Partial<UpdateState>): UpdateState => ({

@@ -1,4 +1,4 @@
-import type { UpdateState, UpdateStatus } from '../bridge/bridgeTypes';
+import type { UpdateState, UpdateStatus } from '../../../contracts';
 
 /** The pop-up asks the host for a check at most this often. */
 export const updateCheckThrottleMs = 90_000;

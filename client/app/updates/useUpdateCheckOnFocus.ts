@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { UpdateStatus } from '../bridge/bridgeTypes';
+import type { UpdateStatus } from '../../../contracts';
 import { bridgeMethod } from '../bridge/orvelBridge';
 import { shouldAskForCheck } from './popupRules';
 

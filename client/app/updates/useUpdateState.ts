@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { UpdateState } from '../bridge/bridgeTypes';
+import type { UpdateState } from '../../../contracts';
 import { bridgeMethod } from '../bridge/orvelBridge';
 
 /** The host's update state, first read once and then followed; null in a plain browser. */

@@ -195,13 +195,16 @@ export function getStoredSale(db: SqlDatabase, id: string): StoredSale | null {
   return row ? toStoredSale(row) : null;
 }
 
-/** The sale's lines in line-id order, each with the units refunded so far. */
+/**
+ * The sale's lines in the order they were rung up (line ids are random, the
+ * rowid grows with each insert), each with the units refunded so far.
+ */
 export function listSaleLines(db: SqlDatabase, saleId: string): SaleLineRecord[] {
   return db
     .all<SaleLineRow>(
       `SELECT l.id, l.product_id, l.product_name, l.unit_price_cents, l.unit_cost_cents, l.qty,
          ${REFUNDED_QTY_OF_L} AS qty_refunded, l.line_discount_cents, l.line_markup_cents, l.line_total_cents
-       FROM sale_lines l WHERE l.sale_id = ? ORDER BY l.id`,
+       FROM sale_lines l WHERE l.sale_id = ? ORDER BY l.rowid`,
       [saleId],
     )
     .map(toSaleLineRecord);

@@ -1,0 +1,120 @@
+import type { LocaleCode } from '../../i18n';
+import { encodeMonoPng } from '../bitmap/canvas';
+import { roundUpTo8 } from '../bitmap/dots';
+import { loadReceiptFonts } from '../bitmap/fontLoading';
+import { receiptFontStack } from '../bitmap/fontStacks';
+import type { TextDirection } from '../receipt/model';
+import {
+  drawBandRule,
+  drawClosing,
+  drawDoubleRule,
+  footerHeight,
+  footerLinesOf,
+  ink,
+  measuringContext,
+  slip,
+  slipPx,
+  slipText,
+  startSlip,
+  wrapIn,
+} from './slipLayout';
+
+/** A titled list of free text lines with an optional balance: account movements and statements. */
+export interface AccountSlip {
+  appLocale: LocaleCode;
+  textDirection: TextDirection;
+  storeName: string;
+  whenLabel: string;
+  title: string;
+  detailLines: string[];
+  balanceLine?: string;
+  thankYou: string;
+  footerExtra?: string;
+}
+
+const detailWrapW = slip.W - 2 * slip.margin - 10 - 20;
+const balanceFont = slipPx(38);
+const balanceGap = slipPx(10);
+const balanceMinH = slipPx(68);
+
+/** The account slip as one-bit PNG base64 text; the mode changes nothing. */
+export async function renderAccountSlip(
+  doc: AccountSlip,
+  _mode: 'preview' | 'print' = 'preview',
+): Promise<string> {
+  await loadReceiptFonts();
+  const stack = receiptFontStack(doc.appLocale);
+  const rtl = doc.textDirection === 'rtl';
+  const ctx = measuringContext(rtl);
+
+  const details = doc.detailLines.map((line) => {
+    const lines = wrapIn(ctx, line, 800, slip.bodyFont, stack, detailWrapW);
+    return { lines, height: Math.max(slip.minRowH, lines.length * slip.bodyPitch + 2 * slip.rowPad) };
+  });
+  const balanceText = doc.balanceLine?.trim() ?? '';
+  const balanceLines =
+    balanceText === '' ? [] : wrapIn(ctx, balanceText, 900, balanceFont, stack, detailWrapW + 10);
+  const balanceTextH =
+    balanceLines.length > 0 ? balanceLines.length * balanceFont + (balanceLines.length - 1) * balanceGap : 0;
+  const balanceH = balanceLines.length > 0 ? Math.max(balanceMinH, balanceTextH + 16) : 0;
+  const footer = footerLinesOf(ctx, doc.footerExtra, stack);
+  const detailsH = details.reduce((sum, block) => sum + block.height, 0);
+  const height = roundUpTo8(
+    slip.bandH +
+      slip.whenBlock +
+      (4 + 8) +
+      (slip.bandH2 + detailsH) +
+      (4 + 10) +
+      balanceH +
+      (slip.closingFont + 10) +
+      footerHeight(footer) +
+      slip.bottomMargin,
+  );
+
+  const { canvas, ctx: draw, direction } = startSlip(height, doc.storeName, doc.whenLabel, stack, rtl);
+  let y = slip.bandH + slip.whenBlock;
+  drawDoubleRule(draw, y);
+  y += 12;
+  slipText(draw, doc.title.trim() || '—', slip.centre, y + slip.bandH2 / 2, {
+    weight: 900,
+    size: slip.bandCaptionFont,
+    stack,
+    colour: ink.body,
+    baseline: 'middle',
+    direction,
+    maxWidth: 510,
+  });
+  y += slip.bandH2;
+  drawBandRule(draw, y);
+  const textX = rtl ? slip.W - slip.margin - 20 : slip.margin + 10;
+  for (const block of details) {
+    block.lines.forEach((line, i) => {
+      slipText(draw, line, textX, y + slip.rowPad + i * slip.bodyPitch, {
+        weight: 800,
+        size: slip.bodyFont,
+        stack,
+        colour: ink.body,
+        align: rtl ? 'right' : 'left',
+        direction,
+      });
+    });
+    y += block.height;
+  }
+  drawDoubleRule(draw, y);
+  y += 14;
+  if (balanceH > 0) {
+    const top = y + (balanceH - balanceTextH) / 2;
+    balanceLines.forEach((line, i) => {
+      slipText(draw, line, slip.centre, top + i * (balanceFont + balanceGap), {
+        weight: 900,
+        size: balanceFont,
+        stack,
+        colour: ink.body,
+        direction,
+      });
+    });
+    y += balanceH;
+  }
+  drawClosing(draw, y + 8, doc.thankYou, footer, stack, direction);
+  return encodeMonoPng(canvas);
+}

@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type DecodedPng, decodePngBase64, setupPrintPage, stubSale } from './printPage.js';
+
+const kit = setupPrintPage();
+
+const previewBase64 = async (page: Page, sale: object, locale: string, settings: object | null = {}) => {
+  const url = await page.evaluate<string>(
+    `printKit.previewSale(${JSON.stringify(sale)}, ${JSON.stringify(locale)}, ${JSON.stringify(settings)})`,
+  );
+  expect(url.startsWith('data:image/png;base64,')).toBe(true);
+  return url.slice('data:image/png;base64,'.length);
+};
+
+/** Every pixel opaque and exactly black or white. */
+function onlyBlackAndWhite(png: DecodedPng): boolean {
+  for (let i = 0; i < png.data.length; i += 4) {
+    const [r, g, b, a] = [png.data[i], png.data[i + 1], png.data[i + 2], png.data[i + 3]];
+    if (a !== 255 || r !== g || g !== b || (r !== 0 && r !== 255)) return false;
+  }
+  return true;
+}
+
+/** Columns holding a black run at least `least` dots tall: the table's vertical rules. */
+function ruleColumns(png: DecodedPng, least: number): number[] {
+  const columns: number[] = [];
+  for (let x = 0; x < png.width; x++) {
+    let run = 0;
+    let longest = 0;
+    for (let y = 0; y < png.height; y++) {
+      run = png.dot(x, y) ? run + 1 : 0;
+      longest = Math.max(longest, run);
+    }
+    if (longest >= least) columns.push(x);
+  }
+  return columns;
+}
+
+const near = (columns: number[], x: number) => columns.some((c) => Math.abs(c - x) <= 2);
+
+describe('sale receipt bitmaps', () => {
+  it.each([
+    // The boundary between product and qty: 261 left to right, 315 right to left (normal size).
+    ['en', 262, 316],
+    ['ckb', 316, 262],
+    ['ar', 316, 262],
+  ])(
+    '%s: 576 wide, a multiple of 8 high, pure black and white, product column at its start side',
+    async (locale, rule, mirror) => {
+      const page = await kit.open({ locale });
+      const png = decodePngBase64(await previewBase64(page, stubSale(), locale));
+      expect(png.width).toBe(576);
+      expect(png.height % 8).toBe(0);
+      expect(onlyBlackAndWhite(png)).toBe(true);
+      // The frame's own sides run the whole table too; only the inner boundaries tell the direction.
+      const rules = ruleColumns(png, 120).filter((x) => x > 40 && x < 536);
+      expect(near(rules, rule)).toBe(true);
+      expect(near(rules, mirror)).toBe(false);
+    },
+  );
+
+  it('hands the bridge exactly the preview’s bytes, as base64 without a data-URL prefix', async () => {
+    const page = await kit.open({
+      initScripts: [
+        `window.orvel = {
+          thermalConfigured: async () => true,
+          receiptGetSettings: async () => ({ saved: { receiptHeaderTitle: 'Corner Shop', receiptPrintSize: 'large' } }),
+          thermalPrintReceipt: async (png) => { window.sent = png; return { ok: true }; },
+        };`,
+      ],
+    });
+    const sale = stubSale();
+    expect(await page.evaluate(`printKit.printSale(${JSON.stringify(sale)}, 'en')`)).toBe(true);
+    const sent = await page.evaluate<string>('window.sent');
+    expect(sent.startsWith('data:')).toBe(false);
+    // No settings given: the preview reads the same saved ones.
+    expect(await previewBase64(page, sale, 'en', null)).toBe(sent);
+    expect(await previewBase64(page, sale, 'en', {})).not.toBe(sent);
+  });
+
+  it.each([
+    [
+      'the host refuses',
+      `{ thermalConfigured: async () => true, thermalPrintReceipt: async () => ({ ok: false, error: 'THERMAL_TCP_TIMEOUT' }) }`,
+    ],
+    [
+      'the printer is not configured',
+      `{ thermalConfigured: async () => false, thermalPrintReceipt: async () => { window.sent = 1; return { ok: true }; } }`,
+    ],
+    [
+      'the bridge call rejects',
+      `{ thermalConfigured: async () => true, thermalPrintReceipt: async () => { throw new Error('gone'); } }`,
+    ],
+  ])('printing answers false when %s', async (_, bridge) => {
+    const page = await kit.open({ initScripts: [`window.orvel = ${bridge};`] });
+    expect(await page.evaluate(`printKit.printSale(${JSON.stringify(stubSale())}, 'en')`)).toBe(false);
+    expect(await page.evaluate('window.sent')).toBeUndefined();
+  });
+
+  it('in a plain browser prints nothing but still previews with default settings', async () => {
+    const page = await kit.open();
+    expect(await page.evaluate(`printKit.printSale(${JSON.stringify(stubSale())}, 'en')`)).toBe(false);
+    expect(decodePngBase64(await previewBase64(page, stubSale(), 'en', null)).width).toBe(576);
+  });
+
+  it('prints the on-account lines under the table, hidden with the footer', async () => {
+    const page = await kit.open({ locale: 'ckb' });
+    const onAccount = stubSale({
+      paymentKind: 'customer_loan',
+      paidNowCents: 500_000,
+      customerName: 'ئاراس',
+      customerBalanceAfterCents: 1_250_000,
+    });
+    const footer = await page.evaluate<string>(
+      `printKit.buildSaleReceiptModel(${JSON.stringify(onAccount)}, printKit.receiptContext('ckb'), {}).footerExtra`,
+    );
+    expect(footer.split('\n')).toHaveLength(4);
+    const paid = decodePngBase64(await previewBase64(page, stubSale(), 'ckb'));
+    const shown = decodePngBase64(await previewBase64(page, onAccount, 'ckb'));
+    const hidden = decodePngBase64(await previewBase64(page, onAccount, 'ckb', { receiptShowFooter: false }));
+    // Four footer lines at a 22-dot pitch plus their padding, rounded to whole bytes of rows.
+    expect(shown.height - paid.height).toBeGreaterThanOrEqual(4 * 22);
+    expect(hidden.height).toBe(paid.height);
+  });
+
+  it('draws the black-table and default styles differently, and a manual slip’s when line', async () => {
+    const page = await kit.open();
+    const model = await page.evaluate<object>(
+      `printKit.buildSaleReceiptModel(${JSON.stringify(stubSale())}, printKit.receiptContext('en'), {})`,
+    );
+    const render = (over: object) =>
+      page.evaluate<string>(`printKit.renderReceiptPng(${JSON.stringify({ ...model, ...over })})`);
+    const black = decodePngBase64(await render({}));
+    const plain = decodePngBase64(await render({ visualStyle: 'default' }));
+    expect(plain.height).toBe(black.height);
+    // The store band reaches the paper's top edge only in the black-table style.
+    expect(black.dot(288, 2)).toBe(true);
+    expect(plain.dot(288, 2)).toBe(false);
+    const withWhen = decodePngBase64(await render({ whenLine: 'M-2025-0003 · 14/03/2025 10:05' }));
+    expect(withWhen.height).toBeGreaterThan(black.height);
+  });
+});
+
+describe('slips', () => {
+  const stockSlip = (direction: string, locale: string) => ({
+    appLocale: locale,
+    textDirection: direction,
+    storeName: 'Corner Shop',
+    whenLabel: '14/03/2025 10:05',
+    metaLines: [],
+    tableHeaders: { product: 'Product', stock: 'Stock', min: 'Min', suggested: 'Order' },
+    lines: [{ productName: 'Rice', stockStr: '2', minStr: '5', suggestedStr: '10' }],
+    itemsSummary: '1 item',
+    closingLine: 'Thank you',
+    footerExtra: 'Call us 07501234567',
+  });
+  // The first product row starts at 68 + 40 + 12 + 43 = 163; its text from 173, 25 px high.
+  const productTextEdges = (png: DecodedPng, from: number, to: number) => {
+    let left = png.width;
+    let right = -1;
+    for (let y = 176; y < 193; y++) {
+      for (let x = from; x < to; x++) {
+        if (png.dot(x, y)) {
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+      }
+    }
+    return { left, right };
+  };
+
+  it.each([
+    ['ltr', 'en', 20, 348],
+    ['rtl', 'ckb', 228, 556],
+  ])(
+    'a %s stock-list slip keeps its product text at the start side of its column',
+    async (direction, locale, from, to) => {
+      const page = await kit.open({ locale });
+      const png = decodePngBase64(
+        await page.evaluate<string>(
+          `printKit.renderStockListSlip(${JSON.stringify(stockSlip(direction, locale))})`,
+        ),
+      );
+      expect([png.width, png.height % 8, onlyBlackAndWhite(png)]).toEqual([576, 0, true]);
+      const edges = productTextEdges(png, from, to);
+      if (direction === 'rtl') {
+        expect(edges.right).toBeGreaterThanOrEqual(533);
+        expect(edges.right).toBeLessThanOrEqual(538);
+      } else {
+        expect(edges.left).toBeGreaterThanOrEqual(28);
+        expect(edges.left).toBeLessThanOrEqual(33);
+      }
+    },
+  );
+
+  it('an account slip grows by its balance block and not for a blank balance', async () => {
+    const page = await kit.open({ locale: 'ar' });
+    const slip = {
+      appLocale: 'ar',
+      textDirection: 'rtl',
+      storeName: 'متجر الزاوية',
+      whenLabel: '14/03/2025 10:05',
+      title: 'كشف حساب',
+      detailLines: ['دفعة نقدية 25,000 د.ع', 'مبيعات على الحساب 40,000 د.ع'],
+      thankYou: 'شكراً لكم',
+    };
+    const render = async (over: object) =>
+      decodePngBase64(
+        await page.evaluate<string>(`printKit.renderAccountSlip(${JSON.stringify({ ...slip, ...over })})`),
+      );
+    const without = await render({});
+    const blank = await render({ balanceLine: '   ' });
+    const withBalance = await render({ balanceLine: 'الرصيد: 15,000 د.ع' });
+    expect([without.width, without.height % 8, onlyBlackAndWhite(without)]).toEqual([576, 0, true]);
+    expect(blank.height).toBe(without.height);
+    expect(withBalance.height - without.height).toBeGreaterThanOrEqual(48);
+  });
+});
