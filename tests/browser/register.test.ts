@@ -116,14 +116,34 @@ describe('selling', () => {
     const till = await openTill();
     const { page } = till;
     for (let i = 0; i < 3; i++) await tile(page, 'sugar').click();
-    // Layers cover 2; the third unit stands on the same line over stock.
+    // Layers cover 2; the third unit stands on the same line, flagged over stock but still offered.
     await expect.poll(() => page.getByLabel('Qty — sugar', { exact: true }).inputValue()).toBe('3');
-    // The hub's own check refuses it: take one unit away behind the till's back first.
-    client.hub.db.write("UPDATE products SET stock_qty = 2 WHERE id = 'sugar'");
+    expect(await rows(page).first().getAttribute('class')).toContain('bg-rose-50');
     await accept(page).click();
     await page.getByText('Not enough stock for one or more items.', { exact: false }).waitFor();
     expect(await rows(page).count()).toBe(1);
     expect(client.hub.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sales')?.n).toBe(0);
+  });
+
+  it('posts a retried cart with the same request key, so one press stays one sale', async () => {
+    const till = await openTill();
+    const { page } = till;
+    await tile(page, 'tea').click();
+    let lost = 0;
+    // The first post reaches the hub, but its reply is lost on the way back.
+    await page.route('**/api/sales', async (route) => {
+      if (route.request().method() !== 'POST' || lost > 0) return route.continue();
+      lost++;
+      await route.fetch();
+      return route.abort();
+    });
+    await accept(page).click();
+    await page.getByText('Connection error. Try again.').first().waitFor();
+    expect(await rows(page).count()).toBe(1);
+    await accept(page).click();
+    await waitForSale(till, 2);
+    const [first, second] = till.posted('/api/sales');
+    expect(second?.requestKey).toBe(first?.requestKey);
   });
 
   it('takes Enter on a focused tile as one more unit, never as the sale', async () => {

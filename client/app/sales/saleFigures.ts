@@ -1,22 +1,8 @@
 import { fillText, type UiDictionary } from '../../i18n';
 import { formatDateTime } from '../../i18n/format';
 
-/** The part of a stored sale paid at once: a stored amount clamped to the total, else all or nothing by kind. */
-export function salePaidNowCents(totalCents: number, paymentKind: string, paidNowCents: unknown): number {
-  if (typeof paidNowCents === 'number' && Number.isInteger(paidNowCents)) {
-    return Math.min(Math.max(0, paidNowCents), totalCents);
-  }
-  return paymentKind === 'immediate' ? totalCents : 0;
-}
-
-export function saleOnAccountCents(totalCents: number, paymentKind: string, paidNowCents: unknown): number {
-  return totalCents - salePaidNowCents(totalCents, paymentKind, paidNowCents);
-}
-
-/** Whether a sale left an amount on a customer's account. */
-export function saleHasOnAccount(totalCents: number, paymentKind: string, paidNowCents: unknown): boolean {
-  return saleOnAccountCents(totalCents, paymentKind, paidNowCents) > 0;
-}
+// The paid-now split of a stored sale has one home, beside the receipts that print it.
+export { saleHasOnAccount, saleOnAccountCents, salePaidNowCents } from '../../print/receipt/saleRecord';
 
 /** The shared date-and-time text of a sale. */
 export function formatSaleDateTime(createdAt: number, numberLocale: string): string {

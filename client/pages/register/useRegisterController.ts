@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import type { ProductRecord } from '../../../contracts/catalogue';
 import { hubAnswers } from '../../app/api/healthClient';
 import { bridgeMethod, hasThermalPrinting } from '../../app/bridge/orvelBridge';
 import { useRegisterProducts } from '../../app/catalogue/catalogueQueries';
-import type { ProductRecord } from '../../app/catalogue/types';
 import { useLocale } from '../../app/locale/useLocale';
 import { todayRange } from '../../app/sales/saleFigures';
 import { useCustomers, useParkedSales, useSales } from '../../app/sales/salesQueries';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ProductRecord } from '../../app/catalogue/types';
+import type { ProductRecord } from '../../../contracts/catalogue';
 import { type CartLine, setLineUnitPrice } from './cart/cartLines';
 import {
   addProductToCart,

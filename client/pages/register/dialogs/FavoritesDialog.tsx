@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { ProductRecord } from '../../../app/catalogue/types';
+import type { ProductRecord } from '../../../../contracts/catalogue';
 import { useLocale } from '../../../app/locale/useLocale';
 import { favoritesFirst, filterFavoriteProducts } from '../menu/menuFilters';
 import { RegisterModal } from './RegisterModal';

@@ -1,16 +1,10 @@
 import type { SaleRecord } from '../../../../contracts/sales';
-import type { LocaleContextValue } from '../../../app/locale/localeContext';
+import type { ReceiptPrintContext } from '../../../print/receipt/model';
+import { printSaleReceipt } from '../../../print/receipt/render';
 
-export interface ReceiptPrintContext {
-  appLocale: LocaleContextValue['locale'];
-  t: LocaleContextValue['t'];
-  formatReceiptMoney: LocaleContextValue['formatReceiptMoney'];
-}
+export type { ReceiptPrintContext };
 
 /** Prints a stored sale's receipt on the thermal printer; true when the printer took it. Never throws. */
-export async function printOnAccountReceipt(
-  _sale: SaleRecord,
-  _context: ReceiptPrintContext,
-): Promise<boolean> {
-  return false;
+export function printOnAccountReceipt(sale: SaleRecord, context: ReceiptPrintContext): Promise<boolean> {
+  return printSaleReceipt(sale, context);
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { ProductRecord } from '../../../app/catalogue/types';
+import type { ProductRecord } from '../../../../contracts/catalogue';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';

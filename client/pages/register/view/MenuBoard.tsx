@@ -1,5 +1,5 @@
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
-import type { ProductRecord } from '../../../app/catalogue/types';
+import type { ProductRecord } from '../../../../contracts/catalogue';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
 import type { GroupOption, SellUnitFilter } from '../menu/menuFilters';

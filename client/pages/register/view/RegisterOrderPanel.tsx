@@ -1,5 +1,5 @@
+import type { ProductRecord } from '../../../../contracts/catalogue';
 import type { CustomerWithBalance } from '../../../../contracts/customers';
-import type { ProductRecord } from '../../../app/catalogue/types';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
 import { type CartLine, isCartProductLowStock } from '../cart/cartLines';
