@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { CartonPieceLink, ProductRecord } from '../../../../contracts/catalogue';
 import { product } from '../cart/testProducts';
 import {
+  createProductMatcher,
   favoritesFirst,
   filterFavoriteProducts,
   filterMenuProducts,
   filterPickerCatalogue,
+  filterSortedMenuProducts,
   groupOptionsOf,
   searchPickerProducts,
+  sortedByName,
 } from './menuFilters';
 
 const link = (siblingProductId: string): CartonPieceLink => ({
@@ -51,6 +54,15 @@ describe('filterMenuProducts', () => {
     ['skips a sibling missing from the catalogue', null, 'fanta', 'all', ['fanta']],
   ] as const)('%s', (_, group, query, unit, expected) => {
     expect(ids(filterMenuProducts(catalogue, group, query, unit))).toEqual(expected);
+  });
+
+  it('finds the same products through the cached matcher', () => {
+    const matcher = createProductMatcher();
+    for (const query of ['cola c', 'CAN', 'pple', 'fruit', 'cola-box']) {
+      expect(
+        ids(filterSortedMenuProducts(sortedByName(catalogue), catalogue, null, query, 'all', matcher)),
+      ).toEqual(ids(filterMenuProducts(catalogue, null, query, 'all')));
+    }
   });
 
   it('puts favourites first in the filtered order', () => {

@@ -65,15 +65,41 @@ export function filterSortedMenuProducts(
   groupId: string | null,
   query: string,
   sellUnit: SellUnitFilter,
+  matches: ProductMatcher = productMatchesQuery,
 ): ProductRecord[] {
   const text = query.trim();
   const list = sorted.filter(
     (product) =>
       (sellUnit === 'all' || product.sellUnitType === sellUnit) &&
       (!groupId || product.groupId === groupId) &&
-      (text === '' || productMatchesQuery(product, text)),
+      (text === '' || matches(product, text)),
   );
   return text === '' ? list : addLinkedSiblings(list, all);
+}
+
+export type ProductMatcher = (product: ProductRecord, query: string) => boolean;
+
+/**
+ * `productMatchesQuery` with each product's lower-cased texts worked out once, so a
+ * keystroke over a large catalogue compares texts instead of lower-casing them again.
+ */
+export function createProductMatcher(): ProductMatcher {
+  const texts = new WeakMap<ProductRecord, string[]>();
+  return (product, query) => {
+    const needle = query.trim().toLowerCase();
+    if (needle === '') return false;
+    let own = texts.get(product);
+    if (!own) {
+      own = [
+        product.name,
+        product.sku ?? '',
+        ...(product.extraBarcodes ?? []),
+        product.cartonPieceLink?.siblingName?.trim() ?? '',
+      ].map((text) => text.toLowerCase());
+      texts.set(product, own);
+    }
+    return own.some((text) => text !== '' && text.includes(needle));
+  };
 }
 
 /** Favourites ahead of the rest, each part in its given order. */

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useLocale } from '../../../app/locale/useLocale';
 import { cartQtyByProduct, overStockProductIds } from '../cart/cartLines';
 import {
+  createProductMatcher,
   favoritesFirst,
   filterSortedMenuProducts,
   groupOptionsOf,
@@ -28,14 +29,15 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
   const products = c.products;
   const sorted = useMemo(() => sortedByName(products), [products]);
   const groupOptions = useMemo(() => groupOptionsOf(products), [products]);
+  const matcher = useMemo(() => createProductMatcher(), []);
   const deferredSearch = useDeferredValue(search);
   const boardProducts = useMemo(
     () =>
       favoritesFirst(
-        filterSortedMenuProducts(sorted, products, groupId, deferredSearch, sellUnit),
+        filterSortedMenuProducts(sorted, products, groupId, deferredSearch, sellUnit, matcher),
         lineOps.favoriteProductIdSet,
       ),
-    [sorted, products, groupId, deferredSearch, sellUnit, lineOps.favoriteProductIdSet],
+    [sorted, products, groupId, deferredSearch, sellUnit, matcher, lineOps.favoriteProductIdSet],
   );
 
   const overStockIds = useMemo(

@@ -107,8 +107,8 @@ function useTileWindow(products: readonly ProductRecord[]) {
   return { visible: products.slice(0, shown), more: shown < products.length, sentinel };
 }
 
-/** The till's search, filters and product tiles. */
-export function MenuBoard(props: MenuBoardProps) {
+/** The till's search, filters and product tiles; cart edits never draw it again. */
+export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
   const { t } = useLocale();
   const r = t.register;
   const tiles = useTileWindow(props.products);
@@ -160,7 +160,7 @@ export function MenuBoard(props: MenuBoardProps) {
       <p className="text-xs text-slate-500">
         {fillText(r.cashierMenuCatalogMeta, { count: props.products.length })}
       </p>
-      <div className="min-h-0 flex-1 overflow-y-auto">
+      <div className="min-h-0 flex-1 overflow-y-auto [contain:content]">
         {props.productsLoading ? (
           <p className="p-6 text-center text-slate-500">{t.overview.loading}</p>
         ) : props.products.length === 0 ? (
@@ -182,4 +182,4 @@ export function MenuBoard(props: MenuBoardProps) {
       </div>
     </section>
   );
-}
+});

@@ -64,9 +64,19 @@ export function RegisterOrderPanel(props: RegisterOrderPanelProps) {
           </span>
         )}
       </div>
-      <div className="min-h-0 flex-1 overflow-y-auto">
+      <div className="min-h-0 flex-1 overflow-y-auto [contain:content]">
         {hasLines ? (
-          <table className="w-full border-collapse text-start">
+          // A fixed layout: a new row never makes the browser measure every other row again.
+          <table className="w-full table-fixed border-collapse text-start">
+            <colgroup>
+              <col className="w-8" />
+              <col />
+              <col className="w-16" />
+              <col className="w-24" />
+              <col className="w-28" />
+              <col className="w-24" />
+              <col className="w-10" />
+            </colgroup>
             <thead className="sticky top-0 z-10 bg-slate-50 text-xs text-slate-500">
               <tr>
                 <th className="px-2 py-2 text-start font-semibold">{r.colNo}</th>
