@@ -8,7 +8,14 @@ const client = setupClientHub();
 
 // Tea: list 10.00 with two FIFO layers (2 at 7.00, 3 at 8.00); Sugar: list 5.00, 2 in stock at 4.50.
 const catalogue: SeededProduct[] = [
-  { id: 'tea', priceCents: 1000, layers: [[2, 700], [3, 800]] },
+  {
+    id: 'tea',
+    priceCents: 1000,
+    layers: [
+      [2, 700],
+      [3, 800],
+    ],
+  },
   { id: 'sugar', priceCents: 500, layers: [[2, 450]] },
 ];
 
@@ -45,7 +52,9 @@ async function openTill(options: { bridge?: boolean; products?: SeededProduct[] 
   return {
     page,
     posted: (path) =>
-      requests.filter((request) => new URL(request.url()).pathname === path).map((request) => request.postDataJSON()),
+      requests
+        .filter((request) => new URL(request.url()).pathname === path)
+        .map((request) => request.postDataJSON()),
   };
 }
 
@@ -78,7 +87,16 @@ describe('selling', () => {
     await waitForSale(till);
     const [body] = till.posted('/api/sales');
     expect(body).toMatchObject({
-      lines: [{ productId: 'tea', name: 'tea', priceCents: 1000, qty: 3, lineDiscountCents: 150, lineMarkupCents: 0 }],
+      lines: [
+        {
+          productId: 'tea',
+          name: 'tea',
+          priceCents: 1000,
+          qty: 3,
+          lineDiscountCents: 150,
+          lineMarkupCents: 0,
+        },
+      ],
       saleDiscountCents: 0,
       paymentKind: 'immediate',
       customerId: null,
@@ -102,7 +120,9 @@ describe('selling', () => {
     // Two units cost 14.00 from the first layer; 6.00 each is below it.
     await sellPrice(page, 'tea').fill('6');
     await sellPrice(page, 'tea').press('Enter');
-    await expect.poll(() => asked).toEqual(['Are you sure? This transaction will result in a direct loss on this product.']);
+    await expect
+      .poll(() => asked)
+      .toEqual(['Are you sure? This transaction will result in a direct loss on this product.']);
     await expect.poll(() => sellPrice(page, 'tea').inputValue()).toBe('10');
 
     page.once('dialog', (dialog) => void dialog.accept());
@@ -192,7 +212,10 @@ describe('on account', () => {
     // The switch is off for the next cart.
     await tile(page, 'sugar').click();
     await page.getByRole('button', { name: 'On account', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Account customer' }).getByRole('button', { name: /Rezan/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Account customer' })
+      .getByRole('button', { name: /Rezan/ })
+      .click();
     expect(await page.getByLabel('Print thermal slip after save').isChecked()).toBe(false);
   });
 });
@@ -216,7 +239,14 @@ describe('holding and recalling', () => {
       label: 'Window table',
       payload: {
         version: 1,
-        lines: [expect.objectContaining({ productId: 'tea', qty: 1, discount: { kind: 'none' }, markup: { kind: 'none' } })],
+        lines: [
+          expect.objectContaining({
+            productId: 'tea',
+            qty: 1,
+            discount: { kind: 'none' },
+            markup: { kind: 'none' },
+          }),
+        ],
         saleDiscount: { kind: 'none' },
         saleOnLoan: false,
         loanCustomerId: '',
@@ -281,4 +311,3 @@ describe('hub watch', () => {
     expect(await accept(page).isDisabled()).toBe(false);
   });
 });
-
