@@ -31,11 +31,14 @@ export function addLinkedSiblings(
   all: readonly ProductRecord[],
 ): ProductRecord[] {
   const result = [...hits];
-  const present = new Set(hits.map((hit) => hit.id));
+  // Worked out only once a hit names a sibling: most hits have none.
+  let present: Set<string> | undefined;
   let byId: Map<string, ProductRecord> | undefined;
   for (const hit of hits) {
     const siblingId = hit.cartonPieceLink?.siblingProductId?.trim();
-    if (!siblingId || present.has(siblingId)) continue;
+    if (!siblingId) continue;
+    present ??= new Set(hits.map((own) => own.id));
+    if (present.has(siblingId)) continue;
     byId ??= new Map(all.map((product) => [product.id, product]));
     const sibling = byId.get(siblingId);
     if (!sibling) continue;

@@ -88,7 +88,7 @@ const sellUnits: SellUnitFilter[] = ['all', 'piece', 'carton', 'weight'];
 
 // Tiles are drawn a screenful at a time and more as the grid scrolls, so a catalogue of tens
 // of thousands of products opens and filters without building every tile at once.
-const tileBatch = 120;
+const tileBatch = 48;
 
 function useTileWindow(products: readonly ProductRecord[]) {
   const [shown, setShown] = useState(tileBatch);
