@@ -7,7 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findProductByCode, listProductsForRequest } from '../hub/catalogue/index.js';
-import { closeDatabase, getDb, initDatabase } from '../hub/storage/database.js';
+import { initHubDatabase } from '../hub/schema.js';
+import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { percentile } from './support/run-hub.js';
 
 const LOOKUPS = 5000;
@@ -16,7 +17,7 @@ const LIST_RUNS = 5;
 /** Fills a fresh user-data folder's database with direct SQL, in one transaction. */
 function generateCatalogue(products: number): string {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-catalogue-'));
-  initDatabase(userData);
+  initHubDatabase(userData);
   const db = getDb().native;
   const t0 = performance.now();
   db.exec('BEGIN IMMEDIATE');

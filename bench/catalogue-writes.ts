@@ -6,7 +6,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { closeDatabase, getDb, initDatabase } from '../hub/storage/database.js';
+import { initHubDatabase } from '../hub/schema.js';
+import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { adminToken, jsonHeaders } from './support/hub-http.js';
 import { percentile, runHub } from './support/run-hub.js';
 import { benchProductId } from './support/seed-ids.js';
@@ -17,7 +18,7 @@ const LAYERS = 5;
 
 /** Products with 5 layers each and one supplier, written with plain SQL. */
 function seed(userData: string): void {
-  initDatabase(userData);
+  initHubDatabase(userData);
   const db = getDb();
   db.native.exec('BEGIN IMMEDIATE');
   db.write("INSERT INTO suppliers (id, name) VALUES ('sup-bench', 'Bench supplier')");

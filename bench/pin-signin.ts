@@ -4,13 +4,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { hashPassword } from '../hub/auth/passwords.js';
-import { closeDatabase, getDb, initDatabase } from '../hub/storage/database.js';
+import { initHubDatabase } from '../hub/schema.js';
+import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { percentile, runHub } from './support/run-hub.js';
 
 const SIGN_INS = 20;
 
 function seedCashiers(userData: string, count: number): string {
-  initDatabase(userData);
+  initHubDatabase(userData);
   const db = getDb();
   const now = Date.now();
   for (let i = 0; i < count; i++) {

@@ -6,7 +6,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { closeDatabase, getDb, initDatabase } from '../hub/storage/database.js';
+import { initHubDatabase } from '../hub/schema.js';
+import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { adminToken, jsonHeaders } from './support/hub-http.js';
 import { percentile, runHub } from './support/run-hub.js';
 import { benchProductId } from './support/seed-ids.js';
@@ -21,7 +22,7 @@ const T0 = new Date(2025, 0, 1).getTime();
 
 /** Products, a receiving supplier, and a reporting supplier with its history, written with plain SQL. */
 function seed(userData: string): void {
-  initDatabase(userData);
+  initHubDatabase(userData);
   const db = getDb();
   db.native.exec('BEGIN IMMEDIATE');
   db.write("INSERT INTO suppliers (id, name) VALUES ('sup-bench', 'Bench supplier')");

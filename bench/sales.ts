@@ -6,11 +6,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createSale } from '../hub/sales/sales/index.js';
+import { initHubDatabase } from '../hub/schema.js';
 import {
   closeDatabase,
   databaseFileOf,
   getDb,
-  initDatabase,
   openDatabase,
   type SqlDatabase,
 } from '../hub/storage/database.js';
@@ -70,7 +70,7 @@ function refillStock(db: SqlDatabase, salesPerRound: number): void {
 
 function tempDatabase(): { userData: string; db: SqlDatabase } {
   const userData = tempUserData();
-  initDatabase(userData);
+  initHubDatabase(userData);
   return { userData, db: getDb() };
 }
 
@@ -274,7 +274,7 @@ async function timeReport(baseUrl: string, token: string, label: string, query: 
 
 async function reports(): Promise<void> {
   const userData = tempUserData();
-  initDatabase(userData);
+  initHubDatabase(userData);
   const t0 = performance.now();
   generateYear(getDb());
   closeDatabase();

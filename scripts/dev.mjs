@@ -1,5 +1,6 @@
-// The development run: Vite's dev server on 5173 and the host in development
-// mode (one API port, no static client, the window on the dev server).
+// The development run: Vite's dev server on ORVEL_DEV_CLIENT_PORT (5173 when
+// unset) and the host in development mode (one API port, no static client,
+// the window on the dev server). Both read the setting from the environment.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -20,6 +20,7 @@ import { closeDatabase } from '../hub/storage/database.js';
 import { ensureHostBuilt, REPO_ROOT } from './support/host-build.js';
 import { connectToAppWindow, waitUntil } from './support/host-process.js';
 import { freePort } from './support/ports.js';
+import { requireTestBrowser } from './support/test-browser.js';
 
 type Bridge = Record<string, (...args: unknown[]) => Promise<unknown>> & { apiPort: number };
 type PageGlobals = typeof globalThis & { orvel: Bridge; seenA: string[]; seenB: string[]; stopA: () => void };
@@ -53,7 +54,7 @@ beforeAll(async () => {
   };
   delete env.ORVEL_DISABLE_UPDATES;
   windows = new ChromiumWindows({
-    executablePath: '/usr/bin/chromium',
+    executablePath: requireTestBrowser(),
     profileDir: path.join(userDataPath, 'browser-profile'),
     headless: true,
   });

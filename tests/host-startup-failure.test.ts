@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { ensureHostBuilt } from './support/host-build.js';
-import { spawnHost } from './support/host-process.js';
-import { closeServer, holdPortRange } from './support/ports.js';
+import { spawnHost, spawnHostThroughNpm, waitUntil } from './support/host-process.js';
+import { closeServer, freePort, holdPortRange } from './support/ports.js';
 
 let sandbox = '';
 beforeAll(ensureHostBuilt);
@@ -27,5 +27,39 @@ it('fails the start when all 32 ports of the walk are taken', async () => {
     expect(log).toMatch(/^\n======== \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z ========\n.*EADDRINUSE/);
   } finally {
     await Promise.all(servers.map(closeServer));
+  }
+});
+
+it('refuses to start on a window setting it does not know, saying which values it takes', async () => {
+  sandbox = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-setting-'));
+  const host = spawnHost(sandbox, { ORVEL_WINDOW: 'bogus' });
+  expect(await host.exited).toBe(1);
+  expect(host.output()).toEqual({
+    stdout: '',
+    stderr: 'Tarvo One cannot start: ORVEL_WINDOW must be app, headless or none, not "bogus"\n',
+  });
+});
+
+it('stops a hub started through npm on SIGTERM, so the next start on the folder serves', async () => {
+  sandbox = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-npm-'));
+  const port = await freePort();
+  const env = { ORVEL_WINDOW: 'none', ORVEL_API_PORT: String(port) };
+  const healthy = async () =>
+    (await fetch(`http://127.0.0.1:${port}/api/health`)
+      .then((reply) => reply.ok)
+      .catch(() => false)) || null;
+
+  const first = spawnHostThroughNpm(sandbox, env);
+  await waitUntil(healthy);
+  first.child.kill('SIGTERM');
+  expect(await first.exited).not.toBeNull();
+  await waitUntil(async () => !(await healthy()));
+
+  const next = spawnHost(sandbox, env);
+  try {
+    await waitUntil(healthy);
+    expect(next.output().stdout).toBe(`Tarvo One is running at http://127.0.0.1:${port}/\n`);
+  } finally {
+    await next.stop();
   }
 });

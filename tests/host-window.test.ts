@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureHostBuilt } from './support/host-build.js';
 import { connectToHostWindow, type HostProcess, spawnHost, waitUntil } from './support/host-process.js';
 import { closeServer, freePort, holdPortRange } from './support/ports.js';
+import { requireTestBrowser } from './support/test-browser.js';
 
 const BRIDGE_MEMBERS = [
   'apiPort',
@@ -70,6 +71,8 @@ describe('the app window', () => {
     const { browser, page } = await connectToHostWindow(host);
     try {
       expect(page.url()).toBe(`http://127.0.0.1:${base + 1}/`);
+      // Nobody sees a headless window, so its address is printed.
+      expect(host.output().stdout).toContain(`Tarvo One is running at http://127.0.0.1:${base + 1}/\n`);
       const seen = await page.evaluate(async () => {
         const { orvel } = globalThis as unknown as BridgeWindow;
         return {
@@ -97,7 +100,7 @@ describe('the app window', () => {
   it('gives no bridge to the same page in a plain browser', async () => {
     const { browser, page } = await connectToHostWindow(host);
     const plain = await chromium.launch({
-      executablePath: '/usr/bin/chromium',
+      executablePath: requireTestBrowser(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -149,6 +152,9 @@ describe('the app window', () => {
         'tarvo-one://x/reports/sales',
       ]);
       expect(await second.exited).toBe(0);
+      expect(second.output().stdout).toBe(
+        `Tarvo One is already running at http://127.0.0.1:${base + 1}/; the link was handed over to it.\n`,
+      );
       await arrived;
     } finally {
       await browser.close();

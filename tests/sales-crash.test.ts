@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { adminToken, jsonHeaders } from '../bench/support/hub-http.js';
-import { closeDatabase, databaseFileOf, getDb, initDatabase, openDatabase } from '../hub/storage/database.js';
+import { initHubDatabase } from '../hub/schema.js';
+import { closeDatabase, databaseFileOf, getDb, openDatabase } from '../hub/storage/database.js';
 import { type HubChild, startHubChild } from './support/hub-child.js';
 
 let sandbox = '';
@@ -21,7 +22,7 @@ const STOCK_B = 6_000;
 
 /** Two products; B's stock lies in small layers so every sale walks three or four of them. */
 function seedCatalogue(userData: string): void {
-  initDatabase(userData);
+  initHubDatabase(userData);
   const db = getDb();
   db.write("DELETE FROM products WHERE id = 'demo-1'");
   db.write(`INSERT INTO products (id, name, price_cents, purchase_price_cents, stock_qty, stock_unlimited, group_id)

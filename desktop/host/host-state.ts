@@ -12,13 +12,18 @@ export interface HostState {
   boundPort: number | null;
   mainWindow: AppWindow | null;
   pendingLink: string | null;
+  /** The development client server's address (no trailing slash); null outside development. */
+  developmentPageAddress: string | null;
 }
 
-export const DEVELOPMENT_PAGE_ADDRESS = 'http://localhost:5173';
+/** The development client server on `port` (`ORVEL_DEV_CLIENT_PORT`). */
+export function developmentPageAddress(port: number): string {
+  return `http://localhost:${port}`;
+}
 export const SERVICE_HOST = '127.0.0.1';
 
 /** Where the client is served: the development server, or the bound port on the loopback address. */
 export function clientBaseAddress(host: HostState): string {
-  if (host.development) return DEVELOPMENT_PAGE_ADDRESS.replace(/\/$/, '');
+  if (host.development && host.developmentPageAddress) return host.developmentPageAddress;
   return `http://${SERVICE_HOST}:${host.boundPort ?? host.configuredPort}`;
 }

@@ -4,7 +4,7 @@ import { bridgePreload } from '../bridge/bridge-preload.js';
 import type { AppWindow, DesktopShell, WindowOpenDecision } from '../shell/shell.js';
 import { isWebAddress } from '../shell/stand-in-shell.js';
 import { DEFAULT_API_PORT } from './api-port.js';
-import { DEVELOPMENT_PAGE_ADDRESS, type HostState, SERVICE_HOST } from './host-state.js';
+import { clientBaseAddress, type HostState, SERVICE_HOST } from './host-state.js';
 
 const ICON_FILE = 'tarvo_velmor1.png';
 
@@ -50,7 +50,7 @@ export async function createMainWindow(host: HostState, port?: number): Promise<
   });
   window.setWindowOpenHandler((url) => decideWindowOpen(shell, url));
   const address = host.development
-    ? DEVELOPMENT_PAGE_ADDRESS
+    ? clientBaseAddress(host)
     : `http://${SERVICE_HOST}:${port ?? host.configuredPort ?? DEFAULT_API_PORT}/`;
   await window.loadURL(address);
   return window;

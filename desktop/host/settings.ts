@@ -18,12 +18,22 @@ export interface HostSettings {
 /** The application's own folder inside the platform's per-user data folder. */
 const APP_FOLDER_NAME = 'tarvo-one';
 
+const WINDOW_MODES: readonly WindowMode[] = ['app', 'headless', 'none'];
+
+/** A setting the host cannot start with; its message names the setting and the values it takes. */
+export class SettingError extends Error {}
+
 function windowModeOf(value: string | undefined): WindowMode {
-  const mode = value?.trim().toLowerCase();
-  return mode === 'headless' || mode === 'none' ? mode : 'app';
+  const mode = value?.trim().toLowerCase() ?? '';
+  if (mode === '') return 'app';
+  if ((WINDOW_MODES as readonly string[]).includes(mode)) return mode as WindowMode;
+  throw new SettingError(`ORVEL_WINDOW must be app, headless or none, not "${value}"`);
 }
 
-/** Reads the host's own settings; a missing user-data folder setting means the platform's per-user folder. */
+/**
+ * Reads the host's own settings; a missing user-data folder setting means the
+ * platform's per-user folder. Throws a SettingError for a value it does not know.
+ */
 export function readHostSettings(env: NodeJS.ProcessEnv, platform: PlatformServices): HostSettings {
   const userData = env.ORVEL_USER_DATA_DIR?.trim();
   const browser = env.ORVEL_BROWSER?.trim();

@@ -26,11 +26,13 @@ afterEach(() => {
 async function started(options: Partial<RecordingShellOptions> = {}, env: NodeJS.ProcessEnv = {}) {
   const port = await freePort();
   const shell = new RecordingShell({ userDataPath: path.join(root, 'user-data'), ...options });
+  const notices: string[] = [];
   await startHost(shell, {
+    notice: (line) => notices.push(line),
     env: { ORVEL_API_PORT: String(port), ORVEL_DISABLE_UPDATES: '1', ...env },
     programFolder,
   });
-  return { shell, port, base: `http://127.0.0.1:${port}` };
+  return { shell, port, base: `http://127.0.0.1:${port}`, notices };
 }
 
 async function ready(shell: RecordingShell, loads = 1) {
@@ -53,6 +55,7 @@ describe('start-up', () => {
     expect(shell.log.indexOf('launch')).toBeLessThan(shell.log.indexOf('serve orvel-get-api-port'));
     expect(shell.log.indexOf('serve orvel-get-api-port')).toBeLessThan(shell.log.indexOf('window'));
     expect(window.loaded).toEqual([`${base}/`]);
+    expect(shell.instanceAddress).toBe(`${base}/`);
     expect(window.options).toMatchObject({
       width: 1280,
       height: 800,
@@ -66,11 +69,19 @@ describe('start-up', () => {
     expect(await health.json()).toEqual({ ok: true, service: 'orvel-pos' });
   });
 
-  it('stops at once when another instance holds the lock', async () => {
-    const { shell } = await started({ lockGranted: false });
+  it('stops at once when another instance holds the lock, saying where that one runs', async () => {
+    const { shell, notices } = await started({ lockGranted: false, runningAt: 'http://127.0.0.1:3849/' });
     expect(shell.log).toEqual(['lock', 'quit']);
     expect(shell.handlers.size).toBe(0);
     expect(shell.opened).toHaveLength(0);
+    expect(notices).toEqual(['Tarvo One is already running at http://127.0.0.1:3849/.']);
+
+    const linked = await started({
+      lockGranted: false,
+      runningAt: null,
+      argv: ['node', 'main.js', 'tarvo-one://open'],
+    });
+    expect(linked.notices).toEqual(['Tarvo One is already running; the link was handed over to it.']);
   });
 
   it('opens a link from its own command line once the window exists', async () => {
@@ -159,6 +170,12 @@ describe('start-up', () => {
     const window = await ready(shell, 2);
     expect(window.loaded).toEqual(['http://localhost:5173', 'http://localhost:5173/dashboard']);
     expect(window.options.devTools).toBe(true);
+  });
+
+  it('opens the development server on the port its setting names', async () => {
+    const { shell } = await started({ isPackaged: false }, { ORVEL_DEV_CLIENT_PORT: '5200' });
+    expect((await ready(shell)).loaded).toEqual(['http://localhost:5200']);
+    expect(shell.instanceAddress).toBe('http://localhost:5200/');
   });
 
   it('reports a failing ready sequence and ends with exit code 1', async () => {

@@ -1,13 +1,14 @@
 import path from 'node:path';
-import { closeDatabase, initDatabase } from '../../hub/storage/database.js';
+import { initHubDatabase } from '../../hub/schema.js';
+import { closeDatabase } from '../../hub/storage/database.js';
 import { startApiServer } from '../http/server.js';
 import { registerA4ReportSettingsHandlers, registerReceiptSettingsHandlers } from '../settings/handlers.js';
 import type { DesktopShell } from '../shell/shell.js';
 import { registerThermalHandlers, type ThermalDeps } from '../thermal/handlers.js';
 import { registerUpdateHandlers, type UpdateOptions } from '../updates/update-handlers.js';
-import { configuredApiPort, registerApiPortHandler } from './api-port.js';
+import { configuredApiPort, configuredDevClientPort, registerApiPortHandler } from './api-port.js';
 import { clientAddress, deepLinkToClientPath, findDeepLink, isDeepLink, LINK_SCHEME } from './deep-links.js';
-import { clientBaseAddress, type HostState, SERVICE_HOST } from './host-state.js';
+import { clientBaseAddress, developmentPageAddress, type HostState, SERVICE_HOST } from './host-state.js';
 import { createMainWindow } from './main-window.js';
 import { reportStartupFailure } from './startup-failure.js';
 
@@ -19,6 +20,16 @@ export interface HostOptions {
   thermal?: Partial<Omit<ThermalDeps, 'env'>>;
   /** Stand-ins for the update clock and updater (tests). */
   updates?: Omit<UpdateOptions, 'env'>;
+  /** Where the host's notices to the person who started it go; the standard output by default. */
+  notice?: (line: string) => void;
+}
+
+/** What a second start tells the person who started it before it ends. */
+export function secondStartNotice(handedLink: boolean, runningAt: string | null): string {
+  const where = runningAt ? ` at ${runningAt}` : '';
+  return handedLink
+    ? `Tarvo One is already running${where}; the link was handed over to it.`
+    : `Tarvo One is already running${where}.`;
 }
 
 /** Registers the scheme for the launcher that started this host; a failure changes nothing. */
@@ -57,8 +68,11 @@ async function runReadySequence(host: HostState, options: HostOptions): Promise<
   let userDataPath = '';
   try {
     userDataPath = shell.getUserDataPath();
-    initDatabase(userDataPath);
+    initHubDatabase(userDataPath);
     host.configuredPort = configuredApiPort(options.env);
+    if (host.development) {
+      host.developmentPageAddress = developmentPageAddress(configuredDevClientPort(options.env));
+    }
     const { port } = await startApiServer({
       port: host.configuredPort,
       host: SERVICE_HOST,
@@ -67,6 +81,7 @@ async function runReadySequence(host: HostState, options: HostOptions): Promise<
     });
     host.boundPort = port;
     registerApiPortHandler(shell, () => port);
+    shell.setInstanceAddress(`${clientBaseAddress(host)}/`);
 
     const ownLink = findDeepLink(shell.argv);
     if (ownLink && host.pendingLink === null) host.pendingLink = ownLink;
@@ -88,6 +103,8 @@ async function runReadySequence(host: HostState, options: HostOptions): Promise<
 /** Starts the desktop host on a shell, in the fixed order of its start-up steps. */
 export async function startHost(shell: DesktopShell, options: HostOptions): Promise<void> {
   if (!(await shell.requestSingleInstanceLock())) {
+    const notice = options.notice ?? ((line: string) => console.log(line));
+    notice(secondStartNotice(findDeepLink(shell.argv) !== null, shell.runningInstanceAddress()));
     shell.quit();
     return;
   }
@@ -106,6 +123,7 @@ export async function startHost(shell: DesktopShell, options: HostOptions): Prom
     boundPort: null,
     mainWindow: null,
     pendingLink: null,
+    developmentPageAddress: null,
   };
 
   if (shell.platform === 'darwin') {

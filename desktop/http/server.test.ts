@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setupTestHub } from '../../hub/test-support/test-hub.js';
-import { startApiServer } from './server.js';
+import { buildApiServer, startApiServer } from './server.js';
 
 // A static root with a secret file beside it that must never be served.
 const outer = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-static-'));
@@ -16,7 +16,7 @@ fs.writeFileSync(path.join(staticRoot, 'assets', 'app.js'), 'console.log(1)');
 fs.writeFileSync(path.join(outer, 'secret.txt'), 'TOP-SECRET');
 afterAll(() => fs.rmSync(outer, { recursive: true, force: true }));
 
-const hub = setupTestHub({ staticRoot });
+const hub = setupTestHub({ build: () => buildApiServer({ port: 0, development: false, staticRoot }) });
 
 /** A raw request, so the Host header can be anything. */
 function rawRequest(
@@ -123,6 +123,36 @@ describe('the API service', () => {
     const asset = await hub.request('GET', '/assets/app.js');
     expect([asset.status, asset.body]).toEqual([200, 'console.log(1)']);
     expect((await hub.request('GET', '/')).body).toContain('<title>client</title>');
+  });
+
+  it('answers a missing file with a 404, never with the page', async () => {
+    for (const missing of [
+      '/fonts/rudaw-regular.woff2',
+      '/favicon.ico',
+      '/assets/gone.js?v=2',
+      '/logo/x.png',
+    ]) {
+      const reply = await hub.request('GET', missing);
+      expect([missing, reply.status, reply.body]).toEqual([missing, 404, { error: 'Not found' }]);
+    }
+    // Page routes, also with a query, still get the page.
+    const page = await hub.request('GET', '/dashboard/register?from=menu');
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+
+  it('answers HEAD as the GET it stands for, without a body', async () => {
+    const cases: [string, number][] = [
+      ['/api/health', 200],
+      ['/api/auth/users', 401],
+      ['/api/no-such-route', 404],
+      ['/assets/app.js', 200],
+    ];
+    for (const [url, status] of cases) {
+      const get = await hub.request('GET', url);
+      const head = await hub.request('HEAD', url);
+      expect([url, head.status, head.body]).toEqual([url, status, null]);
+      expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'));
+    }
   });
 
   it('never serves a file outside its root', async () => {

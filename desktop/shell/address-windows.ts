@@ -1,4 +1,7 @@
-import type { ManagedWindow, WindowBackend } from './window-backend.js';
+import type { WindowOptions } from './shell.js';
+import type { ManagedWindow, PageRequest, WindowBackend } from './window-backend.js';
+
+const runningLine = (url: string) => `Tarvo One is running at ${url}`;
 
 /**
  * No window at all: loading an address prints it, so the user can open the
@@ -10,7 +13,7 @@ export class AddressWindows implements WindowBackend {
 
   async open(): Promise<ManagedWindow> {
     return {
-      loadURL: async (url) => this.print(`Tarvo One is running at ${url}`),
+      loadURL: async (url) => this.print(runningLine(url)),
       isDestroyed: () => false,
       isMinimized: async () => false,
       restore: async () => undefined,
@@ -22,4 +25,27 @@ export class AddressWindows implements WindowBackend {
   }
 
   async closeAll(): Promise<void> {}
+}
+
+/** Windows of another backend whose every loaded address is also printed, as without a window. */
+export class AnnouncedWindows implements WindowBackend {
+  constructor(
+    private readonly inner: WindowBackend,
+    private readonly print: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  async open(options: WindowOptions, request: PageRequest): Promise<ManagedWindow> {
+    const window = await this.inner.open(options, request);
+    const loadURL = window.loadURL.bind(window);
+    return Object.assign(window, {
+      loadURL: async (url: string) => {
+        await loadURL(url);
+        this.print(runningLine(url));
+      },
+    });
+  }
+
+  closeAll(): Promise<void> {
+    return this.inner.closeAll();
+  }
 }

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { prepareBrowserProfile } from './browser-profile.js';
 import { DELIVER_FUNCTION, INVOKE_BINDING, pageTransportScript } from './page-transport.js';
 import type { WindowOpenDecision, WindowOptions } from './shell.js';
@@ -90,6 +90,8 @@ export class ChromiumWindows implements WindowBackend {
     if (this.options.headless) args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
     const profileDir = path.resolve(this.options.profileDir);
     prepareBrowserProfile(profileDir);
+    // Loaded only when a window opens: the driver takes most of a cold start's time.
+    const { chromium } = await import('playwright-core');
     const context = await chromium.launchPersistentContext(profileDir, {
       executablePath: this.options.executablePath,
       headless: this.options.headless,

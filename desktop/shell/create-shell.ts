@@ -1,13 +1,13 @@
 import path from 'node:path';
 import type { HostSettings } from '../host/settings.js';
-import { AddressWindows } from './address-windows.js';
+import { AddressWindows, AnnouncedWindows } from './address-windows.js';
 import { findAppPackage } from './app-package.js';
 import { locateBrowser } from './browser-locator.js';
 import { ChromiumWindows } from './chromium-windows.js';
 import type { PlatformServices } from './platform/index.js';
-import type { DesktopShell } from './shell.js';
+import type { DesktopShell, WindowOptions } from './shell.js';
 import { StandInShell } from './stand-in-shell.js';
-import type { WindowBackend } from './window-backend.js';
+import type { ManagedWindow, PageRequest, WindowBackend } from './window-backend.js';
 
 function windowBackend(
   settings: HostSettings,
@@ -24,11 +24,29 @@ function windowBackend(
     console.log('No display is available; no window opens.');
     return new AddressWindows();
   }
-  return new ChromiumWindows({
+  const windows = new ChromiumWindows({
     executablePath: browser,
     profileDir: path.join(settings.userDataPath, 'browser-profile'),
     headless: settings.windowMode === 'headless',
   });
+  // Nobody sees a headless window: its address is printed as without one.
+  return settings.windowMode === 'headless' ? new AnnouncedWindows(windows) : windows;
+}
+
+/** Chooses the window backend when the first window opens, so a start that opens none says nothing of it. */
+class FirstUseWindows implements WindowBackend {
+  private chosen: WindowBackend | null = null;
+
+  constructor(private readonly choose: () => WindowBackend) {}
+
+  open(options: WindowOptions, request: PageRequest): Promise<ManagedWindow> {
+    this.chosen ??= this.choose();
+    return this.chosen.open(options, request);
+  }
+
+  async closeAll(): Promise<void> {
+    await this.chosen?.closeAll();
+  }
 }
 
 /** The shell of this process: its windows in an installed browser, or none. */
@@ -48,6 +66,6 @@ export function createStandInShell(
     isPackaged: !settings.development,
     appVersion: app.version,
     appPath: app.folder,
-    windows: windowBackend(settings, services, env),
+    windows: new FirstUseWindows(() => windowBackend(settings, services, env)),
   });
 }

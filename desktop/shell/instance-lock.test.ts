@@ -19,8 +19,8 @@ afterEach(async () => {
   fs.rmSync(userData, { recursive: true, force: true });
 });
 
-async function hold(onSecond: (argv: string[]) => void = () => undefined) {
-  const lock = await acquireInstanceLock(address, ['first'], onSecond);
+async function hold(onSecond: (argv: string[]) => void = () => undefined, ownAddress?: () => string | null) {
+  const { lock } = await acquireInstanceLock(address, ['first'], onSecond, ownAddress);
   if (!lock) throw new Error('expected the lock');
   locks.push(lock);
   return lock;
@@ -38,7 +38,11 @@ function sendRaw(text: string): Promise<void> {
 describe.skipIf(process.platform === 'win32')('single-instance lock', () => {
   it('hands a second start’s argv to the holder, in a folder only this user can enter', async () => {
     const received: string[][] = [];
-    await hold((argv) => received.push(argv));
+    let serving: string | null = null;
+    await hold(
+      (argv) => received.push(argv),
+      () => serving,
+    );
     expect(fs.statSync(path.dirname(address)).mode & 0o777).toBe(0o700);
     expect(fs.statSync(address).mode & 0o777).toBe(0o600);
 
@@ -47,15 +51,21 @@ describe.skipIf(process.platform === 'win32')('single-instance lock', () => {
       ['node', 'main.js', 'tarvo-one://x/a b'],
       () => undefined,
     );
-    expect(second).toBeNull();
+    expect(second).toEqual({ lock: null, runningAt: null });
     expect(received).toEqual([['node', 'main.js', 'tarvo-one://x/a b']]);
+    // Once the holder serves, a second start learns where.
+    serving = 'http://127.0.0.1:3848/';
+    expect(await acquireInstanceLock(address, ['again'], () => undefined)).toEqual({
+      lock: null,
+      runningAt: 'http://127.0.0.1:3848/',
+    });
   });
 
   it('takes over a socket left behind by a crashed instance', async () => {
     fs.mkdirSync(path.dirname(address), { recursive: true });
     fs.writeFileSync(address, '');
     const lock = await hold();
-    expect(lock).not.toBeNull();
+    expect(lock).toBeTruthy();
   });
 
   it('ignores messages that are not a command line', async () => {

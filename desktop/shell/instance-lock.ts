@@ -41,29 +41,49 @@ function listen(server: net.Server, address: string): Promise<void> {
   });
 }
 
-/** Hands argv to the instance that holds the lock; false when nobody answers there. */
-function handOver(address: string, argv: readonly string[]): Promise<boolean> {
+/** What a second start learns: whether the holder took its argv, and the address the holder gave. */
+interface HandOver {
+  delivered: boolean;
+  runningAt: string | null;
+}
+
+/** The holder answers `ok` and, once it serves, a tab and its address. */
+function runningAtOf(reply: string): string | null {
+  const [status, address] = (reply.split('\n')[0] ?? '').split('\t');
+  return status === 'ok' && address ? address : null;
+}
+
+/** Hands argv to the instance that holds the lock; not delivered when nobody answers there. */
+function handOver(address: string, argv: readonly string[]): Promise<HandOver> {
   return new Promise((resolve) => {
     const socket = net.connect(address);
     let connected = false;
+    let reply = '';
     const finish = (delivered: boolean) => {
       socket.removeAllListeners();
       socket.on('error', () => undefined);
       socket.destroy();
-      resolve(delivered);
+      resolve({ delivered, runningAt: runningAtOf(reply) });
     };
     socket.setTimeout(EXCHANGE_TIMEOUT_MS, () => finish(connected));
     socket.once('connect', () => {
       connected = true;
       socket.end(`${JSON.stringify(argv)}\n`);
     });
-    socket.on('data', () => undefined);
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      if (reply.length < MESSAGE_LIMIT) reply += chunk;
+    });
     socket.once('close', () => finish(connected));
     socket.once('error', () => finish(connected));
   });
 }
 
-function serveSecondInstances(server: net.Server, onSecondInstance: (argv: string[]) => void): void {
+function serveSecondInstances(
+  server: net.Server,
+  onSecondInstance: (argv: string[]) => void,
+  ownAddress: () => string | null,
+): void {
   server.on('connection', (socket) => {
     let text = '';
     socket.setEncoding('utf8');
@@ -71,7 +91,8 @@ function serveSecondInstances(server: net.Server, onSecondInstance: (argv: strin
     socket.on('error', () => undefined);
     const deliver = () => {
       const line = text.split('\n')[0] ?? '';
-      socket.end('ok\n');
+      const own = ownAddress();
+      socket.end(own ? `ok\t${own}\n` : 'ok\n');
       let argv: unknown;
       try {
         argv = JSON.parse(line);
@@ -96,15 +117,21 @@ function serveSecondInstances(server: net.Server, onSecondInstance: (argv: strin
   });
 }
 
+export type LockResult =
+  | { lock: InstanceLock; runningAt?: undefined }
+  | { lock: null /** The running instance's address, when it serves already. */; runningAt: string | null };
+
 /**
- * Takes the single-instance lock at `address`. Resolves with the lock, or
- * with null after handing `argv` to the instance that already holds it.
+ * Takes the single-instance lock at `address`. Resolves with the lock, or,
+ * after handing `argv` to the instance that already holds it, with the
+ * address that instance gave (`ownAddress` is what this one gives).
  */
 export async function acquireInstanceLock(
   address: string,
   argv: readonly string[],
   onSecondInstance: (argv: string[]) => void,
-): Promise<InstanceLock | null> {
+  ownAddress: () => string | null = () => null,
+): Promise<LockResult> {
   preparePrivateFolder(address);
   for (let attempt = 0; attempt < 2; attempt++) {
     const server = net.createServer();
@@ -112,19 +139,22 @@ export async function acquireInstanceLock(
       await listen(server, address);
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
-      if (await handOver(address, argv)) return null;
+      const handed = await handOver(address, argv);
+      if (handed.delivered) return { lock: null, runningAt: handed.runningAt };
       // Nobody listens: the socket file was left behind by an instance that crashed.
       if (!isPipe(address)) fs.rmSync(address, { force: true });
       continue;
     }
     if (!isPipe(address)) fs.chmodSync(address, 0o600);
-    serveSecondInstances(server, onSecondInstance);
+    serveSecondInstances(server, onSecondInstance, ownAddress);
     return {
-      release: () =>
-        new Promise<void>((resolve) => {
-          server.close(() => resolve());
-          if (!isPipe(address)) fs.rmSync(address, { force: true });
-        }),
+      lock: {
+        release: () =>
+          new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            if (!isPipe(address)) fs.rmSync(address, { force: true });
+          }),
+      },
     };
   }
   throw new Error(`Could not take the single-instance lock at ${address}`);

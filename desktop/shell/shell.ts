@@ -57,7 +57,12 @@ export interface DesktopShell {
   /** The packaged resources folder, when the installation has one. */
   readonly resourcesPath: string | null;
 
+  /** Takes the single-instance lock; false once this start's argv went to the instance that holds it. */
   requestSingleInstanceLock(): Promise<boolean>;
+  /** After a refused lock: where the running instance serves, when it said so. */
+  runningInstanceAddress(): string | null;
+  /** Where this instance serves, told to every later start. */
+  setInstanceAddress(address: string): void;
   /** Registers the application as the system's handler of a URL scheme; false when that failed. */
   setAsDefaultProtocolClient(scheme: string, executable?: string, args?: readonly string[]): Promise<boolean>;
   /** Brings the shell up; resolves once it is ready for windows. */

@@ -54,6 +54,8 @@ export class StandInShell implements DesktopShell {
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly open: ManagedWindow[] = [];
   private lock: InstanceLock | null = null;
+  private ownAddress: string | null = null;
+  private runningAt: string | null = null;
   private ready = false;
   private quitting = false;
 
@@ -68,12 +70,27 @@ export class StandInShell implements DesktopShell {
 
   async requestSingleInstanceLock(): Promise<boolean> {
     const address = this.options.services.instanceAddress(this.options.userDataPath);
-    this.lock = await acquireInstanceLock(address, this.argv, (argv) => {
-      this.emit('second-instance', argv);
-      // A second start on macOS stands for a click on the running application.
-      if (this.platform === 'darwin') this.emit('activate');
-    });
+    const result = await acquireInstanceLock(
+      address,
+      this.argv,
+      (argv) => {
+        this.emit('second-instance', argv);
+        // A second start on macOS stands for a click on the running application.
+        if (this.platform === 'darwin') this.emit('activate');
+      },
+      () => this.ownAddress,
+    );
+    this.lock = result.lock;
+    this.runningAt = result.runningAt ?? null;
     return this.lock !== null;
+  }
+
+  runningInstanceAddress(): string | null {
+    return this.runningAt;
+  }
+
+  setInstanceAddress(address: string): void {
+    this.ownAddress = address;
   }
 
   async setAsDefaultProtocolClient(scheme: string, executable?: string, args: readonly string[] = []) {

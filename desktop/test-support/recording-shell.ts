@@ -64,6 +64,8 @@ export interface RecordingShellOptions {
   userDataPath: string;
   /** False makes this shell the second instance. */
   lockGranted?: boolean;
+  /** What the running instance tells this one when the lock is refused. */
+  runningAt?: string | null;
   appVersion?: string;
 }
 
@@ -86,6 +88,8 @@ export class RecordingShell implements DesktopShell {
   readonly external: string[] = [];
   readonly errorBoxes: Array<{ title: string; text: string }> = [];
   exitCode: number | null = null;
+  /** The address the host gave for later starts. */
+  instanceAddress: string | null = null;
   quitCalls = 0;
 
   private readonly events = new EventEmitter();
@@ -101,6 +105,12 @@ export class RecordingShell implements DesktopShell {
   async requestSingleInstanceLock() {
     this.log.push('lock');
     return this.options.lockGranted ?? true;
+  }
+  runningInstanceAddress() {
+    return this.options.runningAt ?? null;
+  }
+  setInstanceAddress(address: string) {
+    this.instanceAddress = address;
   }
   async setAsDefaultProtocolClient(scheme: string, executable?: string, args: readonly string[] = []) {
     this.log.push(`scheme ${scheme} ${[executable ?? this.execPath, ...args].join(' ')}`);

@@ -17,29 +17,44 @@ export interface ThermalDeps {
   env: NodeJS.ProcessEnv;
   networkInterfaces: () => NetworkInterfaces;
   probe: PortProbe;
+  /** Where failures of print and scan requests are noted; the standard error by default. */
+  log: (line: string) => void;
 }
 
 const defaultDeps = (): ThermalDeps => ({
   env: process.env,
   networkInterfaces: os.networkInterfaces,
   probe: probeTcpPort,
+  log: (line) => console.error(line),
 });
 
+/** A coded failure (a rule's code, or a system call's) is expected; anything else is a fault worth its stack. */
+function isExpectedFailure(err: unknown): boolean {
+  if (!(err instanceof Error)) return true;
+  return /^[A-Z][A-Z0-9_]*$/.test(err.message) || typeof (err as NodeJS.ErrnoException).code === 'string';
+}
+
+function failureLine(label: string, err: unknown): string {
+  const text = thermalErrorText(err);
+  return isExpectedFailure(err) ? `[${label}] ${text}` : `[${label}] ${(err as Error).stack ?? text}`;
+}
+
 async function answered<T extends object>(
+  log: ThermalDeps['log'],
   label: string | null,
   work: () => Promise<T>,
 ): Promise<T | BridgeResult> {
   try {
     return await work();
   } catch (err) {
-    if (label) console.error(`[${label}]`, err);
+    if (label) log(failureLine(label, err));
     return { ok: false, error: thermalErrorText(err) };
   }
 }
 
 /** Installs the seven thermal printer channels. */
 export function registerThermalHandlers(shell: DesktopShell, deps: Partial<ThermalDeps> = {}): void {
-  const { env, networkInterfaces, probe } = { ...defaultDeps(), ...deps };
+  const { env, networkInterfaces, probe, log } = { ...defaultDeps(), ...deps };
   const context = () => ({ userDataPath: shell.getUserDataPath(), env });
 
   serveHandlerSet(shell, {
@@ -50,21 +65,21 @@ export function registerThermalHandlers(shell: DesktopShell, deps: Partial<Therm
     },
     [CHANNELS.thermalGetSettings]: () => thermalSettingsView(shell.getUserDataPath(), env),
     [CHANNELS.thermalSaveSettings]: (payload) =>
-      answered(null, async () => {
+      answered(log, null, async () => {
         storeThermalSettingsFile(shell.getUserDataPath(), payload);
         return { ok: true } as const;
       }),
     [CHANNELS.thermalScanLanPrinters]: () =>
-      answered<LanScanResult>(CHANNELS.thermalScanLanPrinters, () =>
+      answered<LanScanResult>(log, CHANNELS.thermalScanLanPrinters, () =>
         scanLanPrinters(networkInterfaces(), probe),
       ),
     [CHANNELS.thermalPrintLabels]: (payload) =>
-      answered(CHANNELS.thermalPrintLabels, async () => {
+      answered(log, CHANNELS.thermalPrintLabels, async () => {
         await printThermalLabels(payload, context());
         return { ok: true } as const;
       }),
     [CHANNELS.thermalPrintReceipt]: (payload) =>
-      answered(CHANNELS.thermalPrintReceipt, async () => {
+      answered(log, CHANNELS.thermalPrintReceipt, async () => {
         await printThermalReceipt(payload, context());
         return { ok: true } as const;
       }),

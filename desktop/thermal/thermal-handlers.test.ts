@@ -27,10 +27,14 @@ describe('print requests', () => {
   });
   afterEach(() => printer.close());
 
-  const configured = () =>
+  let logged: string[] = [];
+  const configured = () => {
+    logged = [];
     registerThermalHandlers(shell, {
       env: { ORVEL_THERMAL_INTERFACE: printer.interfaceText, ORVEL_THERMAL_PROTOCOL: 'tspl' },
+      log: (line) => logged.push(line),
     });
+  };
   const labelCount = () => (printer.jobs[0]?.toString('latin1').match(/PRINT 1/g) ?? []).length;
 
   it.each([
@@ -49,6 +53,8 @@ describe('print requests', () => {
     configured();
     expect(await shell.invoke('thermal-print-labels', payload)).toEqual({ ok: false, error });
     expect(printer.jobs).toHaveLength(0);
+    // An expected failure is noted in one line, without a stack.
+    expect(logged).toEqual([`[thermal-print-labels] ${error}`]);
   });
 
   it.each([

@@ -1,4 +1,2 @@
-export type { UserRecord } from './repository.js';
-export { readBearerToken, requireAdmin, requireUser } from './sessions.js';
+export { registerAuthRoutes } from './routes.js';
 export { hubSecrets, isMaintenancePassword } from './settings.js';
-export type { Role } from './validation.js';

@@ -1,4 +1,4 @@
-import { getDb } from '../storage/database.js';
+import type { SqlDatabase } from '../storage/database.js';
 import type { Role } from './validation.js';
 
 /** A user as it leaves this module: never with its hash. */
@@ -50,31 +50,31 @@ function toStoredUser(row: UserRow): StoredUser {
   return { ...toUserRecord(row), passwordHash: row.password_hash };
 }
 
-export function hasAnyUser(): boolean {
-  return getDb().get('SELECT 1 AS found FROM users LIMIT 1') !== null;
+export function hasAnyUser(db: SqlDatabase): boolean {
+  return db.get('SELECT 1 AS found FROM users LIMIT 1') !== null;
 }
 
-export function hasAdmin(): boolean {
-  return getDb().get("SELECT 1 AS found FROM users WHERE role = 'admin' LIMIT 1") !== null;
+export function hasAdmin(db: SqlDatabase): boolean {
+  return db.get("SELECT 1 AS found FROM users WHERE role = 'admin' LIMIT 1") !== null;
 }
 
-export function findUserByUsername(username: string): StoredUser | null {
-  const row = getDb().get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE username = ?`, [username]);
+export function findUserByUsername(db: SqlDatabase, username: string): StoredUser | null {
+  const row = db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE username = ?`, [username]);
   return row ? toStoredUser(row) : null;
 }
 
-export function getStoredUserById(id: string): StoredUser | null {
-  const row = getDb().get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, [id]);
+export function getStoredUserById(db: SqlDatabase, id: string): StoredUser | null {
+  const row = db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, [id]);
   return row ? toStoredUser(row) : null;
 }
 
-export function getUserById(id: string): UserRecord | null {
-  const row = getDb().get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, [id]);
+export function getUserById(db: SqlDatabase, id: string): UserRecord | null {
+  const row = db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, [id]);
   return row ? toUserRecord(row) : null;
 }
 
-export function listUsers(): UserRecord[] {
-  return getDb()
+export function listUsers(db: SqlDatabase): UserRecord[] {
+  return db
     .all<UserRow>(
       `SELECT ${USER_COLUMNS} FROM users
        ORDER BY CASE role WHEN 'admin' THEN 0 WHEN 'inventory_viewer' THEN 1 ELSE 2 END,
@@ -84,8 +84,8 @@ export function listUsers(): UserRecord[] {
     .map(toUserRecord);
 }
 
-export function listActiveCashiers(): StoredUser[] {
-  return getDb()
+export function listActiveCashiers(db: SqlDatabase): StoredUser[] {
+  return db
     .all<UserRow>(
       `SELECT ${USER_COLUMNS} FROM users WHERE role = 'user' AND is_active = 1 ORDER BY created_at ASC, id ASC`,
     )
@@ -93,8 +93,8 @@ export function listActiveCashiers(): StoredUser[] {
 }
 
 /** The recovery target: user name "admin" first, then administrators, oldest first. */
-export function findRecoveryTarget(): StoredUser | null {
-  const row = getDb().get<UserRow>(
+export function findRecoveryTarget(db: SqlDatabase): StoredUser | null {
+  const row = db.get<UserRow>(
     `SELECT ${USER_COLUMNS} FROM users WHERE username = 'admin' OR role = 'admin'
      ORDER BY CASE WHEN username = 'admin' THEN 0 ELSE 1 END,
               CASE WHEN role = 'admin' THEN 0 ELSE 1 END,
@@ -114,8 +114,8 @@ export interface NewUser {
   createdAt: number;
 }
 
-export function insertUser(user: NewUser): void {
-  getDb().write(
+export function insertUser(db: SqlDatabase, user: NewUser): void {
+  db.write(
     `INSERT INTO users (id, name, username, password_hash, role, can_view_inventory, is_active, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     [
@@ -150,7 +150,12 @@ const CHANGE_COLUMNS: ReadonlyArray<[keyof UserChanges, string]> = [
 ];
 
 /** Writes `updated_at` and each given field, then reads the user back (null when gone). */
-export function updateUser(id: string, updatedAt: number, changes: UserChanges): UserRecord | null {
+export function updateUser(
+  db: SqlDatabase,
+  id: string,
+  updatedAt: number,
+  changes: UserChanges,
+): UserRecord | null {
   const sets = ['updated_at = ?'];
   const params: (string | number | boolean)[] = [updatedAt];
   for (const [field, column] of CHANGE_COLUMNS) {
@@ -160,31 +165,32 @@ export function updateUser(id: string, updatedAt: number, changes: UserChanges):
     params.push(value);
   }
   params.push(id);
-  getDb().write(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`, params);
-  return getUserById(id);
+  db.write(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`, params);
+  return getUserById(db, id);
 }
 
-export function deleteUserRow(id: string): boolean {
-  return getDb().write('DELETE FROM users WHERE id = ?', [id]).changes > 0;
+export function deleteUserRow(db: SqlDatabase, id: string): boolean {
+  return db.write('DELETE FROM users WHERE id = ?', [id]).changes > 0;
 }
 
 // Sessions
 
 export function insertSession(
+  db: SqlDatabase,
   id: string,
   userId: string,
   tokenHash: string,
   createdAt: number,
   expiresAt: number,
 ) {
-  getDb().write(
+  db.write(
     'INSERT INTO auth_sessions (id, user_id, token_hash, created_at, expires_at, revoked_at) VALUES (?, ?, ?, ?, ?, NULL)',
     [id, userId, tokenHash, createdAt, expiresAt],
   );
 }
 
-export function findSessionUser(tokenHash: string, nowMs: number): UserRecord | null {
-  const row = getDb().get<UserRow>(
+export function findSessionUser(db: SqlDatabase, tokenHash: string, nowMs: number): UserRecord | null {
+  const row = db.get<UserRow>(
     `SELECT u.id, u.name, u.username, u.password_hash, u.role, u.can_view_inventory, u.is_active,
             u.created_at, u.updated_at
      FROM auth_sessions s JOIN users u ON u.id = s.user_id
@@ -195,13 +201,13 @@ export function findSessionUser(tokenHash: string, nowMs: number): UserRecord | 
   return row ? toUserRecord(row) : null;
 }
 
-export function revokeSessionByHash(tokenHash: string, nowMs: number): void {
-  getDb().write('UPDATE auth_sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL', [
+export function revokeSessionByHash(db: SqlDatabase, tokenHash: string, nowMs: number): void {
+  db.write('UPDATE auth_sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL', [
     nowMs,
     tokenHash,
   ]);
 }
 
-export function revokeAllSessions(nowMs: number): void {
-  getDb().write('UPDATE auth_sessions SET revoked_at = ? WHERE revoked_at IS NULL', [nowMs]);
+export function revokeAllSessions(db: SqlDatabase, nowMs: number): void {
+  db.write('UPDATE auth_sessions SET revoked_at = ? WHERE revoked_at IS NULL', [nowMs]);
 }

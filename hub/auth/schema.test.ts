@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { databaseFileOf, usersTableSql } from '../storage/database.js';
-import { dumpDatabase, startHub, tempUserData, writeLegacyDatabase } from '../storage/test-support/hub-db.js';
+import { dumpDatabase, startHub, tempUserData, writeLegacyDatabase } from '../test-support/hub-db.js';
 
 const OLD_USERS = `
   CREATE TABLE users (

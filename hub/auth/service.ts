@@ -1,6 +1,8 @@
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
+import { getDb } from '../storage/database.js';
 import { hashPassword, verifyPassword, verifyPasswordAsync } from './passwords.js';
 import type { StoredUser, UserChanges, UserRecord } from './repository.js';
 import * as repo from './repository.js';
@@ -42,28 +44,28 @@ async function cashiersWithPin(pin: string, cashiers: StoredUser[]): Promise<Sto
 }
 
 export function assertUsernameFree(username: string, ownId: string | null): void {
-  const holder = repo.findUserByUsername(username);
+  const holder = repo.findUserByUsername(getDb(), username);
   if (holder && holder.id !== ownId) fail('USERNAME_EXISTS');
 }
 
 /** No active cashier other than `ownId` may already have this PIN. */
 export async function assertPinFree(pin: string, ownId: string | null): Promise<void> {
-  const others = repo.listActiveCashiers().filter((c) => c.id !== ownId);
+  const others = repo.listActiveCashiers(getDb()).filter((c) => c.id !== ownId);
   if ((await cashiersWithPin(pin, others)).length > 0) fail('PIN_EXISTS');
 }
 
 /** Creates the first administrator while the hub has no user at all. */
 export function setupFirstAdmin(body: unknown): SignedIn {
   const input = asRecord(body);
-  if (repo.hasAnyUser()) fail('FIRST_ADMIN_EXISTS');
+  if (repo.hasAnyUser(getDb())) fail('FIRST_ADMIN_EXISTS');
   const name = textOf(input.name).trim();
   if (name === '') fail('VALIDATION_NAME');
   const username = normalizeUsername(input.username);
   if (username === '') fail('VALIDATION_USERNAME');
   const password = validatePassword(input.password);
-  const now = Date.now();
+  const now = hubNow();
   const id = newId('usr');
-  repo.insertUser({
+  repo.insertUser(getDb(), {
     id,
     name,
     username,
@@ -71,7 +73,7 @@ export function setupFirstAdmin(body: unknown): SignedIn {
     role: 'admin',
     createdAt: now,
   });
-  const user = repo.getUserById(id);
+  const user = repo.getUserById(getDb(), id);
   if (!user) fail('CREATE_FAILED');
   return { user, token: createSession(user.id, now) };
 }
@@ -86,13 +88,13 @@ export async function loginUser(body: unknown): Promise<SignedIn> {
 async function loginByPin(input: JsonRecord): Promise<SignedIn> {
   const pin = textOf(input.pin).trim();
   if (!isFourDigitPin(pin)) fail('PIN_LENGTH');
-  const matches = await cashiersWithPin(pin, repo.listActiveCashiers());
+  const matches = await cashiersWithPin(pin, repo.listActiveCashiers(getDb()));
   if (matches.length === 0) fail('INVALID_PIN');
   // Sign-in never picks one of two accounts that share a PIN (possible only in older data).
   if (matches.length > 1) fail('PIN_EXISTS');
   const match = matches[0]!;
   // The derivations ran off-thread: the account may have changed meanwhile.
-  const current = repo.getStoredUserById(match.id);
+  const current = repo.getStoredUserById(getDb(), match.id);
   if (!current?.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
     fail('INVALID_PIN');
   }
@@ -103,10 +105,10 @@ async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
   const username = normalizeUsername(input.username);
   const password = textOf(input.password);
   if (username === '' || password === '') fail('INVALID_ADMIN_CREDENTIALS');
-  const stored = repo.findUserByUsername(username);
+  const stored = repo.findUserByUsername(getDb(), username);
   if (!stored || !isPasswordRole(stored.role) || !stored.isActive) fail('INVALID_ADMIN_CREDENTIALS');
   if (!(await verifyPasswordAsync(password, stored.passwordHash))) fail('INVALID_ADMIN_CREDENTIALS');
-  const current = repo.getStoredUserById(stored.id);
+  const current = repo.getStoredUserById(getDb(), stored.id);
   if (!current?.isActive || !isPasswordRole(current.role) || current.passwordHash !== stored.passwordHash) {
     fail('INVALID_ADMIN_CREDENTIALS');
   }
@@ -123,11 +125,11 @@ export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
   const input = asRecord(body);
   if (!isMaintenancePassword(textOf(input.recoveryPassword))) fail('INVALID_RECOVERY_PASSWORD');
   const { defaultAdminPassword } = hubSecrets();
-  const now = Date.now();
-  const target = repo.findRecoveryTarget();
+  const now = hubNow();
+  const target = repo.findRecoveryTarget(getDb());
   const passwordHash = hashPassword(defaultAdminPassword);
   if (target) {
-    repo.updateUser(target.id, now, {
+    repo.updateUser(getDb(), target.id, now, {
       name: 'Admin',
       username: 'admin',
       passwordHash,
@@ -135,7 +137,7 @@ export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
       isActive: true,
     });
   } else {
-    repo.insertUser({
+    repo.insertUser(getDb(), {
       id: newId('usr'),
       name: 'Admin',
       username: 'admin',
@@ -144,16 +146,16 @@ export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
       createdAt: now,
     });
   }
-  const admin = repo.findUserByUsername('admin');
+  const admin = repo.findUserByUsername(getDb(), 'admin');
   if (!admin) fail('RESET_FAILED');
   if (!verifyPassword(defaultAdminPassword, admin.passwordHash)) fail('RESET_PASSWORD_FAILED');
-  repo.revokeAllSessions(now);
+  repo.revokeAllSessions(getDb(), now);
   return { ok: true, username: 'admin' };
 }
 
 export function listAllUsers(): UserRecord[] {
   ensureDefaultAdmin();
-  return repo.listUsers();
+  return repo.listUsers(getDb());
 }
 
 export function createUser(body: unknown): Promise<UserRecord> {
@@ -174,16 +176,16 @@ export function createUser(body: unknown): Promise<UserRecord> {
       await assertPinFree(secret, null);
     }
     const id = newId('usr');
-    repo.insertUser({
+    repo.insertUser(getDb(), {
       id,
       name,
       username,
       passwordHash: hashPassword(secret),
       role,
       canViewInventory: canViewInventoryFor(role, input.canViewInventory),
-      createdAt: Date.now(),
+      createdAt: hubNow(),
     });
-    const user = repo.getUserById(id);
+    const user = repo.getUserById(getDb(), id);
     if (!user) fail('CREATE_FAILED');
     return user;
   });
@@ -193,7 +195,7 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
   return oneUserWriteAtATime(async () => {
     const input = asRecord(body);
     ensureDefaultAdmin();
-    const stored = repo.getStoredUserById(id);
+    const stored = repo.getStoredUserById(getDb(), id);
     if (!stored) fail('NOT_FOUND');
     const role: Role = hasKey(input, 'role') ? validateRole(input.role) : stored.role;
     const changes: UserChanges = {};
@@ -235,7 +237,7 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
       // sign-in refuses both rather than pick one.
       fail('VALIDATION_PIN');
     }
-    const user = repo.updateUser(id, Date.now(), changes);
+    const user = repo.updateUser(getDb(), id, hubNow(), changes);
     if (!user) fail('NOT_FOUND');
     return user;
   });
@@ -244,5 +246,5 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
 export function deleteUser(actingAdminId: string, id: string): void {
   ensureDefaultAdmin();
   if (id === actingAdminId) fail('CANNOT_DELETE_SELF');
-  if (!repo.deleteUserRow(id)) fail('NOT_FOUND');
+  if (!repo.deleteUserRow(getDb(), id)) fail('NOT_FOUND');
 }

@@ -1,5 +1,7 @@
+import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
+import { getDb } from '../storage/database.js';
 import { hashPassword, hashSessionToken, newSessionToken } from './passwords.js';
 import type { UserRecord } from './repository.js';
 import * as repo from './repository.js';
@@ -12,10 +14,10 @@ export const SESSION_LIFETIME_MS = 43_200_000;
  * user name "admin" is held by a non-administrator the seed is skipped: the
  * name is unique, and admin recovery turns that user back.
  */
-export function ensureDefaultAdmin(nowMs = Date.now()): void {
-  if (repo.hasAdmin()) return;
-  if (repo.findUserByUsername('admin')) return;
-  repo.insertUser({
+export function ensureDefaultAdmin(nowMs = hubNow()): void {
+  if (repo.hasAdmin(getDb())) return;
+  if (repo.findUserByUsername(getDb(), 'admin')) return;
+  repo.insertUser(getDb(), {
     id: newId('usr'),
     name: 'Admin',
     username: 'admin',
@@ -27,9 +29,16 @@ export function ensureDefaultAdmin(nowMs = Date.now()): void {
 }
 
 /** Issues a session and returns its token; only the token's digest is stored. */
-export function createSession(userId: string, nowMs = Date.now()): string {
+export function createSession(userId: string, nowMs = hubNow()): string {
   const token = newSessionToken();
-  repo.insertSession(newId('sess'), userId, hashSessionToken(token), nowMs, nowMs + SESSION_LIFETIME_MS);
+  repo.insertSession(
+    getDb(),
+    newId('sess'),
+    userId,
+    hashSessionToken(token),
+    nowMs,
+    nowMs + SESSION_LIFETIME_MS,
+  );
   return token;
 }
 
@@ -38,17 +47,17 @@ export interface SessionView {
   user: UserRecord | null;
 }
 
-export function getSession(token: string | null, nowMs = Date.now()): SessionView {
+export function getSession(token: string | null, nowMs = hubNow()): SessionView {
   ensureDefaultAdmin(nowMs);
   const trimmed = token?.trim() ?? '';
-  const user = trimmed === '' ? null : repo.findSessionUser(hashSessionToken(trimmed), nowMs);
-  return { hasUsers: repo.hasAnyUser(), user };
+  const user = trimmed === '' ? null : repo.findSessionUser(getDb(), hashSessionToken(trimmed), nowMs);
+  return { hasUsers: repo.hasAnyUser(getDb()), user };
 }
 
-export function revokeSession(token: string | null, nowMs = Date.now()): void {
+export function revokeSession(token: string | null, nowMs = hubNow()): void {
   const trimmed = token?.trim() ?? '';
   if (trimmed === '') return;
-  repo.revokeSessionByHash(hashSessionToken(trimmed), nowMs);
+  repo.revokeSessionByHash(getDb(), hashSessionToken(trimmed), nowMs);
 }
 
 const BEARER = /^Bearer\s+([\s\S]+)$/i;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startHub, tempUserData, writeLegacyDatabase } from '../storage/test-support/hub-db.js';
+import { startHub, tempUserData, writeLegacyDatabase } from '../test-support/hub-db.js';
 import { setupTestHub } from '../test-support/test-hub.js';
 
 const hub = setupTestHub();

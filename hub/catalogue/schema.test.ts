@@ -5,7 +5,7 @@ import {
   startHub,
   tempUserData,
   writeLegacyDatabase,
-} from '../storage/test-support/hub-db.js';
+} from '../test-support/hub-db.js';
 
 const OLD_CATALOGUE = `
   CREATE TABLE product_groups (id TEXT PRIMARY KEY, name TEXT NOT NULL, sort_order INTEGER NOT NULL DEFAULT 0);

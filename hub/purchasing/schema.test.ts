@@ -5,7 +5,7 @@ import {
   startHub,
   tempUserData,
   writeLegacyDatabase,
-} from '../storage/test-support/hub-db.js';
+} from '../test-support/hub-db.js';
 
 const OLD_PURCHASING = `
   CREATE TABLE products (

@@ -6,7 +6,7 @@ import {
   startHub,
   tempUserData,
   writeLegacyDatabase,
-} from '../storage/test-support/hub-db.js';
+} from '../test-support/hub-db.js';
 
 const day = (d: number) => localMs(2025, 3, d);
 

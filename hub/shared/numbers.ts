@@ -1,6 +1,69 @@
-/** Exact integer arithmetic for money and quantities: products are formed before any division. */
+import { isWholeCents } from './money.js';
 
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+/**
+ * Number readers for request bodies and stored rows.
+ *
+ * Two request rules exist. The lenient one (cash drawer, expenses, manual
+ * slips) takes a JSON number, or a text holding a decimal number, and reads
+ * null as 0. The strict one (account movements, held carts) takes JSON
+ * numbers only. Either way a result is only used as cents once it passes
+ * `isWholeCents` (in the money module), so nothing inexact is ever stored.
+ */
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A request number read leniently: a JSON number as is, a decimal text as its
+ * value (blanks around it ignored, the empty text reads 0), null as 0. A
+ * missing value, a text that is no number, or any other type gives NaN.
+ */
+export function readLenientNumber(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim();
+  if (text === '') return 0;
+  return DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN;
+}
+
+/**
+ * A number of the sale, refund and exchange bodies: a JSON number as is, a
+ * decimal text by its value; anything else (null, a boolean, an array, a
+ * blank or non-numeric text) is no number, so it fails the integer test that
+ * follows instead of sneaking in as 0.
+ */
+export function requestNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN;
+}
+
+/** A whole number that doubles hold exactly (fractions, NaN, infinities and 2^53 and above fail). */
+export function requestInteger(value: unknown): number | null {
+  const n = requestNumber(value);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An optional amount: absent or null reads 0, anything else must be a whole number. */
+export function optionalInteger(value: unknown): number | null {
+  return value === undefined || value === null ? 0 : requestInteger(value);
+}
+
+/** The strict rule: the value itself must be a JSON whole number (a text "100" is refused). */
+export function jsonWholeNumber(value: unknown): number | null {
+  return isWholeCents(value) ? value : null;
+}
+
+/**
+ * A decimal integer read from the start of a text, as query limits are: leading
+ * blanks and a sign allowed, reading stops at the first other character
+ * ("12abc" is 12). NaN when no digits come first or the value is not text.
+ */
+export function readLeadingInteger(value: unknown): number {
+  if (typeof value !== 'string') return Number.NaN;
+  return Number.parseInt(value, 10);
+}
 
 /** A number read from the database, floored and clamped at 0; anything that is not a finite number reads 0. */
 export function floorAtLeastZero(value: unknown): number {
@@ -29,24 +92,4 @@ export function isPositiveInteger(value: unknown): value is number {
 
 export function isNonNegativeInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
-
-/** Whether an exact integer fits in 0..2^53-1. */
-export function isSafeBigInt(value: bigint): boolean {
-  return value >= 0n && value <= MAX_SAFE;
-}
-
-/** Exact `a × b` of two safe integers, or null when it passes 2^53-1. */
-export function safeProduct(a: number, b: number): number | null {
-  const product = BigInt(a) * BigInt(b);
-  return isSafeBigInt(product) ? Number(product) : null;
-}
-
-/** round(numerator / denominator) with halves up (towards +∞), for any sign of numerator and denominator > 0. */
-export function roundHalfUpDiv(numerator: bigint, denominator: bigint): bigint {
-  const twice = 2n * numerator + denominator;
-  const divisor = 2n * denominator;
-  // BigInt division truncates towards zero; floor it for negative numerators.
-  const quotient = twice / divisor;
-  return twice % divisor < 0n ? quotient - 1n : quotient;
 }

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { runSchemaSteps } from './schema-steps.js';
 
 /** A value SQLite stores: null, integer, real, text or blob. */
 export type SqlValue = null | number | bigint | string | Uint8Array;
@@ -218,11 +217,19 @@ export function databaseFileOf(userDataPath: string): string {
   return path.join(dataFolderOf(userDataPath), 'data.db');
 }
 
-/** Opens the hub database and brings its schema up to date; records it only once every step passed. */
-export function initDatabase(userDataPath: string): void {
+/** One idempotent start-up step of the schema; the hub composes the list. */
+export type SchemaStep = (db: SqlDatabase) => void;
+
+/** Brings any database, new or of an older layout, to the current schema. */
+export function runSchemaSteps(db: SqlDatabase, steps: readonly SchemaStep[]): void {
+  for (const step of steps) step(db);
+}
+
+/** Opens the hub database and runs the schema steps; records it only once every step passed. */
+export function initDatabase(userDataPath: string, steps: readonly SchemaStep[]): void {
   const db = openDatabase(databaseFileOf(userDataPath));
   try {
-    runSchemaSteps(db);
+    runSchemaSteps(db, steps);
   } catch (err) {
     db.close();
     throw err;

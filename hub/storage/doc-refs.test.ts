@@ -1,8 +1,14 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import {
+  dumpDatabase,
+  localMs,
+  startHub,
+  tempUserData,
+  writeLegacyDatabase,
+} from '../test-support/hub-db.js';
 import { databaseFileOf, runInTransactionOn } from './database.js';
 import { nextDocRef, nextFreePurchaseRef } from './doc-refs.js';
-import { dumpDatabase, localMs, startHub, tempUserData, writeLegacyDatabase } from './test-support/hub-db.js';
 
 const OLD_SALES = `
   CREATE TABLE sales (id TEXT PRIMARY KEY, created_at INTEGER NOT NULL, total_cents INTEGER NOT NULL,

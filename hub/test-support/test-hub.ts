@@ -3,8 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startApiServer } from '../../desktop/http/server.js';
-import { closeDatabase, getDb, initDatabase, type SqlDatabase } from '../storage/database.js';
+import { buildHubApp } from '../http/hub-app.js';
+import { initHubDatabase } from '../schema.js';
+import { setHubClock } from '../shared/clock.js';
+import { closeDatabase, getDb, type SqlDatabase } from '../storage/database.js';
 
 export interface HubReply<T = any> {
   status: number;
@@ -27,6 +29,8 @@ export interface TestHub {
   readonly db: SqlDatabase;
   readonly server: FastifyInstance;
   request<T = any>(method: string, urlPath: string, options?: RequestOptions): Promise<HubReply<T>>;
+  /** Sets the time the hub's services read, until the test ends; null is the system time again. */
+  setTime(nowMs: number | null): void;
   /** Signs in as the seeded default administrator and returns the token. */
   adminToken(): Promise<string>;
   /** Creates a user through the API (as admin) and signs it in; returns its token and id. */
@@ -40,28 +44,39 @@ export interface SignedInUser {
 
 let pinCounter = 1000;
 
+export interface TestHubOptions {
+  /** Builds the HTTP service under test; the hub's own API when absent. */
+  build?: () => Promise<FastifyInstance>;
+}
+
 /**
  * Starts one hub for the test file and gives every test a fresh database
  * in its own temp folder, built by the real start-up steps.
  */
-export function setupTestHub(options: { staticRoot?: string } = {}): TestHub {
+export function setupTestHub(options: TestHubOptions = {}): TestHub {
   let server: FastifyInstance | null = null;
   let baseUrl = '';
   let userDataPath = '';
   const roots: string[] = [];
+  let fixedNowMs: number | null = null;
+  const clock = () => fixedNowMs ?? Date.now();
 
   beforeAll(async () => {
     userDataPath = freshUserData(roots);
-    initDatabase(userDataPath);
-    const started = await startApiServer({ port: 0, development: false, staticRoot: options.staticRoot });
-    server = started.server;
-    baseUrl = `http://127.0.0.1:${started.port}`;
+    initHubDatabase(userDataPath);
+    const app = await (options.build ?? (() => buildHubApp({ logRequests: false })))();
+    server = app;
+    setHubClock(clock);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   });
 
   beforeEach(() => {
+    fixedNowMs = null;
     closeDatabase();
     userDataPath = freshUserData(roots);
-    initDatabase(userDataPath);
+    initHubDatabase(userDataPath);
   });
 
   afterAll(async () => {
@@ -83,6 +98,9 @@ export function setupTestHub(options: { staticRoot?: string } = {}): TestHub {
     get server() {
       if (!server) throw new Error('hub not started');
       return server;
+    },
+    setTime(nowMs) {
+      fixedNowMs = nowMs;
     },
     async request(method, urlPath, opts = {}) {
       const headers: Record<string, string> = { ...opts.headers };

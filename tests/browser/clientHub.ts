@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { buildApiServer } from '../../desktop/http/server.js';
 import { setupTestHub, type TestHub } from '../../hub/test-support/test-hub.js';
+import { ensureClientBuilt } from '../support/host-build.js';
 import { launchChromium } from './harness.js';
 
 /** The built client served by a real hub (fresh database per test), and one Chromium for the file. */
@@ -22,7 +24,11 @@ export interface OpenOptions {
 
 /** Starts the hub with the built client and a browser for the calling test file. */
 export function setupClientHub(): ClientHub {
-  const hub = setupTestHub({ staticRoot: 'build/dist' });
+  // Before the hub starts serving build/dist, so a build never runs under it.
+  beforeAll(ensureClientBuilt, 180_000);
+  const hub = setupTestHub({
+    build: () => buildApiServer({ port: 0, development: false, staticRoot: 'build/dist' }),
+  });
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 

@@ -1,11 +1,12 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type Browser, chromium } from 'playwright-core';
+import { requireTestBrowser } from '../support/test-browser.js';
 
-/** Debian's Chromium, headless; the sandbox is turned off only when running as root, where it cannot start. */
+/** The test browser, headless; the sandbox is turned off only when running as root, where it cannot start. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: requireTestBrowser(),
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
 }

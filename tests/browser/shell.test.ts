@@ -162,6 +162,22 @@ describe('navigation and header', () => {
     expect(beneath).toBe('page');
   });
 
+  it.each(['en', 'ar'])('%s: the till chips cover no control of the shell at 1280 by 800', async (locale) => {
+    const page = await openShell('/dashboard/register', { locale });
+    const bar = await page.locator('section:has(> span > kbd)').boundingBox();
+    if (!bar) throw new Error('no shortcut bar');
+    const covered = await page.evaluate<string[]>(`(() => {
+      const bar = ${JSON.stringify(bar)};
+      return [...document.querySelectorAll('aside button, aside a, aside select, main button, main a, main input')]
+        .filter((el) => !el.closest('section:has(> span > kbd)'))
+        .map((el) => [el, el.getBoundingClientRect()])
+        .filter(([, r]) => r.width > 0 && r.height > 0)
+        .filter(([, r]) => r.left < bar.x + bar.width && r.right > bar.x && r.top < bar.y + bar.height && r.bottom > bar.y)
+        .map(([el]) => el.getAttribute('aria-label') || el.textContent.trim() || el.tagName);
+    })()`);
+    expect(covered).toEqual([]);
+  });
+
   it('signs out to /login and drops the token, also when the hub cannot be reached', async () => {
     const token = await client.hub.adminToken();
     const page = await openShell('/dashboard/overview', { token });

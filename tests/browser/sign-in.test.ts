@@ -135,3 +135,30 @@ describe('pages outside the guards', () => {
     expect(await page.locator('#lp-admin-username').count()).toBe(1);
   });
 });
+
+describe('at the smallest window', () => {
+  it.each(['ckb', 'ar', 'en'])(
+    '%s: every sign-in control shows at 900 by 600 without scrolling',
+    async (locale) => {
+      const { page } = await client.open({
+        storage: { 'orvel-locale': locale },
+        viewport: { width: 900, height: 600 },
+      });
+      await page.goto(`${client.hub.baseUrl}/login`);
+      await page.locator('#lp-admin-username').waitFor();
+      const seen = await page.evaluate<{ scrolled: number; outside: string[]; controls: number }>(`(() => {
+      const scrolled = Math.max(window.scrollY, ...[...document.querySelectorAll('*')].map((el) => el.scrollTop));
+      const controls = [...document.querySelectorAll('button, input, select, a')];
+      const outside = controls
+        .map((el) => [el, el.getBoundingClientRect()])
+        .filter(([, r]) => r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth)
+        .map(([el]) => el.getAttribute('aria-label') || el.id || el.textContent.trim());
+      return { scrolled, outside, controls: controls.length };
+    })()`);
+      expect(seen.outside).toEqual([]);
+      expect(seen.scrolled).toBe(0);
+      // The PIN pad's twelve keys, the form, the recovery link and the language menu.
+      expect(seen.controls).toBeGreaterThanOrEqual(16);
+    },
+  );
+});

@@ -8,12 +8,13 @@ export const HOST_ENTRY = path.join(REPO_ROOT, 'build', 'desktop', 'main.js');
 const CLIENT_INDEX = path.join(REPO_ROOT, 'build', 'dist', 'index.html');
 const LOCK = path.join(REPO_ROOT, '.tmp', 'test-build.lock');
 
-function newestSource(folder: string): number {
+/** The newest modification time of the source files under `folder` (tests excluded). */
+function newestSource(folder: string, extensions: readonly string[]): number {
   let newest = 0;
   for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) newest = Math.max(newest, newestSource(full));
-    else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) {
+    if (entry.isDirectory()) newest = Math.max(newest, newestSource(full, extensions));
+    else if (extensions.some((ext) => entry.name.endsWith(ext)) && !/\.test\.tsx?$/.test(entry.name)) {
       newest = Math.max(newest, fs.statSync(full).mtimeMs);
     }
   }
@@ -26,32 +27,47 @@ function mtime(file: string): number {
 
 function hostIsStale(): boolean {
   const sources = Math.max(
-    newestSource(path.join(REPO_ROOT, 'desktop')),
-    newestSource(path.join(REPO_ROOT, 'hub')),
+    newestSource(path.join(REPO_ROOT, 'desktop'), ['.ts']),
+    newestSource(path.join(REPO_ROOT, 'hub'), ['.ts']),
   );
   return mtime(HOST_ENTRY) < sources;
 }
 
-function build(): void {
-  if (hostIsStale()) {
-    execFileSync(process.execPath, ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.build.json'], {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-    });
-    // tsc leaves an unchanged file's mtime alone; the entry must read as fresh.
-    const now = new Date();
-    fs.utimesSync(HOST_ENTRY, now, now);
-  }
-  if (!fs.existsSync(CLIENT_INDEX)) {
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-    });
-  }
+function clientIsStale(): boolean {
+  const sources = Math.max(
+    newestSource(path.join(REPO_ROOT, 'client'), ['.ts', '.tsx', '.css', '.json', '.html', '.png', '.ttf']),
+    mtime(path.join(REPO_ROOT, 'vite.config.ts')),
+  );
+  return mtime(CLIENT_INDEX) < sources;
 }
 
-/** Builds the host (and the client, when missing) unless the build is newer than the sources. */
-export async function ensureHostBuilt(): Promise<void> {
+/** Marks a build output as fresh: the tools leave an unchanged file's mtime alone. */
+function touch(file: string): void {
+  const now = new Date();
+  fs.utimesSync(file, now, now);
+}
+
+function run(args: string[]): void {
+  execFileSync(process.execPath, args, { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function buildHost(): void {
+  if (!hostIsStale()) return;
+  run(['node_modules/typescript/bin/tsc', '-p', 'tsconfig.build.json']);
+  touch(HOST_ENTRY);
+}
+
+function buildClient(): void {
+  if (!clientIsStale()) return;
+  run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error']);
+  touch(CLIENT_INDEX);
+}
+
+/**
+ * Runs `build` while holding the build lock, so test files started together
+ * build once and no build empties build/dist while an earlier file serves it.
+ */
+async function underBuildLock(build: () => void): Promise<void> {
   fs.mkdirSync(path.dirname(LOCK), { recursive: true });
   const deadline = Date.now() + 180_000;
   for (;;) {
@@ -65,7 +81,22 @@ export async function ensureHostBuilt(): Promise<void> {
   }
   try {
     build();
+  } catch (err) {
+    throw new Error(`The test build failed; run \`npm run build\` to see why (${(err as Error).message})`);
   } finally {
     fs.rmSync(LOCK, { recursive: true, force: true });
   }
+}
+
+/** Builds the host and the client it serves, each only when older than its sources. */
+export function ensureHostBuilt(): Promise<void> {
+  return underBuildLock(() => {
+    buildHost();
+    buildClient();
+  });
+}
+
+/** Builds the client when it is older than its sources (the browser tests serve build/dist). */
+export function ensureClientBuilt(): Promise<void> {
+  return underBuildLock(buildClient);
 }

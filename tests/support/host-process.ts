@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { HOST_ENTRY, REPO_ROOT } from './host-build.js';
+import { TEST_BROWSER } from './test-browser.js';
 
 export interface HostProcess {
   child: ChildProcess;
@@ -25,13 +26,28 @@ function hostEnv(sandbox: string, extra: Record<string, string>): NodeJS.Process
     XDG_CONFIG_HOME: path.join(sandbox, 'xdg-config'),
     ORVEL_USER_DATA_DIR: path.join(sandbox, 'user-data'),
     ORVEL_DISABLE_UPDATES: '1',
+    ORVEL_BROWSER: TEST_BROWSER,
     ...extra,
   };
 }
 
 /** Starts the built host as a child process with its data under `sandbox`. */
 export function spawnHost(sandbox: string, env: Record<string, string>, args: string[] = []): HostProcess {
-  const child = spawn(process.execPath, [HOST_ENTRY, ...args], {
+  return startProcess(process.execPath, [HOST_ENTRY, ...args], sandbox, env);
+}
+
+/** Starts the built host the way a person does, through `npm run serve`. */
+export function spawnHostThroughNpm(sandbox: string, env: Record<string, string>): HostProcess {
+  return startProcess('npm', ['run', '--silent', 'serve'], sandbox, env);
+}
+
+function startProcess(
+  command: string,
+  args: string[],
+  sandbox: string,
+  env: Record<string, string>,
+): HostProcess {
+  const child = spawn(command, args, {
     cwd: REPO_ROOT,
     env: hostEnv(sandbox, env),
     stdio: ['ignore', 'pipe', 'pipe'],

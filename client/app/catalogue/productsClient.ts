@@ -85,8 +85,13 @@ export function postProduct(body: ProductSaveBody | QuickAddCreateBody): Promise
   return hubRequest('/api/products', { method: 'POST', body, failure: failWith.errorOrText() });
 }
 
-/** Saves a product; keys left out keep what the hub has. */
-export function patchProduct(productId: string, body: ProductSaveBody): Promise<{ product: ProductRecord }> {
+/** Saves a product; keys left out keep what the hub has, and a null pair removes the stored one. */
+export function patchProduct(
+  productId: string,
+  body: Omit<ProductSaveBody, 'cartonPieceLink'> & {
+    cartonPieceLink?: ProductSaveBody['cartonPieceLink'] | null;
+  },
+): Promise<{ product: ProductRecord }> {
   return hubRequest(apiPath`/api/product/${productId}`, {
     method: 'PATCH',
     body,

@@ -61,7 +61,7 @@ export function AdminSignInPanel({ page }: { page: LoginPageController }) {
   const hasError = page.adminError !== null;
 
   return (
-    <section className="flex w-full flex-col gap-5 bg-white px-8 py-10 lg:w-[390px]">
+    <section className="flex w-full flex-col gap-5 bg-white px-8 py-10 md:w-[390px] md:shrink-0 [@media(max-height:720px)]:gap-4 [@media(max-height:720px)]:py-6">
       <div className="flex items-center gap-3">
         <BrandLogo title="Tarvo One" className="size-12 rounded-xl" />
         <span className="text-lg font-bold tracking-tight text-slate-900">Tarvo One POS</span>

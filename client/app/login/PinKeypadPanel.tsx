@@ -16,7 +16,7 @@ export function PinKeypadPanel({ page }: { page: LoginPageController }) {
   };
 
   return (
-    <section className="flex flex-1 flex-col items-center justify-center gap-6 bg-gradient-to-br from-slate-900 via-slate-800 to-brand-700 px-8 py-10 text-white">
+    <section className="flex flex-1 flex-col items-center justify-center gap-6 bg-gradient-to-br from-slate-900 via-slate-800 to-brand-700 px-8 py-10 text-white [@media(max-height:720px)]:gap-4 [@media(max-height:720px)]:py-6">
       <p dir="auto" className="text-sm font-semibold tracking-wide text-sky-200 uppercase">
         {texts.cashierPinEyebrow}
       </p>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchPendingPurchaseRequests } from './purchaseRequestsClient';
 import { fetchPurchase, fetchPurchases, type PurchaseListFilter } from './purchasesClient';
 import { purchaseQueryKeys, purchaseRequestQueryKeys, supplierLoanQueryKeys } from './purchasingQueryKeys';
-import { fetchSupplierLoan, fetchSupplierLoans } from './supplierLoansClient';
+import { fetchSupplierLinkedProducts, fetchSupplierLoan, fetchSupplierLoans } from './supplierLoansClient';
 
 /** The suppliers with their balances; `open` lists only those with a balance. */
 export function useSupplierLoans(scope: 'all' | 'open' = 'all') {
@@ -17,6 +17,15 @@ export function useSupplierLoan(supplierId: string | null) {
   return useQuery({
     queryKey: supplierLoanQueryKeys.detail(supplierId ?? ''),
     queryFn: () => fetchSupplierLoan(supplierId ?? ''),
+    enabled: Boolean(supplierId),
+  });
+}
+
+/** The products linked to one supplier; nothing is asked without an id. */
+export function useSupplierLinkedProducts(supplierId: string | null) {
+  return useQuery({
+    queryKey: supplierLoanQueryKeys.linkedProducts(supplierId ?? ''),
+    queryFn: () => fetchSupplierLinkedProducts(supplierId ?? ''),
     enabled: Boolean(supplierId),
   });
 }

@@ -1,4 +1,4 @@
-import type { ProductRecord, SupplierMovement, SupplierWithBalance } from '../../../contracts';
+import type { SupplierMovement, SupplierWithBalance } from '../../../contracts';
 import { apiPath, hubRequest } from '../api/hubRequest';
 import { failWith } from '../api/replyFailures';
 
@@ -12,8 +12,21 @@ export function fetchSupplierLoans({ nonzeroBalanceOnly = false } = {}): Promise
   });
 }
 
+/** One supplier's account: its balance and its newest movements (at most 100, newest first). */
+export interface SupplierAccountReply {
+  supplier: SupplierWithBalance;
+  movements: SupplierMovement[];
+}
+
+/** A product linked to a supplier, as the account screens list it. */
+export interface SupplierLinkedProduct {
+  id: string;
+  name: string;
+  sku: string | null;
+}
+
 /** One supplier's account with its movements. */
-export function fetchSupplierLoan(supplierId: string): Promise<Record<string, unknown>> {
+export function fetchSupplierLoan(supplierId: string): Promise<SupplierAccountReply> {
   return hubRequest(apiPath`/api/supplier-loans/${supplierId}`, {
     failure: failWith.word('supplier_loan_detail'),
   });
@@ -51,7 +64,9 @@ export function postSupplierMovementsBatch(
 }
 
 /** The products linked to a supplier. */
-export function fetchSupplierLinkedProducts(supplierId: string): Promise<{ products: ProductRecord[] }> {
+export function fetchSupplierLinkedProducts(
+  supplierId: string,
+): Promise<{ products: SupplierLinkedProduct[] }> {
   return hubRequest(apiPath`/api/supplier-loans/${supplierId}/products`, {
     failure: failWith.word('supplier_linked_products'),
   });
@@ -79,7 +94,7 @@ export function postSupplierProductsMove(supplierId: string, body: object): Prom
 }
 
 /** Unlinks one product from a supplier. */
-export function deleteSupplierLinkedProduct(supplierId: string, productId: string): Promise<unknown> {
+export function deleteSupplierLinkedProduct(supplierId: string, productId: string): Promise<{ ok: true }> {
   return hubRequest(apiPath`/api/supplier-loans/${supplierId}/products/${productId}`, {
     method: 'DELETE',
     failure: failWith.errorKeyOrWord('unlink'),

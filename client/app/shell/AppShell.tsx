@@ -22,6 +22,9 @@ export function AppShell() {
   const { t } = useLocale();
   const { pathname } = useLocation();
   const sidebar = useSidebarCollapse();
+  // The till's shortcut bar floats at the bottom; the sidebar and the page keep a strip free under it.
+  const showsShortcutBar = pathname === registerPath;
+  const barStrip = showsShortcutBar ? 'pb-14' : '';
   useGlobalShortcuts();
   useEffect(() => installSelectAllOnFocus(document), []);
 
@@ -37,7 +40,7 @@ export function AppShell() {
             data-collapsed={sidebar.collapsed}
             onPointerDownCapture={sidebar.touch}
             onFocusCapture={sidebar.touch}
-            className={`flex shrink-0 flex-col bg-slate-900 text-white transition-[width] duration-200 ease-out md:h-full md:overflow-y-auto ${
+            className={`flex shrink-0 flex-col bg-slate-900 text-white transition-[width] duration-200 ease-out md:h-full md:overflow-y-auto ${barStrip} ${
               sidebar.collapsed ? 'md:w-[5.25rem]' : 'md:w-[17rem]'
             }`}
           >
@@ -71,7 +74,7 @@ export function AppShell() {
           </aside>
           <div className="flex min-h-0 min-w-0 flex-1 flex-col">
             <AppHeader isCollapsed={sidebar.collapsed} />
-            <main className="min-h-0 flex-1 overflow-x-hidden overflow-y-auto">
+            <main className={`min-h-0 flex-1 overflow-x-hidden overflow-y-auto ${barStrip}`}>
               <RegisterCartProvider>
                 <SessionProvider>
                   <Outlet />
@@ -82,7 +85,7 @@ export function AppShell() {
         </div>
       </LayoutGroup>
       <NumericKeypad />
-      {pathname === registerPath && <RegisterShortcutBar />}
+      {showsShortcutBar && <RegisterShortcutBar />}
     </BarcodeScannerHost>
   );
 }

@@ -1,26 +1,7 @@
-import { Outlet } from 'react-router';
-import { ReservedSection } from '../ReservedSection';
-
-const FinancePlaceholder = () => <ReservedSection section="finance" />;
-
-/** The finance section's frame around its pages. */
-export function FinanceLayout() {
-  return <Outlet />;
-}
-
-/** The loans tabs around their pages. */
-export function LoansLayout() {
-  return <Outlet />;
-}
-
-/** A plain container around the profit pages. */
-export function ProfitLayout() {
-  return <Outlet />;
-}
-
-export const SalesReportsPage = FinancePlaceholder;
-export const AllSalesPage = FinancePlaceholder;
-export const ExpensesPage = FinancePlaceholder;
-export const CashDrawerPage = FinancePlaceholder;
-export const CustomerLoansPage = FinancePlaceholder;
-export const ProfitPage = FinancePlaceholder;
+export { AllSalesPage } from './all-sales/AllSalesPage';
+export { CashDrawerPage } from './cash-drawer/CashDrawerPage';
+export { CustomerLoansPage } from './customers/CustomerLoansPage';
+export { ExpensesPage } from './expenses/ExpensesPage';
+export { FinanceLayout, ProfitLayout, ProfitPage } from './FinanceLayout';
+export { LoansLayout } from './loans/LoansLayout';
+export { SalesReportsPage } from './reports/SalesReportsPage';

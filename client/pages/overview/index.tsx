@@ -1,6 +1,1 @@
-import { ReservedSection } from '../ReservedSection';
-
-/** The administrator's dashboard. */
-export function OverviewPage() {
-  return <ReservedSection section="overview" />;
-}
+export { OverviewPage, QuickActionLink } from './OverviewPage';

@@ -1,6 +1,2 @@
-import { ReservedSection } from '../ReservedSection';
-
-/** Adds a product, or edits the one whose id stands in the path. */
-export function ProductEditorPage() {
-  return <ReservedSection section="inventory" />;
-}
+export { EditProductModal } from './EditProductModal';
+export { ProductEditorPage } from './ProductEditorPage';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runInTransaction } from '../../storage/database.js';
 import { adminAtFixedTime, setupTestHub } from '../../test-support/test-hub.js';
-import { recordCashMovementOnce, recordSaleCash } from './index.js';
+import { recordCashMovementOnce, recordSaleCash } from './movements.js';
 
 // A zone with daylight saving, so day bounds are checked across a clock change.
 process.env.TZ = 'America/New_York';

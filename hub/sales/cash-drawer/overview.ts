@@ -1,3 +1,5 @@
+import { hubNow } from '../../shared/clock.js';
+import { getDb } from '../../storage/database.js';
 import {
   businessDateDaysBefore,
   businessDateOf,
@@ -51,12 +53,12 @@ export function sumCashBetween(fromMs: number, toMs: number): number {
   const from = Math.floor(fromMs);
   const to = Math.floor(toMs);
   if (from > to) return 0;
-  return sumDeltasBetween(from, to);
+  return sumDeltasBetween(getDb(), from, to);
 }
 
 /** Sum of every movement ever stored. */
 export function cashLedgerBalance(): number {
-  return sumAllDeltas();
+  return sumAllDeltas(getDb());
 }
 
 /** Latest movements: floor(limit) when above 0 (at most 500), else 200. */
@@ -65,12 +67,12 @@ export function listCashMovements(limit?: number): CashMovement[] {
     limit !== undefined && Number.isFinite(limit) && limit > 0
       ? Math.min(Math.floor(limit), MAX_MOVEMENT_LIMIT)
       : DEFAULT_MOVEMENT_LIMIT;
-  return listCashMovementRows(rows);
+  return listCashMovementRows(getDb(), rows);
 }
 
 function daySummary(businessDate: string): CashDaySummary {
-  const opening = getCashOpening(businessDate);
-  const closing = getCashClosing(businessDate);
+  const opening = getCashOpening(getDb(), businessDate);
+  const closing = getCashClosing(getDb(), businessDate);
   const net = sumCashBetween(businessDayStartMs(businessDate), businessDayEndMs(businessDate));
   const expected = (opening?.openingCents ?? 0) + net;
   return {
@@ -87,7 +89,7 @@ function daySummary(businessDate: string): CashDaySummary {
  * Today and the earlier days among the last `days` that carry a count or a
  * non-zero net, newest first. The day count is floored and kept to 1..120.
  */
-export function cashDaySummaries(days: number, nowMs: number = Date.now()): CashDaySummary[] {
+export function cashDaySummaries(days: number, nowMs: number = hubNow()): CashDaySummary[] {
   const count = Number.isFinite(days) ? Math.min(MAX_SUMMARY_DAYS, Math.max(1, Math.floor(days))) : 1;
   const summaries: CashDaySummary[] = [];
   for (let i = 0; i < count; i++) {
@@ -103,10 +105,10 @@ export function cashDaySummaries(days: number, nowMs: number = Date.now()): Cash
 }
 
 /** The drawer's figures of today (computed afresh, nothing cached). */
-export function getCashDrawerFigures(nowMs: number = Date.now()): CashDrawerFigures {
+export function getCashDrawerFigures(nowMs: number = hubNow()): CashDrawerFigures {
   const today = businessDateOf(nowMs);
   const todaySubtotal = sumCashBetween(businessDayStartMs(today), businessDayEndMs(today));
-  const openingToday = getCashOpening(today);
+  const openingToday = getCashOpening(getDb(), today);
   return {
     // Only today's opening and movements make the balance; a closing count never changes it.
     balanceCents: (openingToday?.openingCents ?? 0) + todaySubtotal,
@@ -114,7 +116,7 @@ export function getCashDrawerFigures(nowMs: number = Date.now()): CashDrawerFigu
     todayLocalDate: today,
     todayMovementsSubtotalCents: todaySubtotal,
     openingToday,
-    closingToday: getCashClosing(today),
+    closingToday: getCashClosing(getDb(), today),
     daySummaries: cashDaySummaries(OVERVIEW_DAYS, nowMs),
   };
 }

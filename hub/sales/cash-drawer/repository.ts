@@ -1,7 +1,7 @@
 import type { CashMovement, CashMovementKind } from '../../../contracts/cash-drawer.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { finiteOrZero } from '../../shared/numbers.js';
-import { getDb, type SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 
 export type { CashMovement, CashMovementKind };
 
@@ -102,17 +102,16 @@ export function insertCashMovement(db: SqlDatabase, movement: NewCashMovement, d
   ]);
 }
 
-export function getCashMovement(id: string): CashMovement | null {
-  const row = getDb().get<CashMovementRow>(
-    `SELECT ${MOVEMENT_COLUMNS} FROM cash_drawer_movements WHERE id = ?`,
-    [id],
-  );
+export function getCashMovement(db: SqlDatabase, id: string): CashMovement | null {
+  const row = db.get<CashMovementRow>(`SELECT ${MOVEMENT_COLUMNS} FROM cash_drawer_movements WHERE id = ?`, [
+    id,
+  ]);
   return row ? toCashMovement(row) : null;
 }
 
 /** Newest first; equal times by id, descending in text order. */
-export function listCashMovementRows(limit: number): CashMovement[] {
-  return getDb()
+export function listCashMovementRows(db: SqlDatabase, limit: number): CashMovement[] {
+  return db
     .all<CashMovementRow>(
       `SELECT ${MOVEMENT_COLUMNS} FROM cash_drawer_movements
        ORDER BY created_at_ms DESC, id DESC LIMIT ?`,
@@ -122,8 +121,8 @@ export function listCashMovementRows(limit: number): CashMovement[] {
 }
 
 /** Sum of the deltas timed from `fromMs` to `toMs`, both included. */
-export function sumDeltasBetween(fromMs: number, toMs: number): number {
-  const row = getDb().get<{ total: number }>(
+export function sumDeltasBetween(db: SqlDatabase, fromMs: number, toMs: number): number {
+  const row = db.get<{ total: number }>(
     `SELECT COALESCE(SUM(delta_cents), 0) AS total FROM cash_drawer_movements
      WHERE created_at_ms >= ? AND created_at_ms <= ?`,
     [fromMs, toMs],
@@ -131,8 +130,8 @@ export function sumDeltasBetween(fromMs: number, toMs: number): number {
   return row?.total ?? 0;
 }
 
-export function sumAllDeltas(): number {
-  const row = getDb().get<{ total: number }>(
+export function sumAllDeltas(db: SqlDatabase): number {
+  const row = db.get<{ total: number }>(
     'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM cash_drawer_movements',
   );
   return row?.total ?? 0;
@@ -160,22 +159,23 @@ const COUNT_SQL: Record<CashCountKind, { byDate: string; upsert: string }> = {
   },
 };
 
-function countRow(kind: CashCountKind, businessDate: string): CashCountRow | null {
-  return getDb().get<CashCountRow>(COUNT_SQL[kind].byDate, [businessDate]);
+function countRow(db: SqlDatabase, kind: CashCountKind, businessDate: string): CashCountRow | null {
+  return db.get<CashCountRow>(COUNT_SQL[kind].byDate, [businessDate]);
 }
 
-export function getCashOpening(businessDate: string): CashOpening | null {
-  const row = countRow('opening', businessDate);
+export function getCashOpening(db: SqlDatabase, businessDate: string): CashOpening | null {
+  const row = countRow(db, 'opening', businessDate);
   return row ? toCashOpening(row) : null;
 }
 
-export function getCashClosing(businessDate: string): CashClosing | null {
-  const row = countRow('closing', businessDate);
+export function getCashClosing(db: SqlDatabase, businessDate: string): CashClosing | null {
+  const row = countRow(db, 'closing', businessDate);
   return row ? toCashClosing(row) : null;
 }
 
 /** Inserts the date's count, or overwrites amount, note and time of the one it has (its id stays). */
 export function upsertCashCount(
+  db: SqlDatabase,
   kind: CashCountKind,
   id: string,
   businessDate: string,
@@ -183,5 +183,5 @@ export function upsertCashCount(
   note: string | null,
   recordedAtMs: number,
 ): void {
-  getDb().write(COUNT_SQL[kind].upsert, [id, businessDate, amountCents, note, recordedAtMs]);
+  db.write(COUNT_SQL[kind].upsert, [id, businessDate, amountCents, note, recordedAtMs]);
 }

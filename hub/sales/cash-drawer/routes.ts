@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type StatusMap, sendMappedError } from '../../http/replies.js';
 import { asRecord } from '../../shared/input.js';
-import { readLeadingInteger } from '../../shared/money.js';
+import { readLeadingInteger } from '../../shared/numbers.js';
 import { getCashDrawerOverview } from './overview.js';
 import { addCashMovement, recordCashClosing, recordCashOpening } from './service.js';
 

@@ -1,7 +1,9 @@
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
-import { isWholeCents, readLenientNumber } from '../../shared/money.js';
+import { isWholeCents } from '../../shared/money.js';
+import { readLenientNumber } from '../../shared/numbers.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { businessDateOf, businessDayEndMs, businessDayStartMs } from './business-day.js';
 import { recordCashMovementOnce } from './movements.js';
@@ -51,9 +53,9 @@ export function addCashMovement(request: unknown): CashMovementReply {
   const amount = readLenientNumber(body.amountCents);
   if (!isWholeCents(amount) || amount <= 0) fail('VALIDATION_AMOUNT_POSITIVE');
   const requestedAt = readLenientNumber(body.createdAtMs);
-  const createdAtMs = Number.isFinite(requestedAt) && requestedAt > 0 ? Math.floor(requestedAt) : Date.now();
+  const createdAtMs = Number.isFinite(requestedAt) && requestedAt > 0 ? Math.floor(requestedAt) : hubNow();
   const id = insertManualCashMovement(direction, amount, createdAtMs, trimmedOrNull(body.note));
-  const movement = getCashMovement(id);
+  const movement = getCashMovement(getDb(), id);
   if (!movement) fail('INSERT_FAILED');
   return { movement, ...getCashDrawerFigures() };
 }
@@ -86,7 +88,7 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
   const body = asRecord(request);
   const amount = readLenientNumber(body[rules.amountKey]);
   if (!isWholeCents(amount) || amount < 0) fail(rules.amountCode);
-  const now = Date.now();
+  const now = hubNow();
   const today = businessDateOf(now);
   const businessDate = trimmedOrNull(body.businessDate) ?? today;
   if (!BUSINESS_DATE_TEXT.test(businessDate)) fail(rules.dateCode);
@@ -99,6 +101,7 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
     fail(rules.dateCode);
   }
   upsertCashCount(
+    getDb(),
     kind,
     `${rules.idPrefix}${businessDate}`,
     businessDate,
@@ -111,14 +114,14 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
 
 /** Records (or replaces) the opening count of a business day, today by default. */
 export function recordCashOpening(request: unknown): CashOpeningReply {
-  const opening = getCashOpening(writeCashCount('opening', request));
+  const opening = getCashOpening(getDb(), writeCashCount('opening', request));
   if (!opening) fail('INSERT_FAILED');
   return { opening, ...getCashDrawerFigures() };
 }
 
 /** Records (or replaces) the closing count of a business day, today by default. */
 export function recordCashClosing(request: unknown): CashClosingReply {
-  const closing = getCashClosing(writeCashCount('closing', request));
+  const closing = getCashClosing(getDb(), writeCashCount('closing', request));
   if (!closing) fail('INSERT_FAILED');
   return { closing, ...getCashDrawerFigures() };
 }

@@ -1,19 +1,11 @@
 import type { CustomerMovement, CustomerRecord, CustomerWithBalance } from '../../../contracts/customers.js';
 import { trimmedOrNull } from '../../shared/input.js';
-import { getDb, type SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 
 export type { CustomerMovement, CustomerRecord, CustomerWithBalance };
 
 /** A movement as a writer gives it; its reference is drawn by the writer and passed beside it. */
-export interface NewCustomerMovement {
-  id: string;
-  customerId: string;
-  createdAt: number;
-  deltaCents: number;
-  kind: string;
-  description: string | null;
-  saleId: string | null;
-}
+export type NewCustomerMovement = Omit<CustomerMovement, 'docRef'>;
 
 /** A new customer's row holds its whole record; the balance comes from the movements. */
 export type NewCustomer = CustomerRecord;
@@ -70,14 +62,14 @@ const MOVEMENT_COLUMNS = 'id, customer_id, created_at, delta_cents, kind, descri
 const BALANCE_OF_C = `COALESCE(
   (SELECT SUM(m.delta_cents) FROM customer_loan_movements m WHERE m.customer_id = c.id), 0)`;
 
-export function getCustomerRow(id: string): CustomerRecord | null {
-  const row = getDb().get<CustomerRow>(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE id = ?`, [id]);
+export function getCustomerRow(db: SqlDatabase, id: string): CustomerRecord | null {
+  const row = db.get<CustomerRow>(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE id = ?`, [id]);
   return row ? toCustomerRecord(row) : null;
 }
 
 /** Every customer with its balance, by name with ASCII letters compared regardless of case. */
-export function listCustomerRows(): CustomerWithBalance[] {
-  return getDb()
+export function listCustomerRows(db: SqlDatabase): CustomerWithBalance[] {
+  return db
     .all<CustomerRow>(
       `SELECT c.id, c.name, c.phone, c.notes, c.created_at, ${BALANCE_OF_C} AS balance_cents
        FROM customers c ORDER BY c.name COLLATE NOCASE`,
@@ -85,16 +77,16 @@ export function listCustomerRows(): CustomerWithBalance[] {
     .map(toCustomerWithBalance);
 }
 
-export function sumCustomerDeltas(customerId: string): number {
-  const row = getDb().get<{ total: number }>(
+export function sumCustomerDeltas(db: SqlDatabase, customerId: string): number {
+  const row = db.get<{ total: number }>(
     'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM customer_loan_movements WHERE customer_id = ?',
     [customerId],
   );
   return row?.total ?? 0;
 }
 
-export function insertCustomerRow(customer: NewCustomer): void {
-  getDb().write(`INSERT INTO customers (${CUSTOMER_COLUMNS}) VALUES (?, ?, ?, ?, ?)`, [
+export function insertCustomerRow(db: SqlDatabase, customer: NewCustomer): void {
+  db.write(`INSERT INTO customers (${CUSTOMER_COLUMNS}) VALUES (?, ?, ?, ?, ?)`, [
     customer.id,
     customer.name,
     customer.phone,
@@ -104,8 +96,12 @@ export function insertCustomerRow(customer: NewCustomer): void {
 }
 
 /** Newest first; equal times by id, descending. */
-export function listCustomerMovementRows(customerId: string, limit: number): CustomerMovement[] {
-  return getDb()
+export function listCustomerMovementRows(
+  db: SqlDatabase,
+  customerId: string,
+  limit: number,
+): CustomerMovement[] {
+  return db
     .all<CustomerMovementRow>(
       `SELECT ${MOVEMENT_COLUMNS} FROM customer_loan_movements
        WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
@@ -114,8 +110,8 @@ export function listCustomerMovementRows(customerId: string, limit: number): Cus
     .map(toCustomerMovement);
 }
 
-export function getCustomerMovementRow(id: string): CustomerMovement | null {
-  const row = getDb().get<CustomerMovementRow>(
+export function getCustomerMovementRow(db: SqlDatabase, id: string): CustomerMovement | null {
+  const row = db.get<CustomerMovementRow>(
     `SELECT ${MOVEMENT_COLUMNS} FROM customer_loan_movements WHERE id = ?`,
     [id],
   );

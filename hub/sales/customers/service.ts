@@ -1,7 +1,8 @@
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { jsonWholeNumber } from '../../shared/money.js';
+import { jsonWholeNumber } from '../../shared/numbers.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
@@ -15,6 +16,7 @@ import {
   insertCustomerRow,
   listCustomerMovementRows,
   listCustomerRows,
+  type NewCustomerMovement,
   sumCustomerDeltas,
 } from './repository.js';
 
@@ -27,69 +29,55 @@ export interface CustomerAccount {
 
 /** The customer with exactly this id, without balance, or null. */
 export function getCustomer(id: string): CustomerRecord | null {
-  return getCustomerRow(id);
+  return getCustomerRow(getDb(), id);
 }
 
 /** The named customer; fails CUSTOMER_NOT_FOUND for a blank id or one that names nobody. */
 export function requireCustomer(id: unknown): CustomerRecord {
   const trimmed = textOf(id).trim();
-  const customer = trimmed === '' ? null : getCustomerRow(trimmed);
+  const customer = trimmed === '' ? null : getCustomerRow(getDb(), trimmed);
   if (!customer) fail('CUSTOMER_NOT_FOUND');
   return customer;
 }
 
 /** Every customer with its balance, ordered by name. */
 export function listCustomers(): CustomerWithBalance[] {
-  return listCustomerRows();
+  return listCustomerRows(getDb());
 }
 
 /** Sum of the customer's movements; 0 without any. */
 export function customerBalanceCents(customerId: string): number {
-  return sumCustomerDeltas(customerId);
+  return sumCustomerDeltas(getDb(), customerId);
 }
 
 /** The customer's movements, newest first, at most `limit`. */
 export function listCustomerMovements(customerId: string, limit: number): CustomerMovement[] {
-  return listCustomerMovementRows(customerId, limit);
+  return listCustomerMovementRows(getDb(), customerId, limit);
 }
 
 /** One account movement by id, or null. */
 export function getCustomerMovement(id: string): CustomerMovement | null {
-  return getCustomerMovementRow(id);
+  return getCustomerMovementRow(getDb(), id);
 }
 
 /** The account view: the customer with its whole balance and its latest 100 movements. */
 export function getCustomerAccount(id: string): CustomerAccount | null {
-  const customer = getCustomerRow(id);
+  const customer = getCustomerRow(getDb(), id);
   if (!customer) return null;
   return {
     customer: { ...customer, balanceCents: customerBalanceCents(customer.id) },
-    movements: listCustomerMovementRows(customer.id, ACCOUNT_MOVEMENT_LIMIT),
+    movements: listCustomerMovementRows(getDb(), customer.id, ACCOUNT_MOVEMENT_LIMIT),
   };
 }
 
 /**
- * The one insert path for account movements: draws "L<n>" at `atMs`, then
+ * The one insert path for account movements: draws "L<n>" at its time, then
  * writes the row. It validates nothing and runs inside the caller's
  * transaction, so it is written or rolled back with the caller's rows.
  */
-export function insertCustomerMovement(
-  id: string,
-  customerId: string,
-  atMs: number,
-  deltaCents: number,
-  kind: string,
-  description: string | null,
-  saleId: string | null = null,
-  db: SqlDatabase = getDb(),
-): void {
+export function insertCustomerMovement(db: SqlDatabase, movement: NewCustomerMovement): void {
   assertInTransaction(db);
-  const docRef = nextDocRef(db, 'customer_loan', atMs);
-  insertCustomerMovementRow(
-    db,
-    { id, customerId, createdAt: atMs, deltaCents, kind, description, saleId },
-    docRef,
-  );
+  insertCustomerMovementRow(db, movement, nextDocRef(db, 'customer_loan', movement.createdAt));
 }
 
 /** Creates a customer; a blank name fails VALIDATION_CUSTOMER_NAME. */
@@ -98,14 +86,14 @@ export function createCustomer(request: unknown): CustomerWithBalance {
   const name = trimmedOrNull(body.name);
   if (name === null) fail('VALIDATION_CUSTOMER_NAME');
   const id = newId('cust');
-  insertCustomerRow({
+  insertCustomerRow(getDb(), {
     id,
     name,
     phone: trimmedOrNull(body.phone),
     notes: trimmedOrNull(body.notes),
-    createdAt: Date.now(),
+    createdAt: hubNow(),
   });
-  const customer = getCustomerRow(id);
+  const customer = getCustomerRow(getDb(), id);
   if (!customer) fail('CREATE_FAILED');
   return { ...customer, balanceCents: 0 };
 }
@@ -140,16 +128,24 @@ export function addCustomerMovement(
 ): { movement: CustomerMovement; customer: CustomerWithBalance } {
   const id = customerId.trim();
   // The customer is checked before the body, so an unknown id answers 404 whatever was sent.
-  if (!getCustomerRow(id)) fail('CUSTOMER_NOT_FOUND');
+  if (!getCustomerRow(getDb(), id)) fail('CUSTOMER_NOT_FOUND');
   const body = asRecord(request);
   const delta = customerMovementDelta(body.kind, body.amountCents);
   const kind = body.kind as string;
   const description = trimmedOrNull(body.description);
   const movementId = newId('clm');
-  const now = Date.now();
+  const now = hubNow();
   runInTransaction(() => {
     const db = getDb();
-    insertCustomerMovement(movementId, id, now, delta, kind, description, null, db);
+    insertCustomerMovement(db, {
+      id: movementId,
+      customerId: id,
+      createdAt: now,
+      deltaCents: delta,
+      kind,
+      description,
+      saleId: null,
+    });
     if (kind === 'payment') {
       recordCashMovementOnce(db, {
         id: `cdm-${movementId}`,
@@ -161,9 +157,9 @@ export function addCustomerMovement(
       });
     }
   });
-  const movement = getCustomerMovementRow(movementId);
+  const movement = getCustomerMovementRow(getDb(), movementId);
   if (!movement) fail('CREATE_FAILED');
-  const customer = getCustomerRow(id);
+  const customer = getCustomerRow(getDb(), id);
   if (!customer) fail('CUSTOMER_NOT_FOUND');
   return { movement, customer: { ...customer, balanceCents: customerBalanceCents(id) } };
 }

@@ -1,5 +1,5 @@
 import { trimmedOrNull } from '../../shared/input.js';
-import { getDb, type SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 
 /** Money paid out of the drawer for the shop's running costs. */
 export interface ExpenseRecord {
@@ -37,8 +37,8 @@ export function toExpenseRecord(row: ExpenseRow): ExpenseRecord {
 const EXPENSE_COLUMNS = 'id, spent_at_ms, amount_cents, category, note, created_at_ms, doc_ref';
 
 /** Latest spent first; at equal times the later entry first (rowid keeps entry order within one millisecond). */
-export function listExpenseRows(limit: number): ExpenseRecord[] {
-  return getDb()
+export function listExpenseRows(db: SqlDatabase, limit: number): ExpenseRecord[] {
+  return db
     .all<ExpenseRow>(
       `SELECT ${EXPENSE_COLUMNS} FROM shop_expenses
        ORDER BY spent_at_ms DESC, created_at_ms DESC, rowid DESC LIMIT ?`,

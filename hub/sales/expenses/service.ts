@@ -1,7 +1,9 @@
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
-import { isWholeCents, readLenientNumber } from '../../shared/money.js';
+import { isWholeCents } from '../../shared/money.js';
+import { readLenientNumber } from '../../shared/numbers.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
@@ -11,7 +13,7 @@ const EXPENSE_LIST_LIMIT = 500;
 
 /** The latest 500 expenses. */
 export function listExpenses(): ExpenseRecord[] {
-  return listExpenseRows(EXPENSE_LIST_LIMIT);
+  return listExpenseRows(getDb(), EXPENSE_LIST_LIMIT);
 }
 
 /** The drawer note of an expense: "category — note", either alone, or null. */
@@ -35,7 +37,7 @@ export function createExpense(request: unknown): ExpenseRecord {
   const category = trimmedOrNull(body.category);
   const note = trimmedOrNull(body.note);
   const id = newId('exp');
-  const createdAtMs = Date.now();
+  const createdAtMs = hubNow();
   return runInTransaction(() => {
     const db = getDb();
     const expense: ExpenseRecord = {

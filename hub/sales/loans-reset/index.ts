@@ -1,2 +1,1 @@
 export { registerLoanResetRoutes } from './routes.js';
-export { type LoansResetResult, resetAllLoans } from './service.js';

@@ -1,7 +1,7 @@
 import { trimmedOrNull } from '../../shared/input.js';
 import { isWholeCents } from '../../shared/money.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
-import { getDb, type SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 
 export interface ManualSlipLine {
   productName: string;
@@ -84,13 +84,13 @@ export function toManualSlipRecord(row: ManualSlipRow): ManualSlipRecord {
 const SLIP_COLUMNS = `id, created_at_ms, doc_kind, subject, footer_note, when_ms, total_cents,
   amount_paid_cents, lines_json, cash_drawer_movement_id, doc_ref`;
 
-export function getManualSlipRow(id: string): ManualSlipRecord | null {
-  const row = getDb().get<ManualSlipRow>(`SELECT ${SLIP_COLUMNS} FROM manual_slips WHERE id = ?`, [id]);
+export function getManualSlipRow(db: SqlDatabase, id: string): ManualSlipRecord | null {
+  const row = db.get<ManualSlipRow>(`SELECT ${SLIP_COLUMNS} FROM manual_slips WHERE id = ?`, [id]);
   return row ? toManualSlipRecord(row) : null;
 }
 
-export function listManualSlipRows(limit: number): ManualSlipRecord[] {
-  return getDb()
+export function listManualSlipRows(db: SqlDatabase, limit: number): ManualSlipRecord[] {
+  return db
     .all<ManualSlipRow>(
       `SELECT ${SLIP_COLUMNS} FROM manual_slips ORDER BY created_at_ms DESC, rowid DESC LIMIT ?`,
       [limit],

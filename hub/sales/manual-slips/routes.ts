@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendMappedError } from '../../http/replies.js';
 import { errorMessageOf } from '../../shared/errors.js';
 import { asRecord } from '../../shared/input.js';
-import { readLeadingInteger } from '../../shared/money.js';
+import { readLeadingInteger } from '../../shared/numbers.js';
 import { createManualSlip, listManualSlips } from './service.js';
 
 /** Every slip code is the caller's to fix, and so is a slip time outside the numbered years. */

@@ -1,7 +1,9 @@
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, hasKey, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactProduct, exactSum, isWholeCents, readLenientNumber } from '../../shared/money.js';
+import { exactProduct, exactSum, isWholeCents } from '../../shared/money.js';
+import { readLenientNumber } from '../../shared/numbers.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import {
@@ -21,12 +23,12 @@ export function listManualSlips(limit?: number): ManualSlipRecord[] {
     limit !== undefined && Number.isFinite(limit) && limit > 0
       ? Math.min(Math.floor(limit), MAX_LIST_LIMIT)
       : DEFAULT_LIST_LIMIT;
-  return listManualSlipRows(rows);
+  return listManualSlipRows(getDb(), rows);
 }
 
 /** The slip with the trimmed id, or null. */
 export function getManualSlip(id: string): ManualSlipRecord | null {
-  return getManualSlipRow(id.trim());
+  return getManualSlipRow(getDb(), id.trim());
 }
 
 /** A request line as kept, with its exact line total; fails MANUAL_SLIP_INVALID_LINE. */
@@ -62,7 +64,7 @@ export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
   if (!isWholeCents(paid) || paid < 0) fail('MANUAL_SLIP_INVALID_PAID');
   if (paid > totalCents) fail('MANUAL_SLIP_PAID_EXCEEDS_TOTAL');
   const requestedWhen = readLenientNumber(body.whenMs);
-  const whenMs = Number.isFinite(requestedWhen) && requestedWhen > 0 ? Math.floor(requestedWhen) : Date.now();
+  const whenMs = Number.isFinite(requestedWhen) && requestedWhen > 0 ? Math.floor(requestedWhen) : hubNow();
   const id = newId('msl');
   runInTransaction(() => {
     const db = getDb();
@@ -70,7 +72,7 @@ export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
       db,
       {
         id,
-        createdAtMs: Date.now(),
+        createdAtMs: hubNow(),
         docKind: body.docKind === 'invoice' ? 'invoice' : 'receipt',
         subject: trimmedOrNull(body.subject),
         footerNote: trimmedOrNull(body.footerNote),
@@ -82,7 +84,7 @@ export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
       nextDocRef(db, 'manual_slip', whenMs),
     );
   });
-  const slip = getManualSlipRow(id);
+  const slip = getManualSlipRow(getDb(), id);
   if (!slip) fail('MANUAL_SLIP_INSERT_FAILED');
   return { slip };
 }

@@ -1,6 +1,6 @@
 import type { ParkedSaleRecord, ParkedSaleSummary } from '../../../contracts/sales.js';
 import { trimmedOrNull } from '../../shared/input.js';
-import { getDb, type SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 import { cartTotalCents, isValidParkedPayload, isValidParkedSlot, type ParkedCartPayload } from './cart.js';
 
 export type { ParkedSaleRecord, ParkedSaleSummary };
@@ -60,8 +60,8 @@ function toSummary(record: ParkedSaleRecord): ParkedSaleSummary {
 const PARKED_COLUMNS = 'id, created_at, label, payload, doc_ref, slot';
 
 /** Slotted carts by slot, then the others newest first; rows without a record are skipped. */
-export function listParkedSaleRows(): ParkedSaleSummary[] {
-  const rows = getDb().all<ParkedSaleRow>(
+export function listParkedSaleRows(db: SqlDatabase): ParkedSaleSummary[] {
+  const rows = db.all<ParkedSaleRow>(
     `SELECT ${PARKED_COLUMNS} FROM parked_sales
      ORDER BY slot IS NULL, slot ASC, created_at DESC, id DESC`,
   );
@@ -73,18 +73,18 @@ export function listParkedSaleRows(): ParkedSaleSummary[] {
   return summaries;
 }
 
-export function getParkedSaleRow(id: string): ParkedSaleRecord | null {
-  const row = getDb().get<ParkedSaleRow>(`SELECT ${PARKED_COLUMNS} FROM parked_sales WHERE id = ?`, [id]);
+export function getParkedSaleRow(db: SqlDatabase, id: string): ParkedSaleRecord | null {
+  const row = db.get<ParkedSaleRow>(`SELECT ${PARKED_COLUMNS} FROM parked_sales WHERE id = ?`, [id]);
   return row ? toParkedSale(row) : null;
 }
 
-export function parkedSaleExists(id: string): boolean {
-  return getDb().get('SELECT 1 AS found FROM parked_sales WHERE id = ?', [id]) !== null;
+export function parkedSaleExists(db: SqlDatabase, id: string): boolean {
+  return db.get('SELECT 1 AS found FROM parked_sales WHERE id = ?', [id]) !== null;
 }
 
 /** Deletes one held cart; false when none has the id. */
-export function deleteParkedSaleRow(id: string): boolean {
-  return getDb().write('DELETE FROM parked_sales WHERE id = ?', [id]).changes > 0;
+export function deleteParkedSaleRow(db: SqlDatabase, id: string): boolean {
+  return db.write('DELETE FROM parked_sales WHERE id = ?', [id]).changes > 0;
 }
 
 export function deleteParkedSaleInSlot(db: SqlDatabase, slot: number): void {

@@ -1,3 +1,4 @@
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
@@ -17,12 +18,12 @@ import {
 
 /** Every held cart: slots 1 to 5 in order, then the unslotted ones newest first. */
 export function listParkedSales(): ParkedSaleSummary[] {
-  return listParkedSaleRows();
+  return listParkedSaleRows(getDb());
 }
 
 /** The held cart with the trimmed id, or null. */
 export function getParkedSale(id: string): ParkedSaleRecord | null {
-  return getParkedSaleRow(id.trim());
+  return getParkedSaleRow(getDb(), id.trim());
 }
 
 /**
@@ -39,12 +40,12 @@ export function parkSale(request: unknown): ParkedSaleRecord {
   if (slot !== null && !isValidParkedSlot(slot)) fail('INVALID_SLOT');
   const label = trimmedOrNull(body.label);
   const id = newId('pk');
-  const createdAt = Date.now();
+  const createdAt = hubNow();
   return runInTransaction(() => {
     const db = getDb();
     if (slot !== null) deleteParkedSaleInSlot(db, slot);
     insertParkedSaleRow(db, { id, createdAt, label, payload, slot }, nextDocRef(db, 'parked', createdAt));
-    const parked = getParkedSaleRow(id);
+    const parked = getParkedSaleRow(db, id);
     if (!parked) fail('CREATE_FAILED');
     return parked;
   });
@@ -53,15 +54,15 @@ export function parkSale(request: unknown): ParkedSaleRecord {
 /** Hands a held cart back and deletes it; NOT_FOUND when the id has no record. */
 export function recallParkedSale(id: unknown): ParkedSaleRecord {
   const trimmed = textOf(id).trim();
-  const parked = getParkedSaleRow(trimmed);
+  const parked = getParkedSaleRow(getDb(), trimmed);
   if (!parked) fail('NOT_FOUND');
-  if (!deleteParkedSaleRow(trimmed)) fail('NOT_FOUND');
+  if (!deleteParkedSaleRow(getDb(), trimmed)) fail('NOT_FOUND');
   return parked;
 }
 
 /** Deletes a held cart, even one whose payload no longer reads; false when none has the id. */
 export function removeParkedSale(id: unknown): boolean {
   const trimmed = textOf(id).trim();
-  if (!parkedSaleExists(trimmed)) return false;
-  return deleteParkedSaleRow(trimmed);
+  if (!parkedSaleExists(getDb(), trimmed)) return false;
+  return deleteParkedSaleRow(getDb(), trimmed);
 }

@@ -144,7 +144,8 @@ describe('a posted sale', () => {
       docRef: 'S1',
     });
     expect(sale.id).toMatch(/^sal-[0-9a-f-]{36}$/);
-    expect(sale.lines.map((l: any) => l.id)).toEqual([...sale.lines.map((l: any) => l.id)].sort());
+    // Lines come back in the order they were rung up.
+    expect(sale.lines.map((l: any) => l.productId)).toEqual(['prd-a', null]);
     expect(
       hub.db.all('SELECT id, kind, delta_cents, sale_id, note, doc_ref FROM cash_drawer_movements'),
     ).toEqual([

@@ -1,15 +1,10 @@
-import {
-  checkStockAvailable,
-  computeCogs,
-  consumeStockFifo,
-  isStockUnlimited,
-  sumQtyByProduct,
-} from '../../catalogue/index.js';
+import { takeSaleStock } from '../../catalogue/index.js';
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { exactProduct, exactSum, optionalInteger, requestInteger } from '../../shared/money.js';
-import { roundHalfUpDiv } from '../../shared/numbers.js';
+import { exactProduct, exactSum } from '../../shared/money.js';
+import { optionalInteger, requestInteger } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordSaleCash } from '../cash-drawer/index.js';
@@ -82,26 +77,23 @@ export function validateSaleLines(lines: readonly unknown[]): ValidatedSaleLine[
 }
 
 /**
- * The FIFO cost of one line. The slices are summed exactly and the mean
- * rounds halves up, so 2 × 100 + 1 × 150 over 3 units costs 117.
+ * Takes and costs the stock of every line in one pass. The slices are summed
+ * exactly and the mean rounds halves up, so 2 × 100 + 1 × 150 over 3 units
+ * costs 117.
  */
-function costLine(db: SqlDatabase, line: ValidatedSaleLine): ValidatedSaleLine {
-  if (line.productId === null) return { ...line, unitCostCents: 0 };
-  let unitCostCents: number;
-  if (isStockUnlimited(db, line.productId)) {
-    unitCostCents = computeCogs(db, line.productId, line.qty).unitCostCents;
-  } else {
-    const slices = consumeStockFifo(db, line.productId, line.qty);
-    if (slices.length === 0) fail('INSUFFICIENT_STOCK');
+function costLines(db: SqlDatabase, lines: readonly ValidatedSaleLine[]): ValidatedSaleLine[] {
+  for (const line of lines) {
+    if (line.productId === null) continue;
     const gross = exactProduct(line.unitPriceCents, line.qty);
     if (gross === null || line.lineDiscountCents > gross) fail('INVALID_LINE');
-    let cost = 0n;
-    for (const slice of slices) cost += BigInt(slice.qty) * BigInt(slice.unitCostCents);
-    unitCostCents = Number(roundHalfUpDiv(cost, BigInt(line.qty)));
   }
-  // The read model shows unit cost × qty; it must stay exact too.
-  if (exactProduct(unitCostCents, line.qty) === null) fail('INVALID_LINE');
-  return { ...line, unitCostCents };
+  const unitCosts = takeSaleStock(db, lines);
+  return lines.map((line, index) => {
+    const unitCostCents = unitCosts[index] ?? 0;
+    // The read model shows unit cost × qty; it must stay exact too.
+    if (exactProduct(unitCostCents, line.qty) === null) fail('INVALID_LINE');
+    return { ...line, unitCostCents };
+  });
 }
 
 interface SaleAmounts {
@@ -140,9 +132,7 @@ function saleAmounts(booking: SaleBooking, lines: readonly ValidatedSaleLine[]):
  */
 export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: number } {
   // Nothing is consumed before every product has passed the counter check.
-  const quantities = sumQtyByProduct(booking.lines);
-  if (quantities.size > 0) checkStockAvailable(quantities);
-  const lines = booking.lines.map((line) => costLine(db, line));
+  const lines = costLines(db, booking.lines);
 
   const { totalCents, paidNowCents, onAccountCents } = saleAmounts(booking, lines);
   const onAccount = onAccountCents > 0;
@@ -165,16 +155,15 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
   for (const line of lines) insertSaleLine(db, booking.saleId, line);
 
   if (onAccount && customerId !== null) {
-    insertCustomerMovement(
-      newId('clm'),
+    insertCustomerMovement(db, {
+      id: newId('clm'),
       customerId,
-      booking.atMs,
-      onAccountCents,
-      'charge',
-      `Sale ${docRef}`,
-      booking.saleId,
-      db,
-    );
+      createdAt: booking.atMs,
+      deltaCents: onAccountCents,
+      kind: 'charge',
+      description: `Sale ${docRef}`,
+      saleId: booking.saleId,
+    });
   }
   recordSaleCash(db, booking.saleId, booking.atMs, paidNowCents);
   return { totalCents };
@@ -206,7 +195,7 @@ export function createSale(request: unknown): SaleRecord {
   const saleId = newId('sal');
   bookSaleInTransaction({
     saleId,
-    atMs: Date.now(),
+    atMs: hubNow(),
     saleDiscountCents,
     saleMarkupCents: 0,
     customerId,
@@ -215,7 +204,7 @@ export function createSale(request: unknown): SaleRecord {
     loanCustomerId: customerId,
     paidNowCents,
   });
-  const sale = getSale(saleId);
+  const sale = getSale(getDb(), saleId);
   if (!sale) fail('CREATE_FAILED');
   return sale;
 }

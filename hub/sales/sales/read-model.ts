@@ -36,7 +36,7 @@ export function toSaleRecord(
 }
 
 /** The sale with exactly this id, or null. */
-export function getSale(id: string, db: SqlDatabase = getDb()): SaleRecord | null {
+export function getSale(db: SqlDatabase, id: string): SaleRecord | null {
   const sale = getStoredSale(db, id);
   if (!sale) return null;
   return toSaleRecord(sale, listSaleLines(db, sale.id), customerBalanceCents);
@@ -44,5 +44,5 @@ export function getSale(id: string, db: SqlDatabase = getDb()): SaleRecord | nul
 
 /** The sale of a trimmed id, or null. */
 export function findSale(id: unknown): SaleRecord | null {
-  return getSale(textOf(id).trim());
+  return getSale(getDb(), textOf(id).trim());
 }

@@ -1,10 +1,11 @@
 import type { RefundKind, RefundRecord } from '../../../contracts/sales.js';
 import { type RestockLine, restockLines } from '../../catalogue/index.js';
+import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { exactSum, optionalInteger, requestInteger } from '../../shared/money.js';
-import { roundHalfUpDiv } from '../../shared/numbers.js';
+import { exactSum, roundHalfUpDiv } from '../../shared/money.js';
+import { optionalInteger, requestInteger } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
 import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
@@ -98,7 +99,7 @@ export function applyRefund(
   atMs: number,
 ): AppliedRefund {
   const id = textOf(saleId).trim();
-  const sale = getSale(id, db);
+  const sale = getSale(db, id);
   if (!sale) fail('NOT_FOUND');
   const refunded = refundedQtyByLine(db, sale.id);
   const subtotal = sale.subtotalAfterLineDiscountsCents;
@@ -126,7 +127,7 @@ export function applyRefund(
   const total = exactSum(refundLines.map((line) => line.refundCents));
   if (total === null || total < 0) fail('INVALID_REFUND');
 
-  if (restock.length > 0) restockLines(restock);
+  if (restock.length > 0) restockLines(db, restock);
   const refundId = newId('srf');
   insertRefund(db, { id: refundId, saleId: id, createdAtMs: atMs, kind, exchangeSaleId });
   for (const line of refundLines) insertRefundLine(db, refundId, line);
@@ -142,16 +143,15 @@ export function applyRefund(
       note: `sale:${id}`,
     });
   } else if (total > 0 && sale.customerId !== null) {
-    insertCustomerMovement(
-      newId('clm'),
-      sale.customerId,
-      atMs,
-      -total,
-      'adjustment',
-      `Refund ${id.slice(-8)}`,
-      id,
-      db,
-    );
+    insertCustomerMovement(db, {
+      id: newId('clm'),
+      customerId: sale.customerId,
+      createdAt: atMs,
+      deltaCents: -total,
+      kind: 'adjustment',
+      description: `Refund ${id.slice(-8)}`,
+      saleId: id,
+    });
   }
   return { refundId, totalRefundCents: total };
 }
@@ -160,12 +160,12 @@ export function applyRefund(
 export function refundSale(saleId: string, request: unknown): { refund: RefundRecord; sale: SaleRecord } {
   const body = asRecord(request);
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
-  const atMs = Date.now();
+  const atMs = hubNow();
   const applied = runInTransaction(() =>
     applyRefund(getDb(), saleId, body.lines as unknown[], 'refund', null, atMs),
   );
   const id = textOf(saleId).trim();
-  const sale = getSale(id);
+  const sale = getSale(getDb(), id);
   if (!sale) fail('NOT_FOUND');
   return {
     refund: {
@@ -196,7 +196,7 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
   if (isEmptyList(body.returns)) fail('EMPTY_RETURNS');
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
   const id = textOf(saleId).trim();
-  const original = getSale(id);
+  const original = getSale(getDb(), id);
   if (!original) fail('NOT_FOUND');
   const paymentKind = normalizePaymentKind(body.paymentKind);
   if (paymentKind !== original.paymentKind) fail('EXCHANGE_PAYMENT_KIND_MISMATCH');
@@ -213,7 +213,7 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
   if (saleDiscountCents === null || saleDiscountCents < 0) fail('INVALID_SALE_DISCOUNT');
 
   const newSaleId = newId('sal');
-  const atMs = Date.now();
+  const atMs = hubNow();
   const applied = runInTransaction(() => {
     const db = getDb();
     const refund = applyRefund(db, id, body.returns as unknown[], 'exchange', null, atMs);
@@ -231,8 +231,8 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
     return refund;
   });
 
-  const originalSale = getSale(id);
-  const newSale = getSale(newSaleId);
+  const originalSale = getSale(getDb(), id);
+  const newSale = getSale(getDb(), newSaleId);
   if (!originalSale || !newSale) fail('CREATE_FAILED');
   return {
     refund: {

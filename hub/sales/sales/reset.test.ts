@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hubSecrets } from '../../auth/index.js';
-import { runInTransaction } from '../../storage/database.js';
-import { runSchemaSteps } from '../../storage/schema-steps.js';
-import { dumpDatabase } from '../../storage/test-support/hub-db.js';
+import { SCHEMA_STEPS } from '../../schema.js';
+import { runInTransaction, runSchemaSteps } from '../../storage/database.js';
+import { dumpDatabase } from '../../test-support/hub-db.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
 import { countRows, line, moneyAndStockState, seedProducts, stockOf } from './test-support/sale-fixtures.js';
@@ -117,7 +117,7 @@ describe('the sales reset', () => {
 
     // A restart's schema steps bring nothing back.
     const dump = dumpDatabase(hub.db);
-    runSchemaSteps(hub.db);
+    runSchemaSteps(hub.db, SCHEMA_STEPS);
     expect(dumpDatabase(hub.db)).toEqual(dump);
 
     // Numbering goes on where it stood.

@@ -18,7 +18,7 @@ export function resetAllSales(password: unknown, restoreStock: boolean): { delet
     const restock = restoreStock ? listRestockEntries(db) : [];
     const deletedSales = countAllSales(db);
     deleteSalesAndMoney(db);
-    if (restock.length > 0) restockLines(restock);
+    if (restock.length > 0) restockLines(db, restock);
     return { deletedSales };
   });
 }

@@ -1,0 +1,30 @@
+import type { SqlDatabase } from '../../storage/database.js';
+
+export function listCodesOfProduct(db: SqlDatabase, productId: string): string[] {
+  return db
+    .all<{ code: string }>('SELECT code FROM product_barcodes WHERE product_id = ? ORDER BY code ASC', [
+      productId,
+    ])
+    .map((row) => row.code);
+}
+
+/** Every extra barcode, per product in ascending code order. */
+export function listAllCodes(db: SqlDatabase): { productId: string; code: string }[] {
+  return db
+    .all<{ product_id: string; code: string }>(
+      'SELECT product_id, code FROM product_barcodes ORDER BY product_id ASC, code ASC',
+    )
+    .map((row) => ({ productId: row.product_id, code: row.code }));
+}
+
+export function insertCode(db: SqlDatabase, id: string, productId: string, code: string): void {
+  db.write('INSERT INTO product_barcodes (id, product_id, code) VALUES (?, ?, ?)', [id, productId, code]);
+}
+
+export function deleteCodesOfProduct(db: SqlDatabase, productId: string): void {
+  db.write('DELETE FROM product_barcodes WHERE product_id = ?', [productId]);
+}
+
+export function deleteCodeOfProduct(db: SqlDatabase, productId: string, code: string): void {
+  db.write('DELETE FROM product_barcodes WHERE product_id = ? AND trim(code) = ?', [productId, code]);
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import { asRecord, textOf } from '../../shared/input.js';
+import { readLeadingInteger } from '../../shared/numbers.js';
+import { getDb } from '../../storage/database.js';
+import { listExpiringStock } from '../stock/layer-reads.js';
+import type { SellUnitFilter } from './filter.js';
+import { findProductByCode, getProduct, listProductsForRequest, type ProductSort } from './queries.js';
+
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+const DEFAULT_EXPIRY_DAYS = 14;
+const MAX_EXPIRY_DAYS = 3650;
+
+// A map, so a query value such as "constructor" finds nothing.
+const SORTS: ReadonlyMap<string, ProductSort> = new Map([
+  ['stockQtyDesc', 'stockQtyDesc'],
+  ['stock_desc', 'stockQtyDesc'],
+  ['stockQtyAsc', 'stockQtyAsc'],
+  ['stock_asc', 'stockQtyAsc'],
+  ['unlimitedFirst', 'unlimitedFirst'],
+  ['unlimited_first', 'unlimitedFirst'],
+]);
+
+/** A query flag: "1", "true" or "yes", in any letter case. */
+function queryFlag(value: unknown): boolean {
+  const text = textOf(value).trim().toLowerCase();
+  return text === '1' || text === 'true' || text === 'yes';
+}
+
+/** The leading whole number of a query value when it is at least 1; null when absent, blank or smaller. */
+function queryWhole(value: unknown): number | null {
+  const text = textOf(value).trim();
+  if (text === '') return null;
+  const whole = readLeadingInteger(text);
+  return Number.isFinite(whole) && whole >= 1 ? whole : null;
+}
+
+function querySellUnit(value: unknown): SellUnitFilter {
+  const unit = textOf(value).trim().toLowerCase();
+  return unit === 'piece' || unit === 'carton' || unit === 'weight' ? unit : 'all';
+}
+
+type IdParams = { Params: { id: string } };
+
+/** Expiring stock, the product list in its three modes, lookup by code and by id. */
+export function registerProductReadRoutes(app: FastifyInstance): void {
+  app.get('/api/products/expiring-stock', async (request) => {
+    const days = queryWhole(asRecord(request.query).days) ?? DEFAULT_EXPIRY_DAYS;
+    return { rows: listExpiringStock(getDb(), Math.min(MAX_EXPIRY_DAYS, days)) };
+  });
+
+  app.get('/api/products', async (request) => {
+    const query = asRecord(request.query);
+    const register = queryFlag(query.register);
+    const paging =
+      queryFlag(query.browse) && !register
+        ? {
+            page: queryWhole(query.page) ?? 1,
+            pageSize: Math.min(MAX_PAGE_SIZE, queryWhole(query.pageSize) ?? DEFAULT_PAGE_SIZE),
+            search: textOf(query.q).trim(),
+            sellUnit: querySellUnit(query.sellUnit),
+            sort: SORTS.get(textOf(query.sort).trim()) ?? 'default',
+            includeLinkedCartons: queryFlag(query.linkedCartons),
+          }
+        : null;
+    return listProductsForRequest(
+      textOf(query.groupId),
+      queryFlag(query.missingSku),
+      queryFlag(query.systemSku),
+      register,
+      paging,
+    );
+  });
+
+  app.get('/api/products/by-sku', async (request, reply) => {
+    const code = textOf(asRecord(request.query).code).trim();
+    if (code === '') return reply.code(400).send({ error: 'code required' });
+    const product = findProductByCode(code);
+    if (!product) return reply.code(404).send({ error: 'NOT_FOUND' });
+    return { product };
+  });
+
+  app.get<IdParams>('/api/product/:id', async (request, reply) => {
+    const id = request.params.id.trim();
+    const product = id === '' ? null : getProduct(id);
+    if (!product) return reply.code(404).send({ error: 'NOT_FOUND' });
+    return { product };
+  });
+}

@@ -1,0 +1,219 @@
+import { floorAtLeastZero } from '../../shared/numbers.js';
+import type { SqlDatabase } from '../../storage/database.js';
+import { idBatches, placeholders } from '../../storage/sql-batches.js';
+import { normalizeExpiry, normalizeSupplierId, type StockLayer } from './layer-values.js';
+
+interface LayerRow {
+  id: string;
+  product_id: string;
+  qty_remaining: number;
+  unit_cost_cents: number;
+  received_at_ms: number | null;
+  unit_sell_price_cents: number | null;
+  supplier_id: string | null;
+  expires_at_ms: number | null;
+}
+
+interface ListedLayerRow extends LayerRow {
+  supplier_name: string | null;
+}
+
+/** A layer as the stock operations work with it: numbers floored, supplier and expiry normalised. */
+export interface LayerRecord {
+  id: string;
+  productId: string;
+  qtyRemaining: number;
+  unitCostCents: number;
+  unitSellPriceCents: number;
+  receivedAtMs: number;
+  supplierId: string | null;
+  expiresAtMs: number | null;
+}
+
+export interface NewLayer {
+  id: string;
+  productId: string;
+  qty: number;
+  unitCostCents: number;
+  receivedAtMs: number;
+  unitSellPriceCents: number;
+  supplierId: string | null;
+  expiresAtMs: number | null;
+  purchaseLineId: string | null;
+}
+
+const LAYER_COLUMNS =
+  'l.id, l.product_id, l.qty_remaining, l.unit_cost_cents, l.received_at_ms, l.unit_sell_price_cents, l.supplier_id, l.expires_at_ms';
+
+// Served by idx_product_stock_layers_fifo (product_id, received_at_ms, id).
+const FIFO_ORDER = 'l.received_at_ms ASC, l.id ASC';
+
+function toLayerRecord(row: LayerRow): LayerRecord {
+  return {
+    id: row.id,
+    productId: row.product_id,
+    qtyRemaining: floorAtLeastZero(row.qty_remaining),
+    unitCostCents: floorAtLeastZero(row.unit_cost_cents),
+    unitSellPriceCents: floorAtLeastZero(row.unit_sell_price_cents),
+    receivedAtMs: typeof row.received_at_ms === 'number' ? row.received_at_ms : 0,
+    supplierId: normalizeSupplierId(row.supplier_id),
+    expiresAtMs: normalizeExpiry(row.expires_at_ms),
+  };
+}
+
+function toStockLayer(row: ListedLayerRow): StockLayer {
+  const layer = toLayerRecord(row);
+  const supplierName = layer.supplierId === null ? null : (row.supplier_name?.trim() ?? '');
+  return {
+    id: layer.id,
+    unitCostCents: layer.unitCostCents,
+    unitSellPriceCents: layer.unitSellPriceCents,
+    qtyRemaining: layer.qtyRemaining,
+    receivedAtMs: layer.receivedAtMs,
+    supplierId: layer.supplierId,
+    supplierName: supplierName === '' ? null : supplierName,
+    expiresAtMs: layer.expiresAtMs,
+  };
+}
+
+export function sumRemainingQty(db: SqlDatabase, productId: string): number {
+  const row = db.get<{ total: number | null }>(
+    'SELECT SUM(qty_remaining) AS total FROM product_stock_layers WHERE product_id = ? AND qty_remaining > 0',
+    [productId],
+  );
+  return floorAtLeastZero(row?.total);
+}
+
+/** The FIFO walk's read: only live layers, through the partial index, so emptied history costs nothing. */
+export const REMAINING_LAYERS_SQL = `SELECT ${LAYER_COLUMNS} FROM product_stock_layers l
+       WHERE l.product_id = ? AND l.qty_remaining > 0 ORDER BY ${FIFO_ORDER}`;
+
+/** The product's layers that still hold stock, oldest first. */
+export function listRemainingLayers(db: SqlDatabase, productId: string): LayerRecord[] {
+  return db.all<LayerRow>(REMAINING_LAYERS_SQL, [productId]).map(toLayerRecord);
+}
+
+/** One layer of one product, also when it is empty. */
+export function getLayerOfProduct(db: SqlDatabase, productId: string, layerId: string): LayerRecord | null {
+  const row = db.get<LayerRow>(
+    `SELECT ${LAYER_COLUMNS} FROM product_stock_layers l WHERE l.id = ? AND l.product_id = ?`,
+    [layerId, productId],
+  );
+  return row ? toLayerRecord(row) : null;
+}
+
+const LISTED_SELECT = `SELECT ${LAYER_COLUMNS}, s.name AS supplier_name
+  FROM product_stock_layers l LEFT JOIN suppliers s ON s.id = l.supplier_id`;
+
+export function listStockLayerRows(db: SqlDatabase, productId: string): StockLayer[] {
+  return db
+    .all<ListedLayerRow>(
+      `${LISTED_SELECT} WHERE l.product_id = ? AND l.qty_remaining > 0 ORDER BY ${FIFO_ORDER}`,
+      [productId],
+    )
+    .map(toStockLayer);
+}
+
+/** Remaining layers of many products, by product id and then FIFO order. */
+export function loadStockLayerRows(
+  db: SqlDatabase,
+  productIds: readonly string[],
+): Map<string, StockLayer[]> {
+  const byProduct = new Map<string, StockLayer[]>();
+  for (const batch of idBatches(productIds)) {
+    const rows = db.all<ListedLayerRow>(
+      `${LISTED_SELECT} WHERE l.product_id IN (${placeholders(batch.length)}) AND l.qty_remaining > 0
+       ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
+      batch,
+    );
+    for (const row of rows) {
+      const list = byProduct.get(row.product_id);
+      if (list) list.push(toStockLayer(row));
+      else byProduct.set(row.product_id, [toStockLayer(row)]);
+    }
+  }
+  return byProduct;
+}
+
+export function insertLayer(db: SqlDatabase, layer: NewLayer): void {
+  db.write(
+    `INSERT INTO product_stock_layers (id, product_id, qty_remaining, unit_cost_cents, received_at_ms,
+       unit_sell_price_cents, supplier_id, expires_at_ms, purchase_line_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      layer.id,
+      layer.productId,
+      layer.qty,
+      layer.unitCostCents,
+      layer.receivedAtMs,
+      layer.unitSellPriceCents,
+      layer.supplierId,
+      layer.expiresAtMs,
+      layer.purchaseLineId,
+    ],
+  );
+}
+
+export function setLayerRemaining(db: SqlDatabase, layerId: string, qty: number): void {
+  db.write('UPDATE product_stock_layers SET qty_remaining = ? WHERE id = ?', [qty, layerId]);
+}
+
+export type LayerEditColumn = 'unit_sell_price_cents' | 'unit_cost_cents' | 'expires_at_ms';
+
+const EDIT_STATEMENTS: Readonly<Record<LayerEditColumn, string>> = {
+  unit_sell_price_cents:
+    'UPDATE product_stock_layers SET unit_sell_price_cents = ? WHERE id = ? AND product_id = ?',
+  unit_cost_cents: 'UPDATE product_stock_layers SET unit_cost_cents = ? WHERE id = ? AND product_id = ?',
+  expires_at_ms: 'UPDATE product_stock_layers SET expires_at_ms = ? WHERE id = ? AND product_id = ?',
+};
+
+/** Sets one column of a layer, only where the layer belongs to the product. */
+export function setLayerColumn(
+  db: SqlDatabase,
+  column: LayerEditColumn,
+  productId: string,
+  layerId: string,
+  value: number | null,
+): void {
+  db.write(EDIT_STATEMENTS[column], [value, layerId, productId]);
+}
+
+interface ExpiringRow {
+  product_id: string;
+  product_name: string | null;
+  layer_id: string;
+  qty_remaining: number;
+  expires_at_ms: number;
+}
+
+export interface ExpiringLayer {
+  productId: string;
+  productName: string | null;
+  layerId: string;
+  qtyRemaining: number;
+  expiresAtMs: number | null;
+}
+
+/** Remaining layers with an expiry not after the cut-off, soonest first, then product name ignoring ASCII case. */
+export function listExpiringLayerRows(db: SqlDatabase, cutoffMs: number): ExpiringLayer[] {
+  return db
+    .all<ExpiringRow>(
+      `SELECT l.product_id, p.name AS product_name, l.id AS layer_id, l.qty_remaining, l.expires_at_ms
+       FROM product_stock_layers l JOIN products p ON p.id = l.product_id
+       WHERE l.qty_remaining > 0 AND l.expires_at_ms IS NOT NULL AND l.expires_at_ms <= ?
+       ORDER BY l.expires_at_ms ASC, p.name COLLATE NOCASE ASC, l.id ASC`,
+      [cutoffMs],
+    )
+    .map((row) => ({
+      productId: row.product_id,
+      productName: row.product_name,
+      layerId: row.layer_id,
+      qtyRemaining: floorAtLeastZero(row.qty_remaining),
+      expiresAtMs: normalizeExpiry(row.expires_at_ms),
+    }));
+}
+
+/** Layers keep their stock when their supplier goes; only the name of the source is forgotten. */
+export function clearSupplierOfLayers(db: SqlDatabase, supplierId: string): void {
+  db.write('UPDATE product_stock_layers SET supplier_id = NULL WHERE supplier_id = ?', [supplierId]);
+}

@@ -1,0 +1,53 @@
+import { ensureUserTables } from './auth/schema.js';
+import {
+  ensureCartonPieceLinkTable,
+  ensureCatalogueTables,
+  ensureStockLayerTable,
+} from './catalogue/schema.js';
+import { seedCatalogue } from './catalogue/schema-seed.js';
+import {
+  ensurePurchaseInvoiceTables,
+  ensurePurchaseRequestTables,
+  ensureSupplierTables,
+} from './purchasing/schema.js';
+import {
+  ensureCustomerTables,
+  ensureExpenseTable,
+  ensureManualSlipTable,
+  ensureRefundTables,
+  ensureSaleTables,
+} from './sales/schema.js';
+import { ensureCashDrawerTables } from './sales/schema-cash-drawer.js';
+import { ensureParkedSaleTable } from './sales/schema-parked.js';
+import { initDatabase, type SchemaStep } from './storage/database.js';
+import { migrateDocRefs } from './storage/doc-refs.js';
+
+/**
+ * The schema has no version number: these steps run in this order at every
+ * start, each idempotent. Tables named by foreign keys come before the
+ * tables that name them; the cash-drawer mirrors come before the document
+ * numbering so they receive references; the seeds come last.
+ */
+export const SCHEMA_STEPS: readonly SchemaStep[] = [
+  ensureUserTables,
+  ensureCatalogueTables,
+  ensureCartonPieceLinkTable,
+  ensureSupplierTables,
+  ensurePurchaseRequestTables,
+  ensurePurchaseInvoiceTables,
+  ensureStockLayerTable,
+  ensureSaleTables,
+  ensureRefundTables,
+  ensureParkedSaleTable,
+  ensureCustomerTables,
+  ensureExpenseTable,
+  ensureCashDrawerTables,
+  ensureManualSlipTable,
+  migrateDocRefs,
+  seedCatalogue,
+];
+
+/** Opens the hub database in the user-data folder and brings it to the current schema. */
+export function initHubDatabase(userDataPath: string): void {
+  initDatabase(userDataPath, SCHEMA_STEPS);
+}
