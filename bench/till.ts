@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApiServer } from '../desktop/http/server.js';
-import { closeDatabase, getDb, initDatabase } from '../hub/storage/database.js';
+import { initHubDatabase } from '../hub/schema.js';
+import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { launchChromium } from '../tests/browser/harness.js';
 import { adminToken } from './support/hub-http.js';
 
@@ -96,7 +97,7 @@ const summary = (values: number[]) => {
 };
 
 const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-till-'));
-initDatabase(userData);
+initHubDatabase(userData);
 seedCatalogue();
 const { server, port } = await startApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
 const baseUrl = `http://127.0.0.1:${port}`;
