@@ -43,6 +43,7 @@ export function RegisterCartDialogs({ controller: c }: { controller: RegisterCon
         titleId="register-park-title"
         onClose={c.closeParkDialog}
         busy={parkBusy}
+        closeOnEscape={!parkBusy}
       >
         <p className="text-sm text-slate-600">{r.parkSaleModalLede}</p>
         <label className="mt-4 block text-sm font-semibold text-slate-700">
@@ -96,6 +97,7 @@ export function RegisterCartDialogs({ controller: c }: { controller: RegisterCon
         titleId="register-replace-title"
         onClose={c.closeReplace}
         busy={recallBusy}
+        closeOnEscape={!recallBusy}
       >
         <p className="text-sm text-slate-600">{r.recallReplaceBody}</p>
         {c.saleSubmitErr && (
