@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 
@@ -29,7 +29,8 @@ export function RegisterModal({
   children,
 }: RegisterModalProps) {
   const { t } = useLocale();
-  useEffect(() => {
+  // Subscribed before the dialog is painted, so an Escape pressed as soon as it shows is not missed.
+  useLayoutEffect(() => {
     if (!open || !closeOnEscape) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
