@@ -1,0 +1,107 @@
+import { productMatchesQuery } from '../../../app/catalogue/productSearch';
+import type { ProductRecord } from '../../../app/catalogue/types';
+
+export type SellUnitFilter = 'all' | 'piece' | 'carton' | 'weight';
+
+// Case- and accent-blind, in the platform's own locale.
+const byName = new Intl.Collator(undefined, { sensitivity: 'base' });
+
+/** A copy sorted by name; equal names keep the list's order. */
+export function sortedByName<T extends { name?: string | null }>(items: readonly T[]): T[] {
+  return [...items].sort((a, b) => byName.compare(a.name ?? '', b.name ?? ''));
+}
+
+export interface GroupOption {
+  id: string;
+  name: string;
+}
+
+/** Every group that a product names, sorted by name; for an id with several names the last wins. */
+export function groupOptionsOf(products: readonly ProductRecord[]): GroupOption[] {
+  const names = new Map<string, string>();
+  for (const product of products) {
+    if (product.groupId && product.groupName) names.set(product.groupId, product.groupName);
+  }
+  return sortedByName([...names].map(([id, name]) => ({ id, name })));
+}
+
+/** Appends the carton/piece siblings of the hits, whatever the filters said, after all hits. */
+export function addLinkedSiblings(
+  hits: readonly ProductRecord[],
+  all: readonly ProductRecord[],
+): ProductRecord[] {
+  const result = [...hits];
+  const present = new Set(hits.map((hit) => hit.id));
+  let byId: Map<string, ProductRecord> | undefined;
+  for (const hit of hits) {
+    const siblingId = hit.cartonPieceLink?.siblingProductId?.trim();
+    if (!siblingId || present.has(siblingId)) continue;
+    byId ??= new Map(all.map((product) => [product.id, product]));
+    const sibling = byId.get(siblingId);
+    if (!sibling) continue;
+    present.add(siblingId);
+    result.push(sibling);
+  }
+  return result;
+}
+
+/** The products the menu board lists, before favourites are moved ahead. */
+export function filterMenuProducts(
+  products: readonly ProductRecord[],
+  groupId: string | null,
+  query: string,
+  sellUnit: SellUnitFilter,
+): ProductRecord[] {
+  let list = sortedByName(products);
+  if (sellUnit !== 'all') list = list.filter((product) => product.sellUnitType === sellUnit);
+  if (groupId) list = list.filter((product) => product.groupId === groupId);
+  const text = query.trim();
+  if (text === '') return list;
+  return addLinkedSiblings(
+    list.filter((product) => productMatchesQuery(product, text)),
+    products,
+  );
+}
+
+/** Favourites ahead of the rest, each part in its given order. */
+export function favoritesFirst<T extends { id: string }>(
+  items: readonly T[],
+  favorites: ReadonlySet<string>,
+): T[] {
+  const marked: T[] = [];
+  const rest: T[] = [];
+  for (const item of items) (favorites.has(item.id) ? marked : rest).push(item);
+  return marked.concat(rest);
+}
+
+/** The favourites dialog's list: all products for a blank search, else the matches in list order. */
+export function filterFavoriteProducts(products: readonly ProductRecord[], query: string): ProductRecord[] {
+  const text = query.trim();
+  return text === '' ? [...products] : products.filter((product) => productMatchesQuery(product, text));
+}
+
+/** The exchange picker's quick matches: at most 12, in list order; none for a blank text. */
+export function searchPickerProducts(products: readonly ProductRecord[], query: string): ProductRecord[] {
+  const text = query.trim();
+  if (text === '') return [];
+  const found: ProductRecord[] = [];
+  for (const product of products) {
+    if (!productMatchesQuery(product, text)) continue;
+    found.push(product);
+    if (found.length === 12) break;
+  }
+  return found;
+}
+
+/** The exchange picker's catalogue: sorted by name, filtered, at most 72. */
+export function filterPickerCatalogue(
+  products: readonly ProductRecord[],
+  groupId: string | null,
+  query: string,
+): ProductRecord[] {
+  let list = sortedByName(products);
+  if (groupId) list = list.filter((product) => product.groupId === groupId);
+  const text = query.trim();
+  if (text !== '') list = list.filter((product) => productMatchesQuery(product, text));
+  return list.slice(0, 72);
+}
