@@ -1,5 +1,5 @@
+import type { ProductRecord } from '../../../../contracts/catalogue';
 import type { CartLine, PriceAdjustment } from '../../../../contracts/sales';
-import type { ProductRecord } from '../../../app/catalogue/types';
 
 export type { CartLine, PriceAdjustment };
 

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../../../app/catalogue/types';
+import type { ProductRecord } from '../../../../contracts/catalogue';
 import {
   adjustmentSignature,
   type CartLine,

@@ -1,4 +1,4 @@
-import type { ProductRecord, StockLayer } from '../../../app/catalogue/types';
+import type { ProductRecord, StockLayer } from '../../../../contracts/catalogue';
 
 /** A catalogue product for the cart tables: unlimited unless layers are given. */
 export function product(

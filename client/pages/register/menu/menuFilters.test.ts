@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartonPieceLink, ProductRecord } from '../../../app/catalogue/types';
+import type { CartonPieceLink, ProductRecord } from '../../../../contracts/catalogue';
 import { product } from '../cart/testProducts';
 import {
   favoritesFirst,

@@ -1,5 +1,5 @@
+import type { ProductRecord } from '../../../../contracts/catalogue';
 import { productMatchesQuery } from '../../../app/catalogue/productSearch';
-import type { ProductRecord } from '../../../app/catalogue/types';
 
 export type SellUnitFilter = 'all' | 'piece' | 'carton' | 'weight';
 
