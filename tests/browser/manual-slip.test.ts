@@ -66,10 +66,10 @@ describe('the manual slip page', () => {
     await page.getByRole('tab', { name: 'History' }).click();
     await page.locator('[data-slip-id]').nth(1).waitFor();
     const refs = await page.locator('[data-slip-ref]').allInnerTexts();
-    const numbers = refs.map((ref) => Number(/^M(\d+)$/.exec(ref)?.[1]));
-    expect(numbers[0]).toBe(numbers[1] + 1);
+    const [newer, older] = refs.map((ref) => Number(/^M(\d+)$/.exec(ref)?.[1]));
+    expect(newer).toBe(Number(older) + 1);
 
-    // A saved slip previews with its reference and date; the form's preview comes back with its tab.
+    // A saved slip previews from the history as a receipt bitmap.
     await page.locator('[data-slip-id]').first().getByRole('button', { name: 'Preview' }).click();
     const history = page.getByAltText('History Receipt Preview');
     await history.waitFor();
@@ -85,7 +85,7 @@ describe('the manual slip page', () => {
     ],
     ['a named row with a negative price', ['Repair', '2', '-3'], 'Enter a valid price for each line.'],
     ['only nameless rows', ['', '2', '5'], 'Add at least one line with a quantity and price.'],
-  ])('refuses %s before asking the hub', async (_, [name, qty, price], text) => {
+  ])('refuses %s before asking the hub', async (_, [name = '', qty = '', price = ''], text) => {
     const page = await openSlipPage();
     let posted = 0;
     page.on('request', (request) => {
