@@ -105,6 +105,7 @@ function commitFrom(db: SqlDatabase, entries: readonly Pending[], start: number)
     for (const d of done) d.entry.reject(err);
     return index;
   }
+  db.writes += 1;
   for (const d of done) d.entry.resolve(d.value);
   return index;
 }

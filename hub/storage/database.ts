@@ -311,6 +311,7 @@ export function runInTransactionOn<T>(db: SqlDatabase, work: () => T): T {
     const result = work();
     if (isThenable(result)) throw new Error('runInTransaction work must be synchronous');
     db.native.exec('COMMIT');
+    db.writes += 1;
     return result;
   } catch (err) {
     try {
