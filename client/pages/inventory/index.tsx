@@ -1,5 +1,6 @@
 import { ReservedSection } from '../ReservedSection';
 
+export { ExpiringStockPage } from './expiring/ExpiringStockPage';
 export { InventoryLayout } from './InventoryLayout';
 export { ProductGroupsPage } from './ProductGroupsPage';
 export { ProductsPage } from './products/ProductsPage';
@@ -8,5 +9,4 @@ export { QuickAddPage } from './QuickAddPage';
 const InventoryPlaceholder = () => <ReservedSection section="inventory" />;
 
 export const LowStockPage = InventoryPlaceholder;
-export const ExpiringStockPage = InventoryPlaceholder;
 export const StockSheetPage = InventoryPlaceholder;
