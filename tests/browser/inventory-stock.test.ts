@@ -56,16 +56,9 @@ async function open(api: Admin, path: string, failures = 0, viewport?: { width: 
 }
 
 /** The width of each PNG the fake printer took. */
-const printedWidths = (page: Page) =>
-  page.evaluate(async () => {
-    const printed = ((window as unknown as { printed?: string[] }).printed ?? []) as string[];
-    return Promise.all(
-      printed.map(
-        async (png) =>
-          (await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob())).width,
-      ),
-    );
-  });
+const printedWidths = (page: Page): Promise<number[]> =>
+  page.evaluate(`Promise.all((window.printed || []).map(async (png) =>
+    (await createImageBitmap(await (await fetch('data:image/png;base64,' + png)).blob())).width))`);
 
 const dayMs = 86_400_000;
 
@@ -99,7 +92,7 @@ describe('expiring stock', () => {
     await dialog.getByText('Quantity to return', { exact: true }).last().waitFor();
     await dialog.getByLabel('Quantity to return').fill('2');
     await dialog.getByRole('button', { name: 'Print slip' }).click();
-    await page.waitForFunction(() => (window as unknown as { printed?: string[] }).printed?.length === 1);
+    await page.waitForFunction('window.printed?.length === 1');
     expect(await printedWidths(page)).toEqual([576]);
     // Printing changes nothing; only Confirm moves stock and money.
     expect((await productNow(api, milk.id)).stockQty).toBe(6);
@@ -132,7 +125,7 @@ describe('low stock requests and pending orders', () => {
     const pending = (await api.send('GET', '/api/supplier-purchase-requests?status=pending')).requests;
     expect(pending).toHaveLength(1);
     expect(pending[0].lines).toMatchObject([{ productName: 'Flour', quantity: 8 }]);
-    expect(await page.evaluate(() => (window as unknown as { printAttempts: number }).printAttempts)).toBe(2);
+    expect(await page.evaluate('window.printAttempts')).toBe(2);
   });
 
   it('receives an order into split layers and an open editor shows the new stock', async () => {
@@ -167,7 +160,7 @@ describe('low stock requests and pending orders', () => {
       (l: { qtyRemaining: number; unitCostCents: number }) => [l.qtyRemaining, l.unitCostCents],
     );
     // Both new layers arrive in the same instant, so their order among themselves is not fixed.
-    expect(layers.sort((a: number[], b: number[]) => a[1] - b[1] || a[0] - b[0])).toEqual([
+    expect(layers.sort((a: [number, number], b: [number, number]) => a[1] - b[1] || a[0] - b[0])).toEqual([
       [1, 1000],
       [10, 1000],
       [2, 1150],
