@@ -17,14 +17,14 @@ export interface CartonLinkWithProducts extends CartonLink {
   cartonStockQty: number;
 }
 
-interface LinkRow {
+export interface LinkRow {
   id: string;
   piece_product_id: string;
   carton_product_id: string;
   pieces_per_carton: number;
 }
 
-interface JoinedLinkRow extends LinkRow {
+export interface JoinedLinkRow extends LinkRow {
   piece_name: string;
   piece_stock_qty: number | null;
   carton_name: string;
@@ -40,7 +40,7 @@ function toCartonLink(row: LinkRow): CartonLink {
   };
 }
 
-function toJoinedLink(row: JoinedLinkRow): CartonLinkWithProducts {
+export function toJoinedLink(row: JoinedLinkRow): CartonLinkWithProducts {
   return {
     ...toCartonLink(row),
     pieceName: row.piece_name,

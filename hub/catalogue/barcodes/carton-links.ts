@@ -79,6 +79,11 @@ export function loadCartonLinkMap(db: SqlDatabase): Map<string, CartonPieceLink>
   return map;
 }
 
+/** The product's entry of the link map from a stored link row read with it. */
+export function cartonPieceLinkFromRow(row: linksRepo.JoinedLinkRow, productId: string): CartonPieceLink {
+  return seenFrom(linksRepo.toJoinedLink(row), productId);
+}
+
 /** The one product's entry of the link map, read by index instead of loading every link. */
 export function cartonPieceLinkOf(db: SqlDatabase, productId: string): CartonPieceLink | null {
   const id = trimmedId(productId);

@@ -1,10 +1,12 @@
-import { listProductSuppliers, loadProductSupplierMap } from '../../purchasing/suppliers/product-links.js';
+import { loadProductSupplierMap } from '../../purchasing/suppliers/product-links.js';
+import { toSupplierRecord } from '../../purchasing/suppliers/repository.js';
 import { textOf } from '../../shared/input.js';
 import { getDb, type SqlParam } from '../../storage/database.js';
-import { listProductBarcodes, loadBarcodeMap } from '../barcodes/barcodes.js';
-import { cartonPieceLinkOf, loadCartonLinkMap } from '../barcodes/carton-links.js';
-import { listStockLayers, loadStockLayerMap } from '../stock/layer-reads.js';
-import { groupLayersBySellPrice } from '../stock/layer-values.js';
+import { loadBarcodeMap } from '../barcodes/barcodes.js';
+import type { JoinedLinkRow } from '../barcodes/carton-link-repository.js';
+import { cartonPieceLinkFromRow, loadCartonLinkMap } from '../barcodes/carton-links.js';
+import { summariseLiveLayers } from '../stock/layer-summary.js';
+import { listLiveLayerRows, loadAllLiveLayerRows, loadLiveLayerRowsOf } from '../stock/repository.js';
 import { buildProductFilter, type SellUnitFilter } from './filter.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
 import * as repo from './repository.js';
@@ -14,24 +16,34 @@ export type { ProductSort } from './repository.js';
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 
-/** The product with exactly this id, with its suppliers, barcodes, full layer list and carton link. */
-export function getProduct(id: string): ProductRecord | null {
-  const row = repo.getProductRow(getDb(), id);
-  if (!row) return null;
+function parsedJson<T>(text: string | null, fallback: T): T {
+  return text === null ? fallback : (JSON.parse(text) as T);
+}
+
+/** The record of a row read with its links; its live layers are the second and last query. */
+function recordOfRowWithLinks(row: repo.ProductRowWithLinks): ProductRecord {
   const db = getDb();
+  const suppliers = parsedJson<Parameters<typeof toSupplierRecord>[0][]>(row.suppliers_json, []);
+  const link = parsedJson<JoinedLinkRow | null>(row.link_json, null);
   return buildProductRecord(
     row,
-    listProductSuppliers(db, row.id),
-    listProductBarcodes(db, row.id),
-    listStockLayers(db, row.id),
-    cartonPieceLinkOf(db, row.id),
+    suppliers.map(toSupplierRecord),
+    parsedJson<string[]>(row.barcodes_json, []),
+    summariseLiveLayers(listLiveLayerRows(db, row.id), true),
+    link === null ? null : cartonPieceLinkFromRow(link, row.id),
   );
+}
+
+/** The product with exactly this id, with its suppliers, barcodes, full layer list and carton link. */
+export function getProduct(id: string): ProductRecord | null {
+  const row = repo.getProductRowWithLinks(getDb(), id);
+  return row ? recordOfRowWithLinks(row) : null;
 }
 
 /** The product whose SKU or extra barcode equals the code, both trimmed; exact case. */
 export function findProductByCode(code: string): ProductRecord | null {
-  const id = repo.findProductIdByCode(getDb(), textOf(code));
-  return id === null ? null : getProduct(id);
+  const row = repo.findProductRowWithLinksByCode(getDb(), textOf(code));
+  return row ? recordOfRowWithLinks(row) : null;
 }
 
 /** `findProductByCode`, but null when the holder is `productId` itself. */
@@ -42,8 +54,9 @@ export function findProductByCodeOtherThan(code: string, productId: string): Pro
 
 /**
  * Runs the list query. The barcode, supplier and carton-link maps are loaded
- * once for the whole list, and the layers of every layered product in one
- * batched query, so no query runs per row.
+ * once for the whole list, and the live layers in one query (a page's in one
+ * batched query), so no query runs per row; the layer figures are derived
+ * here. With `withLayers`, every limited product with live layers carries them.
  */
 export function queryProducts(
   clause: string,
@@ -53,30 +66,26 @@ export function queryProducts(
   sort: repo.ProductSort = 'default',
 ): ProductRecord[] {
   const db = getDb();
+  const rows = repo.listProductRows(db, clause, params, paging, sort);
+  if (rows.length === 0) return [];
   const barcodes = loadBarcodeMap(db);
   const suppliers = loadProductSupplierMap(db);
   const links = loadCartonLinkMap(db);
-  const rows = repo.listProductRows(db, clause, params, paging, sort);
-  const products = rows.map((row) =>
+  const layers = paging
+    ? loadLiveLayerRowsOf(
+        db,
+        rows.map((row) => row.id),
+      )
+    : loadAllLiveLayerRows(db);
+  return rows.map((row) =>
     buildProductRecord(
       row,
       suppliers.get(row.id) ?? [],
       barcodes.get(row.id) ?? [],
-      [],
+      summariseLiveLayers(layers.get(row.id), withLayers && row.stock_unlimited !== 1),
       links.get(row.id) ?? null,
     ),
   );
-  if (!withLayers || products.length === 0) return products;
-
-  const layered = products.filter((p) => !p.stockUnlimited && p.stockLayersCount > 0).map((p) => p.id);
-  const layers = loadStockLayerMap(db, layered);
-  for (const product of products) {
-    const own = layers.get(product.id);
-    if (!own) continue;
-    product.stockLayers = own;
-    product.layerSellGroups = groupLayersBySellPrice(own);
-  }
-  return products;
 }
 
 /** How many products the filter admits. */

@@ -3,27 +3,13 @@ import type { SupplierRecord } from '../../purchasing/suppliers/repository.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { CartonPieceLink } from '../barcodes/carton-links.js';
-import { groupLayersBySellPrice, type LayerSellGroup, type StockLayer } from '../stock/layer-values.js';
+import type { LayerSummary } from '../stock/layer-summary.js';
 import type { ProductRow } from './repository.js';
 
 export type { ProductRecord, SellUnitType };
 
 function sellUnitOf(value: unknown): SellUnitType {
   return value === 'carton' || value === 'weight' ? value : 'piece';
-}
-
-/** "price:qty|price:qty" from the list query; pieces without ":" are skipped, empty groups dropped. */
-export function parseLayerSellGroups(text: string | null | undefined): LayerSellGroup[] {
-  if (typeof text !== 'string' || text.trim() === '') return [];
-  const groups: LayerSellGroup[] = [];
-  for (const piece of text.split('|')) {
-    const colon = piece.indexOf(':');
-    if (colon < 0) continue;
-    const unitSellPriceCents = floorAtLeastZero(Number(piece.slice(0, colon)));
-    const qtyRemaining = floorAtLeastZero(Number(piece.slice(colon + 1)));
-    if (qtyRemaining > 0) groups.push({ unitSellPriceCents, qtyRemaining });
-  }
-  return groups;
 }
 
 /**
@@ -44,17 +30,17 @@ export function profitMarginPercent(
   return ((priceCents - cost) / priceCents) * 100;
 }
 
-/** Builds the record from a product row; without a layer list the sell groups come from the row's text. */
+/** Builds the record from a product row, its links and the summary of its live layers. */
 export function buildProductRecord(
   row: ProductRow,
   linkedSuppliers: SupplierRecord[],
   extraBarcodes: string[],
-  layers: StockLayer[] = [],
+  layers: LayerSummary,
   cartonLink: CartonPieceLink | null = null,
 ): ProductRecord {
   const sellUnitType = sellUnitOf(row.sell_unit_type);
   const purchasePriceCents = row.purchase_price_cents ?? 0;
-  const avgLayerCostCents = typeof row.avg_layer_cost === 'number' ? Math.round(row.avg_layer_cost) : null;
+  const avgLayerCostCents = layers.avgLayerCost === null ? null : Math.round(layers.avgLayerCost);
   const stockQty = floorAtLeastZero(row.stock_qty);
   const stockUnlimited = row.stock_unlimited === 1;
   const weightUnit = sellUnitType === 'weight' && (row.weight_unit === 'kg' || row.weight_unit === 'g');
@@ -71,10 +57,9 @@ export function buildProductRecord(
     imageFilename: trimmedOrNull(row.image_filename),
     purchasePriceCents,
     avgLayerCostCents,
-    stockLayersCount: row.stock_layers_count,
-    stockLayers: layers,
-    layerSellGroups:
-      layers.length > 0 ? groupLayersBySellPrice(layers) : parseLayerSellGroups(row.layer_sell_groups),
+    stockLayersCount: layers.liveCount,
+    stockLayers: layers.layers,
+    layerSellGroups: layers.layerSellGroups,
     stockQty,
     stockUnlimited,
     minStockQty: floorAtLeastZero(row.min_stock_qty),
@@ -85,7 +70,7 @@ export function buildProductRecord(
       stockQty,
       stockUnlimited,
     ),
-    supplierNames: row.supplier_names === '' ? null : row.supplier_names,
+    supplierNames: linkedSuppliers.length === 0 ? null : linkedSuppliers.map((s) => s.name).join(', '),
     linkedSuppliers,
     extraBarcodes,
     cartonPieceLink: cartonLink,

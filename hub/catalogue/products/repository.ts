@@ -1,7 +1,7 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase, SqlParam } from '../../storage/database.js';
 
-/** A `products` row with its group name and the aggregates every product record needs. */
+/** A `products` row with its group name; the layer figures and links are read beside it. */
 export interface ProductRow {
   id: string;
   name: string;
@@ -17,12 +17,6 @@ export interface ProductRow {
   stock_qty: number | null;
   min_stock_qty: number | null;
   stock_unlimited: number | null;
-  /** Quantity-weighted mean layer cost as a real number; null when the layers hold nothing. */
-  avg_layer_cost: number | null;
-  stock_layers_count: number;
-  /** "price:qty|price:qty" over the remaining layers (list queries only). */
-  layer_sell_groups?: string | null;
-  supplier_names: string | null;
 }
 
 /** The stock-keeping columns of one product, floored and clamped at 0. */
@@ -55,18 +49,7 @@ export type ProductSort = 'default' | 'stockQtyDesc' | 'stockQtyAsc' | 'unlimite
 const PRODUCT_SELECT = `SELECT p.id, p.name, p.price_cents, p.sku, p.group_id, g.name AS group_name,
     COALESCE(p.sell_unit_type, 'piece') AS sell_unit_type, p.units_per_carton, p.weight_unit, p.image_filename,
     COALESCE(p.purchase_price_cents, 0) AS purchase_price_cents, COALESCE(p.stock_qty, 0) AS stock_qty,
-    COALESCE(p.min_stock_qty, 0) AS min_stock_qty, COALESCE(p.stock_unlimited, 0) AS stock_unlimited,
-    (SELECT TOTAL(l.qty_remaining * l.unit_cost_cents) / NULLIF(TOTAL(l.qty_remaining), 0)
-       FROM product_stock_layers l WHERE l.product_id = p.id) AS avg_layer_cost,
-    (SELECT COUNT(*) FROM product_stock_layers l
-       WHERE l.product_id = p.id AND l.qty_remaining > 0) AS stock_layers_count,
-    (SELECT GROUP_CONCAT(s.name, ', ') FROM product_suppliers ps JOIN suppliers s ON s.id = ps.supplier_id
-       WHERE ps.product_id = p.id) AS supplier_names`;
-
-const SELL_GROUPS_COLUMN = `,
-    (SELECT GROUP_CONCAT(price || ':' || qty, '|' ORDER BY price)
-       FROM (SELECT l.unit_sell_price_cents AS price, SUM(l.qty_remaining) AS qty FROM product_stock_layers l
-             WHERE l.product_id = p.id AND l.qty_remaining > 0 GROUP BY l.unit_sell_price_cents)) AS layer_sell_groups`;
+    COALESCE(p.min_stock_qty, 0) AS min_stock_qty, COALESCE(p.stock_unlimited, 0) AS stock_unlimited`;
 
 const PRODUCT_FROM = 'FROM products p LEFT JOIN product_groups g ON g.id = p.group_id';
 
@@ -97,7 +80,7 @@ export function listProductRows(
   const page = paging ? ' LIMIT ? OFFSET ?' : '';
   const values = paging ? [...params, paging.limit, paging.offset] : params;
   return db.all<ProductRow>(
-    `${PRODUCT_SELECT}${SELL_GROUPS_COLUMN} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`,
+    `${PRODUCT_SELECT} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`,
     values,
   );
 }
@@ -109,6 +92,45 @@ export function countProductRows(db: SqlDatabase, clause: string, params: readon
 
 export function getProductRow(db: SqlDatabase, id: string): ProductRow | null {
   return db.get<ProductRow>(`${PRODUCT_SELECT} ${PRODUCT_FROM} WHERE p.id = ?`, [id]);
+}
+
+/** A product row with its suppliers, extra barcodes and carton link as JSON texts, read in one query. */
+export interface ProductRowWithLinks extends ProductRow {
+  /** [{id, name, supplier_number}] in name order, then id. */
+  suppliers_json: string;
+  /** Codes in ascending order. */
+  barcodes_json: string;
+  /** The link with the greatest id the product stands in, both products joined; null without one. */
+  link_json: string | null;
+}
+
+// The same orders and joins as the separate supplier, barcode and link reads.
+const LINKS_COLUMNS = `,
+    (SELECT json_group_array(json_object('id', s.id, 'name', s.name, 'supplier_number', s.supplier_number)
+              ORDER BY s.name ASC, s.id ASC)
+       FROM product_suppliers ps JOIN suppliers s ON s.id = ps.supplier_id WHERE ps.product_id = p.id) AS suppliers_json,
+    (SELECT json_group_array(b.code ORDER BY b.code ASC) FROM product_barcodes b WHERE b.product_id = p.id) AS barcodes_json,
+    (SELECT json_object('id', l.id, 'piece_product_id', l.piece_product_id, 'carton_product_id', l.carton_product_id,
+              'pieces_per_carton', l.pieces_per_carton, 'piece_name', pp.name, 'piece_stock_qty', pp.stock_qty,
+              'carton_name', cp.name, 'carton_stock_qty', cp.stock_qty)
+       FROM product_carton_piece_links l
+       JOIN products pp ON pp.id = l.piece_product_id JOIN products cp ON cp.id = l.carton_product_id
+       WHERE l.piece_product_id = p.id OR l.carton_product_id = p.id ORDER BY l.id DESC LIMIT 1) AS link_json`;
+
+export function getProductRowWithLinks(db: SqlDatabase, id: string): ProductRowWithLinks | null {
+  return db.get<ProductRowWithLinks>(`${PRODUCT_SELECT}${LINKS_COLUMNS} ${PRODUCT_FROM} WHERE p.id = ?`, [
+    id,
+  ]);
+}
+
+/** `getProductRowWithLinks` for the product holding the code as its SKU, else as an extra barcode. */
+export function findProductRowWithLinksByCode(db: SqlDatabase, code: string): ProductRowWithLinks | null {
+  if (code.trim() === '') return null;
+  return db.get<ProductRowWithLinks>(
+    `${PRODUCT_SELECT}${LINKS_COLUMNS} ${PRODUCT_FROM}
+     WHERE p.id = COALESCE((${SKU_LOOKUP_SQL}), (${BARCODE_LOOKUP_SQL}))`,
+    [code, code],
+  );
 }
 
 // Each lookup is served by the expression index on the trimmed code (idx_products_sku_trim,

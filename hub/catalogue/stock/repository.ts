@@ -62,7 +62,7 @@ function toLayerRecord(row: LayerRow): LayerRecord {
   };
 }
 
-function toStockLayer(row: ListedLayerRow): StockLayer {
+export function toStockLayer(row: ListedLayerRow): StockLayer {
   const layer = toLayerRecord(row);
   const supplierName = layer.supplierId === null ? null : (row.supplier_name?.trim() ?? '');
   return {
@@ -153,12 +153,53 @@ const LISTED_SELECT = `SELECT ${LAYER_COLUMNS}, s.name AS supplier_name
   FROM product_stock_layers l LEFT JOIN suppliers s ON s.id = l.supplier_id`;
 
 export function listStockLayerRows(db: SqlDatabase, productId: string): StockLayer[] {
-  return db
-    .all<ListedLayerRow>(
-      `${LISTED_SELECT} WHERE l.product_id = ? AND l.qty_remaining > 0 ORDER BY ${FIFO_ORDER}`,
-      [productId],
-    )
-    .map(toStockLayer);
+  return listLiveLayerRows(db, productId).map(toStockLayer);
+}
+
+/** A live layer as stored, with its supplier's name: the figures a product record derives from it. */
+export type LiveLayerRow = ListedLayerRow;
+
+function groupByProduct(rows: readonly LiveLayerRow[], into: Map<string, LiveLayerRow[]>): void {
+  for (const row of rows) {
+    const list = into.get(row.product_id);
+    if (list) list.push(row);
+    else into.set(row.product_id, [row]);
+  }
+}
+
+/** Live layers of many products, by product id and then FIFO order; one query per batch of ids. */
+export function loadLiveLayerRowsOf(
+  db: SqlDatabase,
+  productIds: readonly string[],
+): Map<string, LiveLayerRow[]> {
+  const byProduct = new Map<string, LiveLayerRow[]>();
+  for (const batch of idBatches(productIds)) {
+    const rows = db.all<LiveLayerRow>(
+      `${LISTED_SELECT} WHERE l.product_id IN (${placeholders(batch.length)}) AND l.qty_remaining > 0
+       ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
+      batch,
+    );
+    groupByProduct(rows, byProduct);
+  }
+  return byProduct;
+}
+
+/** Every product's live layers in one walk of the live-layer index, by product id and then FIFO order. */
+export function loadAllLiveLayerRows(db: SqlDatabase): Map<string, LiveLayerRow[]> {
+  const byProduct = new Map<string, LiveLayerRow[]>();
+  const rows = db.all<LiveLayerRow>(
+    `${LISTED_SELECT} WHERE l.qty_remaining > 0 ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
+  );
+  groupByProduct(rows, byProduct);
+  return byProduct;
+}
+
+/** Live layers of one product in FIFO order, as stored. */
+export function listLiveLayerRows(db: SqlDatabase, productId: string): LiveLayerRow[] {
+  return db.all<LiveLayerRow>(
+    `${LISTED_SELECT} WHERE l.product_id = ? AND l.qty_remaining > 0 ORDER BY ${FIFO_ORDER}`,
+    [productId],
+  );
 }
 
 /** Remaining layers of many products, by product id and then FIFO order. */
@@ -167,18 +208,7 @@ export function loadStockLayerRows(
   productIds: readonly string[],
 ): Map<string, StockLayer[]> {
   const byProduct = new Map<string, StockLayer[]>();
-  for (const batch of idBatches(productIds)) {
-    const rows = db.all<ListedLayerRow>(
-      `${LISTED_SELECT} WHERE l.product_id IN (${placeholders(batch.length)}) AND l.qty_remaining > 0
-       ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
-      batch,
-    );
-    for (const row of rows) {
-      const list = byProduct.get(row.product_id);
-      if (list) list.push(toStockLayer(row));
-      else byProduct.set(row.product_id, [toStockLayer(row)]);
-    }
-  }
+  for (const [id, rows] of loadLiveLayerRowsOf(db, productIds)) byProduct.set(id, rows.map(toStockLayer));
   return byProduct;
 }
 
