@@ -9,3 +9,9 @@ export function spread(values: readonly number[], digits = 2): string {
   const show = (v: number | undefined) => (v ?? Number.NaN).toFixed(digits);
   return `${show(sorted[0])} / ${show(median)} / ${show(sorted.at(-1))}`;
 }
+
+/** The median of the values. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}

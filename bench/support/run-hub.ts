@@ -3,6 +3,7 @@ import path from 'node:path';
 
 export interface RunningHub {
   baseUrl: string;
+  pid: number;
   stop(): void;
 }
 
@@ -22,7 +23,12 @@ export function runHub(userData: string): Promise<RunningHub> {
     child.stdout?.on('data', (chunk) => {
       out += String(chunk);
       const match = /PORT (\d+)/.exec(out);
-      if (match) resolve({ baseUrl: `http://127.0.0.1:${match[1]}`, stop: () => child.kill('SIGTERM') });
+      if (match)
+        resolve({
+          baseUrl: `http://127.0.0.1:${match[1]}`,
+          pid: child.pid ?? 0,
+          stop: () => child.kill('SIGTERM'),
+        });
     });
     child.on('exit', (code) => reject(new Error(`hub exited with ${code}`)));
   });

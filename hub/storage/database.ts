@@ -122,6 +122,7 @@ export class SqlStatement {
  */
 export class SqlDatabase {
   private readonly cache = new Map<string, BetterSqlite3.Statement>();
+  private readonly rawCache = new Map<string, BetterSqlite3.Statement>();
   /** Raised by every write through this wrapper; the idle checkpoint compares it between ticks. */
   writes = 0;
 
@@ -163,6 +164,16 @@ export class SqlDatabase {
     return this.cached(sql).all(...toBindable(params)) as T[];
   }
 
+  /** Every row of a query as an array of its column values, in select order. */
+  allValues(sql: string, params: readonly SqlParam[] = []): SqlValue[][] {
+    let stmt = this.rawCache.get(sql);
+    if (!stmt) {
+      stmt = this.native.prepare(sql).raw(true);
+      this.rawCache.set(sql, stmt);
+    }
+    return stmt.all(...toBindable(params)) as SqlValue[][];
+  }
+
   /** The first row of a query, or null. */
   get<T = SqlRow>(sql: string, params: readonly SqlParam[] = []): T | null {
     return (this.cached(sql).get(...toBindable(params)) as T | undefined) ?? null;
@@ -185,6 +196,7 @@ export class SqlDatabase {
 
   close(): void {
     this.cache.clear();
+    this.rawCache.clear();
     this.native.close();
   }
 

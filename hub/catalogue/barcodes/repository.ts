@@ -11,10 +11,8 @@ export function listCodesOfProduct(db: SqlDatabase, productId: string): string[]
 /** Every extra barcode, per product in ascending code order. */
 export function listAllCodes(db: SqlDatabase): { productId: string; code: string }[] {
   return db
-    .all<{ product_id: string; code: string }>(
-      'SELECT product_id, code FROM product_barcodes ORDER BY product_id ASC, code ASC',
-    )
-    .map((row) => ({ productId: row.product_id, code: row.code }));
+    .allValues('SELECT product_id, code FROM product_barcodes ORDER BY product_id ASC, code ASC')
+    .map((v) => ({ productId: v[0] as string, code: v[1] as string }));
 }
 
 export function insertCode(db: SqlDatabase, id: string, productId: string, code: string): void {

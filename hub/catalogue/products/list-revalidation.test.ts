@@ -9,7 +9,7 @@ import {
   emptyCatalogue,
   linkCarton,
 } from '../test-support/catalogue-fixtures.js';
-import { getProduct, listProductsForRequest } from './queries.js';
+import { listProductsForRequest } from './queries.js';
 
 const hub = setupTestHub();
 const REGISTER = '/api/products?register=1';
@@ -43,25 +43,6 @@ beforeEach(async () => {
 function get(url: string, tag?: string | null) {
   return hub.request('GET', url, { token, headers: tag ? { 'if-none-match': tag } : {} });
 }
-
-async function rawText(url: string): Promise<string> {
-  const res = await fetch(`${hub.baseUrl}${url}`, { headers: { authorization: `Bearer ${token}` } });
-  return res.text();
-}
-
-describe('product replies', () => {
-  it('write the same JSON text as the records themselves, in every mode', async () => {
-    expect(await rawText(REGISTER)).toBe(JSON.stringify(listProductsForRequest(null, false, false, true)));
-    expect(await rawText('/api/products?browse=1&q=cola')).toBe(
-      JSON.stringify(
-        listProductsForRequest(null, false, false, false, { page: 1, pageSize: 20, search: 'cola' }),
-      ),
-    );
-    expect(await rawText('/api/products/by-sku?code=900')).toBe(
-      JSON.stringify({ product: getProduct('prd-can') }),
-    );
-  });
-});
 
 describe('the whole-catalogue read', () => {
   it('answers 304 without a body while nothing changed, and only for the same query', async () => {

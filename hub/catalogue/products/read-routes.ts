@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifySchema } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { sendNotModifiedWhenCurrent, tagReply, versionTag } from '../../http/not-modified.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { readLeadingInteger } from '../../shared/numbers.js';
@@ -7,7 +7,6 @@ import { getDb } from '../../storage/database.js';
 import { listExpiringStock } from '../stock/layer-reads.js';
 import type { SellUnitFilter } from './filter.js';
 import { findProductByCode, getProduct, listProductsForRequest, type ProductSort } from './queries.js';
-import { productListReplySchema, productReplySchema } from './reply-schema.js';
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -43,10 +42,6 @@ function querySellUnit(value: unknown): SellUnitFilter {
   return unit === 'piece' || unit === 'carton' || unit === 'weight' ? unit : 'all';
 }
 
-// Compiled serialisers for the product replies; error replies keep the generic one.
-const LIST_SCHEMA: FastifySchema = { response: { 200: productListReplySchema } };
-const PRODUCT_SCHEMA: FastifySchema = { response: { 200: productReplySchema } };
-
 type IdParams = { Params: { id: string } };
 
 /** Expiring stock, the product list in its three modes, lookup by code and by id. */
@@ -56,7 +51,7 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
     return { rows: listExpiringStock(getDb(), Math.min(MAX_EXPIRY_DAYS, days)) };
   });
 
-  app.get('/api/products', { schema: LIST_SCHEMA }, async (request, reply) => {
+  app.get('/api/products', async (request, reply) => {
     // Read before the list: a write landing after it gives the next request a new tag.
     const version = dataVersion(getDb());
     const tag = version === null ? null : versionTag(request, version);
@@ -85,7 +80,7 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
     return body;
   });
 
-  app.get('/api/products/by-sku', { schema: PRODUCT_SCHEMA }, async (request, reply) => {
+  app.get('/api/products/by-sku', async (request, reply) => {
     const code = textOf(asRecord(request.query).code).trim();
     if (code === '') return reply.code(400).send({ error: 'code required' });
     const product = findProductByCode(code);
@@ -93,7 +88,7 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
     return { product };
   });
 
-  app.get<IdParams>('/api/product/:id', { schema: PRODUCT_SCHEMA }, async (request, reply) => {
+  app.get<IdParams>('/api/product/:id', async (request, reply) => {
     const id = request.params.id.trim();
     const product = id === '' ? null : getProduct(id);
     if (!product) return reply.code(404).send({ error: 'NOT_FOUND' });

@@ -46,6 +46,7 @@ export interface ProductRowFields {
 export type ProductSort = 'default' | 'stockQtyDesc' | 'stockQtyAsc' | 'unlimitedFirst';
 
 // Null defaults are applied here so rows of older layouts read like current ones.
+// The column order is the order of `ProductRow`, which `listProductRows` reads by position.
 const PRODUCT_SELECT = `SELECT p.id, p.name, p.price_cents, p.sku, p.group_id, g.name AS group_name,
     COALESCE(p.sell_unit_type, 'piece') AS sell_unit_type, p.units_per_carton, p.weight_unit, p.image_filename,
     COALESCE(p.purchase_price_cents, 0) AS purchase_price_cents, COALESCE(p.stock_qty, 0) AS stock_qty,
@@ -79,10 +80,27 @@ export function listProductRows(
 ): ProductRow[] {
   const page = paging ? ' LIMIT ? OFFSET ?' : '';
   const values = paging ? [...params, paging.limit, paging.offset] : params;
-  return db.all<ProductRow>(
-    `${PRODUCT_SELECT} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`,
-    values,
-  );
+  // Arrays made into records of one fixed shape: cheaper than the driver's records over a whole catalogue.
+  return db
+    .allValues(`${PRODUCT_SELECT} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`, values)
+    .map(
+      (v): ProductRow => ({
+        id: v[0] as string,
+        name: v[1] as string,
+        price_cents: v[2] as number,
+        sku: v[3] as string | null,
+        group_id: v[4] as string | null,
+        group_name: v[5] as string | null,
+        sell_unit_type: v[6] as string | null,
+        units_per_carton: v[7] as number | null,
+        weight_unit: v[8] as string | null,
+        image_filename: v[9] as string | null,
+        purchase_price_cents: v[10] as number | null,
+        stock_qty: v[11] as number | null,
+        min_stock_qty: v[12] as number | null,
+        stock_unlimited: v[13] as number | null,
+      }),
+    );
 }
 
 export function countProductRows(db: SqlDatabase, clause: string, params: readonly SqlParam[]): number {

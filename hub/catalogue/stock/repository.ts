@@ -184,12 +184,35 @@ export function loadLiveLayerRowsOf(
   return byProduct;
 }
 
-/** Every product's live layers in one walk of the live-layer index, by product id and then FIFO order. */
+/**
+ * Every product's live layers in one walk of the live-layer index, by product
+ * id and then FIFO order. The few suppliers' names are looked up in a map
+ * rather than joined to every layer.
+ */
 export function loadAllLiveLayerRows(db: SqlDatabase): Map<string, LiveLayerRow[]> {
-  const byProduct = new Map<string, LiveLayerRow[]>();
-  const rows = db.all<LiveLayerRow>(
-    `${LISTED_SELECT} WHERE l.qty_remaining > 0 ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
+  const names = new Map<string, string>();
+  for (const s of db.all<{ id: string; name: string }>('SELECT id, name FROM suppliers'))
+    names.set(s.id, s.name);
+  // Rows as arrays, made into records of one fixed shape here: at a whole
+  // catalogue's layers this is markedly cheaper than the driver's records.
+  const values = db.allValues(
+    `SELECT ${LAYER_COLUMNS} FROM product_stock_layers l
+     WHERE l.qty_remaining > 0 ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
   );
+  const rows = values.map(
+    (v): LiveLayerRow => ({
+      id: v[0] as string,
+      product_id: v[1] as string,
+      qty_remaining: v[2] as number,
+      unit_cost_cents: v[3] as number,
+      received_at_ms: v[4] as number | null,
+      unit_sell_price_cents: v[5] as number | null,
+      supplier_id: v[6] as string | null,
+      expires_at_ms: v[7] as number | null,
+      supplier_name: v[6] === null ? null : (names.get(v[6] as string) ?? null),
+    }),
+  );
+  const byProduct = new Map<string, LiveLayerRow[]>();
   groupByProduct(rows, byProduct);
   return byProduct;
 }
