@@ -9,11 +9,11 @@ export interface RunningHub {
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 
-/** Starts a hub child process over a user-data folder and waits for its port. */
-export function runHub(userData: string): Promise<RunningHub> {
+/** Starts a hub child process over a user-data folder (serving `staticRoot` when given) and waits for its port. */
+export function runHub(userData: string, staticRoot?: string): Promise<RunningHub> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(here, 'hub-process.ts'), userData],
+    ['--import', 'tsx', path.join(here, 'hub-process.ts'), userData, ...(staticRoot ? [staticRoot] : [])],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

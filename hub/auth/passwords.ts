@@ -1,4 +1,5 @@
 import { createHash, pbkdf2, pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { limitedRunner } from '../shared/limited-runner.js';
 
 const ITERATIONS = 120_000;
 const KEY_LENGTH = 32;
@@ -54,13 +55,24 @@ export function verifyPassword(candidate: string, stored: unknown): boolean {
   return timingSafeEqual(derived, parsed.key);
 }
 
+// Node's pool has 4 threads, shared with file reads: a PIN sign-in tries
+// every active cashier's hash, and unbounded it would fill them all and hold
+// up static files and images until it is done.
+const MAX_PARALLEL_DERIVATIONS = 2;
+const runDerivation = limitedRunner(MAX_PARALLEL_DERIVATIONS);
+
 /**
  * The same check on the crypto thread pool, so that a sign-in that must try
- * every cashier's hash does not hold up other requests meanwhile.
+ * every cashier's hash does not hold up other requests meanwhile; at most
+ * two derivations run at once, the rest wait their turn.
  */
 export function verifyPasswordAsync(candidate: string, stored: unknown): Promise<boolean> {
   const parsed = parseHash(stored);
   if (!parsed) return Promise.resolve(false);
+  return runDerivation(() => derivesStoredKey(candidate, parsed));
+}
+
+function derivesStoredKey(candidate: string, parsed: ParsedHash): Promise<boolean> {
   return new Promise((resolve) => {
     pbkdf2(
       Buffer.from(candidate, 'utf8'),
