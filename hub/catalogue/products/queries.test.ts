@@ -23,7 +23,7 @@ import {
   type ProductListReply,
   type ProductSort,
 } from './queries.js';
-import { BARCODE_LOOKUP_SQL, SKU_LOOKUP_SQL } from './repository.js';
+import { BARCODE_LOOKUP_SQL, CODE_LOOKUP_SQL, SKU_LOOKUP_SQL } from './repository.js';
 
 const hub = setupTestHub();
 
@@ -222,13 +222,16 @@ describe('lookup by code', () => {
   });
 
   it('uses the trimmed-code indexes rather than scanning the catalogue', () => {
-    const plan = (sql: string) =>
+    const plan = (sql: string, params = ['x']) =>
       getDb()
-        .all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, ['x'])
+        .all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)
         .map((row) => row.detail)
         .join('\n');
     expect(plan(SKU_LOOKUP_SQL)).toMatch(/USING INDEX idx_products_sku_trim/);
     expect(plan(BARCODE_LOOKUP_SQL)).toMatch(/USING INDEX idx_product_barcodes_code_trim/);
+    const both = plan(CODE_LOOKUP_SQL, ['x', 'x']);
+    expect(both).toMatch(/USING INDEX idx_products_sku_trim/);
+    expect(both).toMatch(/USING INDEX idx_product_barcodes_code_trim/);
     // Emptied layers pile up with every sale and refund; the FIFO walk must not read them.
     expect(plan(REMAINING_LAYERS_SQL)).toMatch(/USING INDEX idx_product_stock_layers_live/);
   });

@@ -6,7 +6,7 @@ import { loadBarcodeMap } from '../barcodes/barcodes.js';
 import type { JoinedLinkRow } from '../barcodes/carton-link-repository.js';
 import { cartonPieceLinkFromRow, loadCartonLinkMap } from '../barcodes/carton-links.js';
 import { summariseLiveLayers } from '../stock/layer-summary.js';
-import { listLiveLayerRows, loadAllLiveLayerRows, loadLiveLayerRowsOf } from '../stock/repository.js';
+import { type LiveLayerRow, loadAllLiveLayerRows, loadLiveLayerRowsOf } from '../stock/repository.js';
 import { buildProductFilter, type SellUnitFilter } from './filter.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
 import * as repo from './repository.js';
@@ -20,30 +20,29 @@ function parsedJson<T>(text: string | null, fallback: T): T {
   return text === null ? fallback : (JSON.parse(text) as T);
 }
 
-/** The record of a row read with its links; its live layers are the second and last query. */
+/** The record of a row read with its links and live layers. */
 function recordOfRowWithLinks(row: repo.ProductRowWithLinks): ProductRecord {
-  const db = getDb();
   const suppliers = parsedJson<Parameters<typeof toSupplierRecord>[0][]>(row.suppliers_json, []);
   const link = parsedJson<JoinedLinkRow | null>(row.link_json, null);
   return buildProductRecord(
     row,
     suppliers.map(toSupplierRecord),
     parsedJson<string[]>(row.barcodes_json, []),
-    summariseLiveLayers(listLiveLayerRows(db, row.id), true),
+    summariseLiveLayers(parsedJson<LiveLayerRow[]>(row.layers_json, []), true),
     link === null ? null : cartonPieceLinkFromRow(link, row.id),
   );
 }
 
-/** The product with exactly this id, with its suppliers, barcodes, full layer list and carton link. */
+/** The product with exactly this id, with its suppliers, barcodes, full layer list and carton link; one query. */
 export function getProduct(id: string): ProductRecord | null {
   const row = repo.getProductRowWithLinks(getDb(), id);
   return row ? recordOfRowWithLinks(row) : null;
 }
 
-/** The product whose SKU or extra barcode equals the code, both trimmed; exact case. */
+/** The product whose SKU or extra barcode equals the code, both trimmed; exact case. Two queries. */
 export function findProductByCode(code: string): ProductRecord | null {
-  const row = repo.findProductRowWithLinksByCode(getDb(), textOf(code));
-  return row ? recordOfRowWithLinks(row) : null;
+  const id = repo.findProductIdByCodeOnce(getDb(), textOf(code));
+  return id === null ? null : getProduct(id);
 }
 
 /** `findProductByCode`, but null when the holder is `productId` itself. */

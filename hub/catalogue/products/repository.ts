@@ -47,10 +47,20 @@ export type ProductSort = 'default' | 'stockQtyDesc' | 'stockQtyAsc' | 'unlimite
 
 // Null defaults are applied here so rows of older layouts read like current ones.
 // The column order is the order of `ProductRow`, which `listProductRows` reads by position.
-const PRODUCT_SELECT = `SELECT p.id, p.name, p.price_cents, p.sku, p.group_id, g.name AS group_name,
+const productColumns = (
+  groupName: string,
+) => `SELECT p.id, p.name, p.price_cents, p.sku, p.group_id, ${groupName},
     COALESCE(p.sell_unit_type, 'piece') AS sell_unit_type, p.units_per_carton, p.weight_unit, p.image_filename,
     COALESCE(p.purchase_price_cents, 0) AS purchase_price_cents, COALESCE(p.stock_qty, 0) AS stock_qty,
     COALESCE(p.min_stock_qty, 0) AS min_stock_qty, COALESCE(p.stock_unlimited, 0) AS stock_unlimited`;
+
+const PRODUCT_SELECT = productColumns('g.name AS group_name');
+
+// One product's group by its key: with only a few groups SQLite would rather
+// scan them for a join, which costs more than the rest of a lookup.
+const ONE_PRODUCT_SELECT = productColumns(
+  '(SELECT g.name FROM product_groups g WHERE g.id = p.group_id) AS group_name',
+);
 
 const PRODUCT_FROM = 'FROM products p LEFT JOIN product_groups g ON g.id = p.group_id';
 
@@ -112,7 +122,7 @@ export function getProductRow(db: SqlDatabase, id: string): ProductRow | null {
   return db.get<ProductRow>(`${PRODUCT_SELECT} ${PRODUCT_FROM} WHERE p.id = ?`, [id]);
 }
 
-/** A product row with its suppliers, extra barcodes and carton link as JSON texts, read in one query. */
+/** A product row with its suppliers, extra barcodes, carton link and live layers as JSON texts, read in one query. */
 export interface ProductRowWithLinks extends ProductRow {
   /** [{id, name, supplier_number}] in name order, then id. */
   suppliers_json: string;
@@ -120,6 +130,8 @@ export interface ProductRowWithLinks extends ProductRow {
   barcodes_json: string;
   /** The link with the greatest id the product stands in, both products joined; null without one. */
   link_json: string | null;
+  /** The live layers as stored, in FIFO order, each with its supplier's name. */
+  layers_json: string;
 }
 
 // The same orders and joins as the separate supplier, barcode and link reads.
@@ -133,22 +145,32 @@ const LINKS_COLUMNS = `,
               'carton_name', cp.name, 'carton_stock_qty', cp.stock_qty)
        FROM product_carton_piece_links l
        JOIN products pp ON pp.id = l.piece_product_id JOIN products cp ON cp.id = l.carton_product_id
-       WHERE l.piece_product_id = p.id OR l.carton_product_id = p.id ORDER BY l.id DESC LIMIT 1) AS link_json`;
+       WHERE l.piece_product_id = p.id OR l.carton_product_id = p.id ORDER BY l.id DESC LIMIT 1) AS link_json,
+    (SELECT json_group_array(json_object('id', l.id, 'product_id', l.product_id, 'qty_remaining', l.qty_remaining,
+              'unit_cost_cents', l.unit_cost_cents, 'received_at_ms', l.received_at_ms,
+              'unit_sell_price_cents', l.unit_sell_price_cents, 'supplier_id', l.supplier_id,
+              'expires_at_ms', l.expires_at_ms, 'supplier_name', s.name) ORDER BY l.received_at_ms ASC, l.id ASC)
+       FROM product_stock_layers l LEFT JOIN suppliers s ON s.id = l.supplier_id
+       WHERE l.product_id = p.id AND l.qty_remaining > 0) AS layers_json`;
 
-export function getProductRowWithLinks(db: SqlDatabase, id: string): ProductRowWithLinks | null {
-  return db.get<ProductRowWithLinks>(`${PRODUCT_SELECT}${LINKS_COLUMNS} ${PRODUCT_FROM} WHERE p.id = ?`, [
-    id,
-  ]);
+function withLinks(where: string): string {
+  return `${ONE_PRODUCT_SELECT}${LINKS_COLUMNS} FROM products p ${where}`;
 }
 
-/** `getProductRowWithLinks` for the product holding the code as its SKU, else as an extra barcode. */
-export function findProductRowWithLinksByCode(db: SqlDatabase, code: string): ProductRowWithLinks | null {
+export function getProductRowWithLinks(db: SqlDatabase, id: string): ProductRowWithLinks | null {
+  return db.get<ProductRowWithLinks>(withLinks('WHERE p.id = ?'), [id]);
+}
+
+// Both lookups in one statement; a compound select with LIMIT stops at its first row, so the
+// barcode index is read only on a SKU miss. Binds the code twice.
+export const CODE_LOOKUP_SQL = `SELECT id FROM products WHERE sku IS NOT NULL AND trim(sku) = trim(?)
+  UNION ALL SELECT product_id AS id FROM product_barcodes WHERE trim(code) = trim(?) LIMIT 1`;
+
+/** The product holding the code as its SKU, else as an extra barcode, both compared trimmed; one query. */
+export function findProductIdByCodeOnce(db: SqlDatabase, code: string): string | null {
   if (code.trim() === '') return null;
-  return db.get<ProductRowWithLinks>(
-    `${PRODUCT_SELECT}${LINKS_COLUMNS} ${PRODUCT_FROM}
-     WHERE p.id = COALESCE((${SKU_LOOKUP_SQL}), (${BARCODE_LOOKUP_SQL}))`,
-    [code, code],
-  );
+  const row = db.get<{ id: string | null }>(CODE_LOOKUP_SQL, [code, code]);
+  return row?.id ?? null;
 }
 
 // Each lookup is served by the expression index on the trimmed code (idx_products_sku_trim,
