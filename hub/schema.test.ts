@@ -68,7 +68,8 @@ describe('schema steps on an empty database', () => {
       .filter(([, tableRows]) => tableRows.length > 0)
       .map(([table]) => table)
       .sort();
-    expect(filled).toEqual(['product_groups', 'products']);
+    // Besides the seeds, only the note of the start-up repairs a new database needs none of.
+    expect(filled).toEqual(['product_groups', 'products', 'schema_repairs']);
   });
 
   it('changes nothing on a second start', () => {

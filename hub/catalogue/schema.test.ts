@@ -117,6 +117,24 @@ describe('catalogue of an older layout', () => {
     expect(dumpDatabase(startHub(userData))).toEqual(dump);
   });
 
+  it('repairs orphan barcodes and layerless stock at the first start only, not by scanning at every start', () => {
+    const userData = tempUserData();
+    writeLegacyDatabase(userData, OLD_CATALOGUE);
+    const db = startHub(userData);
+    expect(db.all('SELECT name FROM schema_repairs ORDER BY name')).toEqual([
+      { name: 'opening-layers' },
+      { name: 'orphan-barcodes' },
+    ]);
+    // Rows no current write leaves behind, written past the foreign keys as an old version would have.
+    db.native.pragma('foreign_keys = OFF');
+    db.run("INSERT INTO product_barcodes VALUES ('pbc-late', 'prd-gone', '333')");
+    db.run("UPDATE products SET stock_qty = 4 WHERE id = 'prd-empty'");
+
+    const again = startHub(userData);
+    expect(again.get("SELECT id FROM product_barcodes WHERE id = 'pbc-late'")).toEqual({ id: 'pbc-late' });
+    expect(again.all("SELECT id FROM product_stock_layers WHERE product_id = 'prd-empty'")).toEqual([]);
+  });
+
   it('keeps the retired price-note column when SQLite refuses to drop it', () => {
     const userData = tempUserData();
     writeLegacyDatabase(

@@ -1,4 +1,5 @@
 import { columnExists, runInTransactionOn, type SqlDatabase, tableExists } from '../storage/database.js';
+import { noteRepairDone, repairOnce } from '../storage/repairs-once.js';
 import { addMissingColumns, type ColumnDef, createTableIfMissing } from '../storage/schema-columns.js';
 
 const PRODUCT_GROUP_COLUMNS: readonly ColumnDef[] = [
@@ -74,12 +75,16 @@ export function ensureCatalogueTables(db: SqlDatabase): void {
   }
 
   if (tableExists(db, 'product_barcodes')) {
-    db.run(
-      'DELETE FROM product_barcodes WHERE NOT EXISTS (SELECT 1 FROM products p WHERE p.id = product_barcodes.product_id)',
+    // Left by layouts that ran without foreign keys; the cascade keeps the table clean since.
+    repairOnce(db, 'orphan-barcodes', () =>
+      db.run(
+        'DELETE FROM product_barcodes WHERE NOT EXISTS (SELECT 1 FROM products p WHERE p.id = product_barcodes.product_id)',
+      ),
     );
   } else {
     createTableIfMissing(db, 'product_barcodes', PRODUCT_BARCODE_COLUMNS);
     db.run('CREATE INDEX IF NOT EXISTS idx_product_barcodes_product_id ON product_barcodes (product_id)');
+    noteRepairDone(db, 'orphan-barcodes');
   }
   // Codes are looked up trimmed at the till; these keep a scan from reading the whole catalogue.
   db.run('CREATE INDEX IF NOT EXISTS idx_products_sku_trim ON products (trim(sku))');
@@ -130,7 +135,8 @@ export function ensureStockLayerTable(db: SqlDatabase): void {
     `CREATE INDEX IF NOT EXISTS idx_product_stock_layers_live ON product_stock_layers (product_id, received_at_ms, id)
      WHERE qty_remaining > 0`,
   );
-  insertOpeningLayers(db);
+  // Counted stock without layers exists only in data from before layers; every stock write since keeps layers.
+  repairOnce(db, 'opening-layers', () => insertOpeningLayers(db));
 }
 
 /**

@@ -37,6 +37,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
     indexes: ['idx_auth_sessions_token_hash (token_hash)', 'idx_auth_sessions_user_id (user_id)'],
   },
   seq_counters: { columns: ['name TEXT pk', 'value INTEGER nn'] },
+  schema_repairs: { columns: ['name TEXT pk', 'done_at_ms INTEGER nn'] },
 
   product_groups: { columns: ['id TEXT pk', 'name TEXT nn', 'sort_order INTEGER nn =0'] },
   products: {
