@@ -63,7 +63,13 @@ export function purchaseOverpaidCents(doc: PurchaseMoneyRecord): number {
 
 /** The headline figures of a list; cancelled documents never count. */
 export function summarizePurchases(docs: readonly PurchaseMoneyRecord[]): PurchaseKpis {
-  const kpis: PurchaseKpis = { totalCostCents: 0, paidCents: 0, dueCents: 0, documentCount: 0, receivedCount: 0 };
+  const kpis: PurchaseKpis = {
+    totalCostCents: 0,
+    paidCents: 0,
+    dueCents: 0,
+    documentCount: 0,
+    receivedCount: 0,
+  };
   for (const doc of docs) {
     if (doc.status === 'cancelled') continue;
     kpis.totalCostCents += purchaseTotalCents(doc);

@@ -21,7 +21,6 @@ function HubConnectionPill() {
         ? t.purchases.connectionStatusConnected
         : t.purchases.connectionStatusDisconnected;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a status region with a name, not form output
     <span
       role="status"
       aria-live="polite"

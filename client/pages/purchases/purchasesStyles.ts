@@ -25,4 +25,6 @@ export const statusTone: Readonly<Record<string, { pill: string; dot: string }>>
   cancelled: { pill: 'bg-slate-200 text-slate-600', dot: 'bg-slate-400' },
 };
 
-export const toneOf = (status: string) => statusTone[status] ?? statusTone.cancelled;
+const cancelledTone = { pill: 'bg-slate-200 text-slate-600', dot: 'bg-slate-400' };
+
+export const toneOf = (status: string) => statusTone[status] ?? cancelledTone;

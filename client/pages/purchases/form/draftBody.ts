@@ -94,7 +94,10 @@ export function buildPurchaseDraftBody(
 }
 
 /** The receive body; a partial payment without a whole cent of 1 or more is refused before sending. */
-export function buildPurchaseReceiveBody(mode: PurchasePaymentMode, paidNowText: string): PurchaseReceiveRequest {
+export function buildPurchaseReceiveBody(
+  mode: PurchasePaymentMode,
+  paidNowText: string,
+): PurchaseReceiveRequest {
   if (mode !== 'partial') return { paymentMode: mode, onSupplierCredit: mode !== 'paid' };
   const paid = parseMoneyText(paidNowText);
   if (paid === null || paid < 1) throw new Error('VALIDATION_PARTIAL_PAYMENT');

@@ -1,4 +1,9 @@
-import type { ProductRecord, PurchaseInvoiceRecord, ReceivingType, SellUnitType } from '../../../../contracts';
+import type {
+  ProductRecord,
+  PurchaseInvoiceRecord,
+  ReceivingType,
+  SellUnitType,
+} from '../../../../contracts';
 import { toIsoDate } from '../../../app/input/dates';
 import { parseExactMoneyToCents } from '../../../app/input/exactMoney';
 import { computePurchaseLine, type PurchaseLineMath, type SummarizedLine } from './purchaseLineMath';
@@ -102,7 +107,8 @@ export function lineDraftFromProduct(product: ProductRecord, nowMs = Date.now())
     quantity: '1',
     unitsPerCarton: carton ? String(catalogUnitsPerCarton ?? 1) : '',
     unitCostStr: carton ? '' : centsToPriceText(product.purchasePriceCents),
-    cartonCostStr: carton && product.purchasePriceCents > 0 ? centsToPriceText(product.purchasePriceCents) : '',
+    cartonCostStr:
+      carton && product.purchasePriceCents > 0 ? centsToPriceText(product.purchasePriceCents) : '',
     unitSellStr: carton ? '' : centsToPriceText(product.priceCents),
     cartonSellStr: carton ? centsToPriceText(catalogSellPriceCents) : '',
     expiryDateStr: '',
@@ -156,7 +162,11 @@ export function lineDraftsFromPurchase(
 }
 
 /** Sets one field and keeps a carton line's unit and carton costs consistent with it. */
-export function syncCartonFields(draft: PurchaseLineDraft, field: SyncedField, text: string): PurchaseLineDraft {
+export function syncCartonFields(
+  draft: PurchaseLineDraft,
+  field: SyncedField,
+  text: string,
+): PurchaseLineDraft {
   if (field === 'receivingType') {
     const type: ReceivingType = text === 'carton' ? 'carton' : 'unit';
     if (type === 'unit')
@@ -210,7 +220,8 @@ export function wholeAtLeastOne(text: string): number {
 
 /** The sell figures a line sends: a carton line by the carton only, a unit line by the unit only. */
 export function lineSellCents(draft: PurchaseLineDraft): { unitSell: number; cartonSell: number | null } {
-  if (draft.receivingType === 'carton') return { unitSell: 0, cartonSell: parseMoneyText(draft.cartonSellStr) };
+  if (draft.receivingType === 'carton')
+    return { unitSell: 0, cartonSell: parseMoneyText(draft.cartonSellStr) };
   return { unitSell: parseMoneyText(draft.unitSellStr) ?? 0, cartonSell: null };
 }
 

@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
-import { supplierLedgerQueryKeys } from '../../../app/purchasing/supplierAccountQueries';
 import {
   patchPurchaseDraft,
   postPurchaseCancel,
@@ -10,6 +9,7 @@ import {
   postPurchaseReceive,
 } from '../../../app/purchasing/purchasesClient';
 import { purchaseQueryKeys, supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
+import { supplierLedgerQueryKeys } from '../../../app/purchasing/supplierAccountQueries';
 import { cashDrawerQueryKeys } from '../../../app/sales/salesQueryKeys';
 import { buildPurchaseReceiveBody, type PurchaseDraftRequest, type PurchasePaymentMode } from './draftBody';
 
@@ -95,13 +95,11 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
     },
     onSuccess: async () => {
       setCancelOpen(false);
-      if (purchaseId) {
-        // The draft is gone: its detail must not be asked for again.
-        const queryKey = purchaseQueryKeys.detail(purchaseId);
-        await queryClient.cancelQueries({ queryKey, exact: true });
-        queryClient.removeQueries({ queryKey, exact: true });
-      }
+      const queryKey = purchaseQueryKeys.detail(purchaseId ?? '');
+      await queryClient.cancelQueries({ queryKey, exact: true });
       navigate('/dashboard/purchases', { replace: true });
+      // Dropped once the page that reads it has gone, so the deleted draft is never asked for again.
+      setTimeout(() => queryClient.removeQueries({ queryKey, exact: true }), 0);
       queryClient.invalidateQueries({ queryKey: ['purchases', 'list'] });
     },
     onError: (error) => setError(codeOf(error)),

@@ -1,5 +1,5 @@
-import { purchaseStatusLabel } from '../../../app/purchasing/purchaseMoney';
 import { useLocale } from '../../../app/locale/useLocale';
+import { purchaseStatusLabel } from '../../../app/purchasing/purchaseMoney';
 import { toneOf } from '../purchasesStyles';
 
 /** A small upper-case pill of the document's status. */
