@@ -59,10 +59,12 @@ function PurchaseForm({
   purchaseId,
   purchase,
   linkedPayments,
+  onDeleted,
 }: {
   purchaseId: string | null;
   purchase: PurchaseInvoiceRecord | null;
   linkedPayments: readonly LinkedPayment[];
+  onDeleted?: () => void;
 }) {
   const { t } = useLocale();
   const p = t.purchases;
@@ -152,6 +154,7 @@ function PurchaseForm({
     setError: setErrorCode,
     setReceiveOpen,
     setCancelOpen,
+    onDeleted,
   });
   const { save, receive, cancel, duplicate } = mutations;
 
@@ -483,8 +486,9 @@ export function NewPurchasePage() {
 export function EditPurchasePage() {
   const { id } = useParams();
   const { t } = useLocale();
-  const query = usePurchase(id ?? null);
-  if (!id) return null;
+  const [deleted, setDeleted] = useState(false);
+  const query = usePurchase(deleted ? null : (id ?? null));
+  if (!id || deleted) return null;
   if (query.isLoading) return <p className="text-sm text-slate-500">{t.purchases.loading}</p>;
   if (query.isError || !query.data)
     return (
@@ -498,6 +502,7 @@ export function EditPurchasePage() {
       purchaseId={id}
       purchase={query.data.purchase}
       linkedPayments={query.data.linkedPayments ?? []}
+      onDeleted={() => setDeleted(true)}
     />
   );
 }

@@ -30,13 +30,24 @@ export interface PurchaseMutationsInput {
   setError: (code: string | null) => void;
   setReceiveOpen: (open: boolean) => void;
   setCancelOpen: (open: boolean) => void;
+  /** Called once the hub has deleted the draft, before its cached copy is dropped. */
+  onDeleted?: () => void;
 }
 
 const codeOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Save draft, receive, cancel draft and duplicate, with their navigation and cache refreshes. */
 export function usePurchaseMutations(input: PurchaseMutationsInput) {
-  const { purchaseId, paymentMode, paidNowText, buildBody, setError, setReceiveOpen, setCancelOpen } = input;
+  const {
+    purchaseId,
+    paymentMode,
+    paidNowText,
+    buildBody,
+    setError,
+    setReceiveOpen,
+    setCancelOpen,
+    onDeleted,
+  } = input;
   const queryClient = useQueryClient();
   const navigate = useNavigate();
 
@@ -95,11 +106,12 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
     },
     onSuccess: async () => {
       setCancelOpen(false);
+      // The page stops reading the deleted draft first, so dropping its copy asks for nothing.
+      onDeleted?.();
       const queryKey = purchaseQueryKeys.detail(purchaseId ?? '');
       await queryClient.cancelQueries({ queryKey, exact: true });
+      queryClient.removeQueries({ queryKey, exact: true });
       navigate('/dashboard/purchases', { replace: true });
-      // Dropped once the page that reads it has gone, so the deleted draft is never asked for again.
-      setTimeout(() => queryClient.removeQueries({ queryKey, exact: true }), 0);
       queryClient.invalidateQueries({ queryKey: ['purchases', 'list'] });
     },
     onError: (error) => setError(codeOf(error)),
