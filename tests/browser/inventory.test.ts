@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pdfTextLines, pdfWordBoxes } from '../support/poppler.js';
 import { setupClientHub } from './clientHub.js';
 import { createUser } from './users.js';
 
@@ -98,7 +99,7 @@ describe('browsing the catalogue', () => {
     for (const [text, only] of [
       ['%', 'Tea 50% off'],
       ['_', 'snake_case soap'],
-    ]) {
+    ] as const) {
       await search(page).fill(text);
       await countPill(page).getByText('1 items').waitFor();
       await expect(productRows(page).allInnerTexts()).resolves.toEqual([expect.stringContaining(only)]);
@@ -281,6 +282,35 @@ describe('the items report', () => {
   });
 });
 
+describe('the items report as PDF', () => {
+  it('downloads an Arabic report for the English interface with its key figures right to left', async () => {
+    await seedCatalogue(120);
+    await linkedPair('Cola', 2);
+    await newProduct({ name: 'Honey', stockUnlimited: true, purchasePriceCents: 1250 });
+    const page = await openInventory('products');
+    await countPill(page).getByText('122 items').waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 60_000 }),
+      page.getByRole('button', { name: 'PDF' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^items-report-[0-9]+\.pdf$/);
+    const file = await download.path();
+    const text = pdfTextLines(file).join('\n');
+    expect(text).toContain('تقرير المواد');
+    expect(text).toMatch(/RPT-[0-9]{12}/);
+    for (const name of ['Item 001', 'Item 120', 'Cola can', 'Honey']) expect(text).toContain(name);
+    // Right to left, the cards read from the right edge: 122 items, 600 units (the unlimited
+    // product counts in neither), a value of 600 at cost 1.00, and the empty piece as low stock.
+    const firstPage = pdfWordBoxes(file).filter((box) => box.page === 1);
+    const itemsFigure = firstPage.find((box) => box.word === '122');
+    const figureRow = firstPage
+      .filter((box) => Math.abs(box.yMin - (itemsFigure?.yMin ?? -1)) < 1)
+      .sort((x, y) => y.xMin - x.xMin)
+      .map((box) => box.word);
+    expect(figureRow).toEqual(['122', '600', '600', '1']);
+  });
+});
+
 async function downloadXlsx(page: Page) {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -303,7 +333,7 @@ async function downloadXlsx(page: Page) {
     fileName: download.suggestedFilename(),
     header: text(4),
     lines: [text(1)[0], text(2)[0], text(sheet.rowCount)[0]],
-    frozenRows: sheet.views[0]?.ySplit,
+    frozenRows: (sheet.views[0] as { ySplit?: number } | undefined)?.ySplit,
     rows,
     names: rows.map((row) => row[1]),
     formulas,

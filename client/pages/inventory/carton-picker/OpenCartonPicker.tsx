@@ -8,10 +8,10 @@ import {
 } from '../../../app/catalogue/productsClient';
 import { openCartonRequest } from '../../../app/catalogue/stockOperations';
 import { fieldMarkAttributes } from '../../../app/form/fieldMarks';
+import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText, type UiDictionary } from '../../../i18n';
 import { failureText, productErrorMessage } from '../../product-editor/errorMessages';
-import { parseMoneyToCents } from '../../product-editor/exactMoney';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
 import { inventoryQueryKeys } from '../inventoryQueryKeys';

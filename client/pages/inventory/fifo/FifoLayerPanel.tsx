@@ -4,8 +4,8 @@ import type { ProductRecord, StockLayer } from '../../../../contracts';
 import { patchProduct } from '../../../app/catalogue/productsClient';
 import type { ProductSaveBody } from '../../../app/catalogue/types';
 import { formatDayMonthYear } from '../../../app/input/dates';
+import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import type { UiDictionary } from '../../../i18n';
-import { parseMoneyToCents } from '../../product-editor/exactMoney';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import {
   type LayerDraft,

@@ -2,7 +2,7 @@ import type { ProductRecord, StockLayer } from '../../../../contracts';
 import { buildProductPayload } from '../../../app/catalogue/productPayload';
 import type { ProductSaveBody } from '../../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../../app/input/dates';
-import { parseMoneyToCents } from '../../product-editor/exactMoney';
+import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import { centsToDecimalText } from '../../product-editor/formModel';
 
 /** The edit texts of one batch. */
