@@ -59,14 +59,17 @@ export function postSaleExchange(saleId: string, body: object): Promise<Record<s
   });
 }
 
-/** Deletes every sale and the money that moved with them, behind the maintenance password. */
+/**
+ * Deletes every sale and the money that moved with them, behind the maintenance password. The
+ * password goes exactly as typed; keeping the stock sends no `restoreStock` key at all.
+ */
 export function postResetAllSales(
   password: string,
   restoreStock: boolean,
 ): Promise<{ ok: true; deletedSales: number }> {
   return hubRequest('/api/sales/reset-all', {
     method: 'POST',
-    body: { password, restoreStock },
+    body: restoreStock ? { password, restoreStock: true } : { password },
     failure: failWith.errorOrText('RESET_FAILED'),
   });
 }
