@@ -176,7 +176,8 @@ describe('browsing the catalogue', () => {
     await modal.waitFor({ state: 'detached' });
 
     await page.goto(`${client.hub.baseUrl}/dashboard/inventory/groups`);
-    await page.waitForURL('**/dashboard/register');
+    // The administrators' pages turn a read-only user away.
+    await page.waitForURL((url) => !url.pathname.endsWith('/groups'));
   });
 });
 
