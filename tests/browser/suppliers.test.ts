@@ -1,5 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pdfTextLines, pdfWordBoxes } from '../support/poppler.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
 const client = setupClientHub();
@@ -289,5 +293,83 @@ describe('batch receipt', () => {
         lastLineByProduct: { [flour]: { qtyStr: '4', costStr: '2500.00' } },
       },
     });
+  });
+});
+
+describe('statement PDF', () => {
+  it('downloads under the sanitised supplier name, right to left with Arabic letterhead labels in the English UI', async () => {
+    const api = await admin();
+    const id = await supplier(api, 'Al Noor / Trading & Co.');
+    const oil = await product(api, 'Oil', 'OIL-1');
+    // Before this month's range: only the opening balance shows it.
+    const now = new Date();
+    client.hub.setTime(new Date(now.getFullYear(), now.getMonth(), 1).getTime() - 86_400_000);
+    await api.send('POST', `/api/supplier-loans/${id}/movements`, { kind: 'charge', amountCents: 1_250_000 });
+    client.hub.setTime(null);
+    const draft = (
+      await api.send('POST', '/api/purchases', {
+        supplierId: id,
+        supplierInvoiceNumber: 'INV-5521',
+        purchaseDateMs: Date.now(),
+        lines: [
+          {
+            productId: oil,
+            receivingType: 'unit',
+            quantity: 2,
+            unitCostCents: 500_000,
+            unitSellPriceCents: 0,
+          },
+        ],
+      })
+    ).purchase;
+    const received = (
+      await api.send('POST', `/api/purchases/${draft.id}/receive`, {
+        paymentMode: 'partial',
+        paidAmountCents: 400_000,
+      })
+    ).purchase;
+    await api.send('POST', `/api/supplier-loans/${id}/movements`, {
+      kind: 'payment',
+      amountCents: 300_000,
+      paymentReceiptNumber: 'R-77',
+    });
+
+    const page = await open(api, '/dashboard/suppliers');
+    await row(page, 'Al Noor / Trading & Co.').click();
+    await page.getByRole('tab', { name: /Account statement/ }).click();
+    await page.getByRole('cell', { name: 'R-77' }).first().waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Save statement PDF' }).click(),
+    ]);
+    const name = download.suggestedFilename();
+    expect(name).toMatch(/^supplier-statement-Al-Noor-Trading-Co--\d{4}-\d{2}-\d{2}\.pdf$/);
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'supplier-statement-')), name);
+    await download.saveAs(file);
+
+    const lines = pdfTextLines(file);
+    const text = lines.join('\n');
+    expect(text).toContain('Account statement');
+    expect(text).toContain('Al Noor / Trading & Co.');
+    expect(text).toContain('رقم المستند');
+    expect(text).toMatch(/SUP-ST-\d{12}\b/);
+    expect(lines.find((line) => line.includes('Opening balance'))).toMatch(/12,500 IQD/);
+    expect(text).not.toContain('Closing balance');
+    // Rows in time order: the purchase's part left on account, then the payment with its receipt.
+    const purchaseRow = lines.findIndex((line) => line.includes(received.docRef));
+    const paymentRow = lines.findIndex((line) => line.includes('R-77'));
+    expect(purchaseRow).toBeGreaterThan(-1);
+    expect(paymentRow).toBeGreaterThan(purchaseRow);
+    expect(lines[purchaseRow]).toMatch(/Purchase/);
+    expect(lines[purchaseRow]).toContain('INV-5521');
+    expect(lines.slice(purchaseRow, paymentRow).join(' ')).toMatch(/18,500 IQD/);
+    expect(lines.slice(paymentRow).join(' ')).toMatch(/Payment/);
+    expect(lines.slice(paymentRow).join(' ')).toMatch(/15,500 IQD/);
+
+    // Mirrored: the row-number column stands right of the balance column.
+    const words = pdfWordBoxes(file);
+    const numberHead = words.find((w) => w.word === 'ت');
+    const balanceHead = words.find((w) => w.word === 'Balance');
+    expect(numberHead && balanceHead && numberHead.xMin > balanceHead.xMax).toBe(true);
   });
 });

@@ -45,6 +45,10 @@ export function usePurchase(purchaseId: string | null) {
 }
 
 /** The supplier orders still pending. */
-export function usePendingPurchaseRequests() {
-  return useQuery({ queryKey: purchaseRequestQueryKeys.pending(), queryFn: fetchPendingPurchaseRequests });
+export function usePendingPurchaseRequests(enabled = true) {
+  return useQuery({
+    queryKey: purchaseRequestQueryKeys.pending(),
+    queryFn: fetchPendingPurchaseRequests,
+    enabled,
+  });
 }

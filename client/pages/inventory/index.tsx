@@ -1,12 +1,7 @@
-import { ReservedSection } from '../ReservedSection';
-
+export { ExpiringStockPage } from './expiring/ExpiringStockPage';
 export { InventoryLayout } from './InventoryLayout';
+export { LowStockPage } from './low-stock/LowStockPage';
 export { ProductGroupsPage } from './ProductGroupsPage';
 export { ProductsPage } from './products/ProductsPage';
 export { QuickAddPage } from './QuickAddPage';
-
-const InventoryPlaceholder = () => <ReservedSection section="inventory" />;
-
-export const LowStockPage = InventoryPlaceholder;
-export const ExpiringStockPage = InventoryPlaceholder;
-export const StockSheetPage = InventoryPlaceholder;
+export { StockSheetPage } from './stock-sheet/StockSheetPage';

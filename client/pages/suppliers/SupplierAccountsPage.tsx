@@ -1,4 +1,7 @@
+import { useState } from 'react';
 import { shellClasses } from '../../app/shell/shellClasses';
+import { PendingOrdersDialog } from '../inventory/pending-orders/PendingOrdersDialog';
+import { useSupplierOrderRequest } from '../inventory/purchase-requests/SupplierOrderRequest';
 import { SupplierDetailPanel } from './SupplierDetailPanel';
 import { SupplierList } from './SupplierList';
 import { SupplierModalHost } from './SupplierModalHost';
@@ -26,6 +29,8 @@ export function SupplierAccountsPage({
     suppliersTab,
   });
   const { state, actions, view, flags } = vm;
+  const [pendingOrdersOpen, setPendingOrdersOpen] = useState(false);
+  const orderRequest = useSupplierOrderRequest(vm.detailSupplier?.id ?? '', vm.detailSupplier?.name ?? '');
   const grid = suppliersTab
     ? 'grid gap-4 lg:grid-cols-[minmax(300px,28rem)_1fr]'
     : financeLoansStacked
@@ -45,6 +50,7 @@ export function SupplierAccountsPage({
         searchQuery={state.searchQuery}
         onSearchChange={actions.setSearch}
         onOpenAddSupplier={actions.openAddSupplier}
+        onOpenPendingOrders={() => setPendingOrdersOpen(true)}
       />
       <div className={grid}>
         <SupplierList
@@ -69,7 +75,7 @@ export function SupplierAccountsPage({
           selectedId={state.selectedId}
           detailSupplier={vm.detailSupplier}
           detailTab={state.detailTab}
-          supplierRequestAvailable={false}
+          supplierRequestAvailable={orderRequest.available}
           panelRef={vm.panelRef}
           form={{
             moveKind: state.moveKind,
@@ -97,13 +103,19 @@ export function SupplierAccountsPage({
           onDetailTabChange={actions.changeTab}
           onOpenEdit={actions.openEdit}
           onOpenDelete={actions.openDelete}
-          onOpenOrderRequest={() => {}}
+          onOpenOrderRequest={orderRequest.open}
           onOpenMovesModal={actions.openMovesModalForDetail}
           onOpenLinkedProducts={actions.openLinkedProducts}
           onOpenBulkItems={actions.openBulkItems}
         />
       </div>
       <SupplierModalHost vm={vm} />
+      <PendingOrdersDialog
+        open={pendingOrdersOpen}
+        onClose={() => setPendingOrdersOpen(false)}
+        supplierIdFilter={state.selectedId ?? undefined}
+      />
+      {orderRequest.dialog}
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { exactProduct, exactSum } from '../../shared/money.js';
 import { optionalInteger, requestInteger } from '../../shared/numbers.js';
-import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
+import { runInGroupedTransaction } from '../../storage/commit-group.js';
+import type { SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordSaleCash } from '../cash-drawer/index.js';
 import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
@@ -169,13 +170,12 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
   return { totalCents };
 }
 
-/** One posting in its own BEGIN IMMEDIATE transaction: all of it is stored, or nothing. */
-export function bookSaleInTransaction(booking: SaleBooking): { totalCents: number } {
-  return runInTransaction(() => bookSale(getDb(), booking));
-}
-
-/** The till's checkout: validates the request, posts the sale and returns it as stored. */
-export function createSale(request: unknown): SaleRecord {
+/**
+ * The till's checkout: validates the request, posts the sale and returns it
+ * as stored. Sales that arrive together share one commit, each in its own
+ * savepoint; the reply waits for that commit.
+ */
+export async function createSale(request: unknown): Promise<SaleRecord> {
   const body = asRecord(request);
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
   const lines = body.lines as unknown[];
@@ -193,7 +193,7 @@ export function createSale(request: unknown): SaleRecord {
   if (saleDiscountCents === null || saleDiscountCents < 0) fail('INVALID_SALE_DISCOUNT');
 
   const saleId = newId('sal');
-  bookSaleInTransaction({
+  const booking: SaleBooking = {
     saleId,
     atMs: hubNow(),
     saleDiscountCents,
@@ -203,8 +203,11 @@ export function createSale(request: unknown): SaleRecord {
     lines: validated,
     loanCustomerId: customerId,
     paidNowCents,
+  };
+  return runInGroupedTransaction((db) => {
+    bookSale(db, booking);
+    const sale = getSale(db, saleId);
+    if (!sale) fail('CREATE_FAILED');
+    return sale;
   });
-  const sale = getSale(getDb(), saleId);
-  if (!sale) fail('CREATE_FAILED');
-  return sale;
 }
