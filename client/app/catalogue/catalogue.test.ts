@@ -104,6 +104,46 @@ describe('product lists', () => {
     );
   });
 
+  it('fetchAllProducts keeps page order with four pages in flight and reports the pages read', async () => {
+    // 950 products in 10 pages; later pages answer sooner, page 1 last of its batch.
+    let open = 0;
+    let mostOpen = 0;
+    installFakeFetch(async ({ url }) => {
+      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
+      open++;
+      mostOpen = Math.max(mostOpen, open);
+      await new Promise((resolve) => setTimeout(resolve, (12 - page) * 2));
+      open--;
+      const size = Math.min(100, 950 - (page - 1) * 100);
+      return jsonReply({
+        products: Array.from({ length: size }, (_, i) => testProduct({ id: `p${(page - 1) * 100 + i}` })),
+        total: 950,
+      });
+    });
+    const progress: string[] = [];
+    const products = await fetchAllProducts(undefined, {}, (read, total) =>
+      progress.push(`${read}/${total}`),
+    );
+    expect(products.map((p) => p.id)).toEqual(Array.from({ length: 950 }, (_, i) => `p${i}`));
+    expect(mostOpen).toBe(4);
+    expect(progress).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}/10`));
+  });
+
+  it('fetchAllProducts fails with the first failing page and ends on an empty one', async () => {
+    installFakeFetch(({ url }) => {
+      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
+      if (page === 3) return jsonReply({ error: 'BOOM' }, 500);
+      return jsonReply({ products: [testProduct({ id: `p${page}` })], total: 1000 });
+    });
+    await expect(fetchAllProducts(undefined)).rejects.toThrow('products');
+    installFakeFetch(({ url }) => {
+      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
+      const products = page < 3 ? [testProduct({ id: `p${page}` })] : [];
+      return jsonReply({ products, total: 1000 });
+    });
+    expect((await fetchAllProducts(undefined)).map((p) => p.id)).toEqual(['p1', 'p2']);
+  });
+
   it('fetchAllProducts stops after a page whose reply has no total', async () => {
     const requests = installFakeFetch(() =>
       jsonReply({ products: [testProduct({ id: 'a' }), testProduct({ id: 'b' })] }),

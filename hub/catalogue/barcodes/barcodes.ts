@@ -52,8 +52,17 @@ export function listProductBarcodes(db: SqlDatabase, productId: string): string[
 
 /** Every product's extra barcodes, each list in ascending code order. */
 export function loadBarcodeMap(db: SqlDatabase): Map<string, string[]> {
+  return groupCodes(barcodesRepo.listAllCodes(db));
+}
+
+/** `loadBarcodeMap` limited to the given products (exact ids), read by index. */
+export function loadBarcodeMapOf(db: SqlDatabase, productIds: readonly string[]): Map<string, string[]> {
+  return productIds.length === 0 ? new Map() : groupCodes(barcodesRepo.listCodesOfProducts(db, productIds));
+}
+
+function groupCodes(codes: readonly { productId: string; code: string }[]): Map<string, string[]> {
   const map = new Map<string, string[]>();
-  for (const { productId, code } of barcodesRepo.listAllCodes(db)) {
+  for (const { productId, code } of codes) {
     const list = map.get(productId);
     if (list) list.push(code);
     else map.set(productId, [code]);

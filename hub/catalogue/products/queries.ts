@@ -5,6 +5,7 @@ import { listProductBarcodes, loadBarcodeMap } from '../barcodes/barcodes.js';
 import { cartonPieceLinkOf, loadCartonLinkMap } from '../barcodes/carton-links.js';
 import { listStockLayers, loadStockLayerMap } from '../stock/layer-reads.js';
 import { groupLayersBySellPrice } from '../stock/layer-values.js';
+import { appendMissingSiblings, readProductPage } from './browse-page.js';
 import { buildProductFilter, type SellUnitFilter } from './filter.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
 import * as repo from './repository.js';
@@ -79,11 +80,6 @@ export function queryProducts(
   return products;
 }
 
-/** How many products the filter admits. */
-export function countProducts(clause: string, params: readonly SqlParam[]): number {
-  return repo.countProductRows(getDb(), clause, params);
-}
-
 /** Every product the filter admits, linked cartons shown, in the default order. */
 export function listProductsUnpaged(
   groupId: string | null,
@@ -93,20 +89,6 @@ export function listProductsUnpaged(
 ): ProductRecord[] {
   const filter = buildProductFilter({ groupId, missingSku, systemGeneratedSkuOnly, sellUnitType: 'all' });
   return queryProducts(filter.clause, filter.params, null, withLayers, 'default');
-}
-
-/** Each product's carton/piece sibling that is not on the page yet, appended after it with its layers. */
-export function appendCartonPieceSiblings(products: ProductRecord[]): ProductRecord[] {
-  const present = new Set(products.map((p) => p.id));
-  const result = [...products];
-  for (const product of products) {
-    const siblingId = product.cartonPieceLink?.siblingProductId;
-    if (!siblingId || present.has(siblingId)) continue;
-    present.add(siblingId);
-    const sibling = getProduct(siblingId);
-    if (sibling) result.push(sibling);
-  }
-  return result;
 }
 
 /**
@@ -135,9 +117,11 @@ export function searchProductsPage(
     hideLinkedCartons: true,
     includeLinkedCartons,
   });
-  const total = countProducts(filter.clause, filter.params);
-  const page = queryProducts(filter.clause, filter.params, { limit, offset }, false, sort);
-  const products = search.trim() === '' ? page : appendCartonPieceSiblings(page);
+  const db = getDb();
+  const total = repo.countProductRows(db, filter.clause, filter.params);
+  const oneGroup = textOf(groupId).trim() !== '';
+  const page = readProductPage(db, filter.clause, filter.params, { limit, offset }, sort, oneGroup);
+  const products = search.trim() === '' ? page : appendMissingSiblings(db, page);
   return { products, total };
 }
 

@@ -1,5 +1,6 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase, SqlParam } from '../../storage/database.js';
+import { idBatches, placeholders } from '../../storage/sql-batches.js';
 
 /** A `products` row with its group name and the aggregates every product record needs. */
 export interface ProductRow {
@@ -81,6 +82,16 @@ const SORT_ORDERS: Readonly<Record<ProductSort, string>> = {
   unlimitedFirst: `CASE WHEN COALESCE(p.stock_unlimited, 0) = 1 THEN 0 ELSE 1 END ASC, ${DEFAULT_ORDER}`,
 };
 
+// With one group admitted every row joins the same group, so its two terms order nothing; without
+// them a page of the group walks idx_products_group_name in order instead of sorting the group.
+const NAME_ORDER = 'p.name ASC, p.id ASC';
+const ONE_GROUP_ORDERS: Readonly<Record<ProductSort, string>> = {
+  default: NAME_ORDER,
+  stockQtyDesc: `${LIMITED_FIRST}, COALESCE(p.stock_qty, 0) DESC, ${NAME_ORDER}`,
+  stockQtyAsc: `${LIMITED_FIRST}, COALESCE(p.stock_qty, 0) ASC, ${NAME_ORDER}`,
+  unlimitedFirst: `CASE WHEN COALESCE(p.stock_unlimited, 0) = 1 THEN 0 ELSE 1 END ASC, ${NAME_ORDER}`,
+};
+
 export interface Paging {
   limit: number;
   offset: number;
@@ -100,6 +111,43 @@ export function listProductRows(
     `${PRODUCT_SELECT}${SELL_GROUPS_COLUMN} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`,
     values,
   );
+}
+
+/**
+ * The ids of one page in the sort order. The per-row aggregates are left out:
+ * SQLite would compute them for every admitted row before sorting. `oneGroup`
+ * says the clause admits a single group id.
+ */
+export function listProductPageIds(
+  db: SqlDatabase,
+  clause: string,
+  params: readonly SqlParam[],
+  paging: Paging,
+  sort: ProductSort,
+  oneGroup: boolean,
+): string[] {
+  const order = oneGroup ? ONE_GROUP_ORDERS[sort] : SORT_ORDERS[sort];
+  return db
+    .all<{ id: string }>(`SELECT p.id ${PRODUCT_FROM} ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`, [
+      ...params,
+      paging.limit,
+      paging.offset,
+    ])
+    .map((row) => row.id);
+}
+
+/** The list query's rows of the given products (exact ids), in no particular order. */
+export function listProductRowsByIds(db: SqlDatabase, ids: readonly string[]): ProductRow[] {
+  const rows: ProductRow[] = [];
+  for (const batch of idBatches(ids)) {
+    rows.push(
+      ...db.all<ProductRow>(
+        `${PRODUCT_SELECT}${SELL_GROUPS_COLUMN} ${PRODUCT_FROM} WHERE p.id IN (${placeholders(batch.length)})`,
+        batch,
+      ),
+    );
+  }
+  return rows;
 }
 
 export function countProductRows(db: SqlDatabase, clause: string, params: readonly SqlParam[]): number {

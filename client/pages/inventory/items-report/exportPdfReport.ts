@@ -1,3 +1,4 @@
+import type { WholeReadProgress } from '../../../app/catalogue/productsClient';
 import type { LocaleCode, UiDictionary } from '../../../i18n';
 import { readA4Settings } from '../../../print/a4-settings/a4Settings';
 import { pdfDictionaryFor, pdfLocaleFor } from '../../../print/kit/locale';
@@ -14,9 +15,10 @@ export async function exportPdfReport(
   appLocale: LocaleCode,
   current: UiDictionary,
   userName: string | undefined,
+  onProgress?: WholeReadProgress,
 ): Promise<void> {
   const generatedAt = new Date();
-  const products = await collectReportProducts(filter);
+  const products = await collectReportProducts(filter, onProgress);
   const [settings, dictionary] = await Promise.all([readA4Settings(), pdfDictionaryFor(appLocale, current)]);
   const labels = dictionary.inventory.itemsReport;
   await downloadItemsReportPdf(
