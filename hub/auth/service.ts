@@ -8,6 +8,7 @@ import type { StoredUser, UserChanges, UserRecord } from './repository.js';
 import * as repo from './repository.js';
 import { createSession, ensureDefaultAdmin } from './sessions.js';
 import { hubSecrets, isMaintenancePassword } from './settings.js';
+import { beginSignInAttempt, PASSWORD_THROTTLE, PIN_THROTTLE } from './sign-in-throttle.js';
 import {
   canViewInventoryFor,
   isFourDigitPin,
@@ -88,6 +89,7 @@ export async function loginUser(body: unknown): Promise<SignedIn> {
 async function loginByPin(input: JsonRecord): Promise<SignedIn> {
   const pin = textOf(input.pin).trim();
   if (!isFourDigitPin(pin)) fail('PIN_LENGTH');
+  const attempt = beginSignInAttempt('pin', PIN_THROTTLE);
   const matches = await cashiersWithPin(pin, repo.listActiveCashiers(getDb()));
   if (matches.length === 0) fail('INVALID_PIN');
   // Sign-in never picks one of two accounts that share a PIN (possible only in older data).
@@ -98,6 +100,7 @@ async function loginByPin(input: JsonRecord): Promise<SignedIn> {
   if (!current?.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
     fail('INVALID_PIN');
   }
+  attempt.succeeded();
   return { user: stripHash(current), token: createSession(current.id) };
 }
 
@@ -105,6 +108,7 @@ async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
   const username = normalizeUsername(input.username);
   const password = textOf(input.password);
   if (username === '' || password === '') fail('INVALID_ADMIN_CREDENTIALS');
+  const attempt = beginSignInAttempt(`user:${username}`, PASSWORD_THROTTLE);
   const stored = repo.findUserByUsername(getDb(), username);
   if (!stored || !isPasswordRole(stored.role) || !stored.isActive) fail('INVALID_ADMIN_CREDENTIALS');
   if (!(await verifyPasswordAsync(password, stored.passwordHash))) fail('INVALID_ADMIN_CREDENTIALS');
@@ -112,6 +116,7 @@ async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
   if (!current?.isActive || !isPasswordRole(current.role) || current.passwordHash !== stored.passwordHash) {
     fail('INVALID_ADMIN_CREDENTIALS');
   }
+  attempt.succeeded();
   return { user: stripHash(current), token: createSession(current.id) };
 }
 
@@ -210,6 +215,8 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
       assertUsernameFree(username, id);
       changes.username = username;
     }
+    // The signed-in administrator cannot demote itself, so an administrator always remains.
+    if (id === actingAdminId && stored.role === 'admin' && role !== 'admin') fail('CANNOT_DISABLE_SELF');
     if (hasKey(input, 'role')) changes.role = role;
     if (hasKey(input, 'canViewInventory') || hasKey(input, 'role')) {
       const flag = hasKey(input, 'canViewInventory') ? input.canViewInventory : stored.canViewInventory;
