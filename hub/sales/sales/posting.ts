@@ -3,8 +3,10 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
+import { assertLineCount } from '../../shared/limits.js';
 import { exactProduct, exactSum } from '../../shared/money.js';
 import { optionalInteger, requestInteger } from '../../shared/numbers.js';
+import { readOptionalId, readRequiredText } from '../../shared/text.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordSaleCash } from '../cash-drawer/index.js';
@@ -12,6 +14,8 @@ import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
 import { getSale, type SaleRecord } from './read-model.js';
 import { insertSale, insertSaleLine, type NewSaleLine } from './repository.js';
+import { insertRequestKey } from './request-key-repository.js';
+import { earlierPosting, readRequestKey } from './request-keys.js';
 
 /** A checked request line; its unit cost stays 0 until posting takes it from the stock layers. */
 export type ValidatedSaleLine = NewSaleLine;
@@ -29,6 +33,8 @@ export interface SaleBooking {
   loanCustomerId: string | null;
   /** Absent or null: everything for a sale at the till, nothing for one on account. */
   paidNowCents?: number | null;
+  /** The till's key for this checkout, stored with the sale so a retry answers it. */
+  requestKey?: string | null;
 }
 
 function trimmedIdOrNull(value: unknown): string | null {
@@ -43,8 +49,7 @@ function isEmptyList(value: unknown): boolean {
 
 function validateLine(raw: unknown): ValidatedSaleLine {
   const line = asRecord(raw);
-  const name = textOf(line.name).trim();
-  if (name === '') fail('INVALID_LINE');
+  const name = readRequiredText(line.name, 'INVALID_LINE');
   const qty = requestInteger(line.qty);
   if (qty === null || qty < 1) fail('INVALID_LINE');
   const price = requestInteger(line.priceCents);
@@ -60,7 +65,8 @@ function validateLine(raw: unknown): ValidatedSaleLine {
   if (lineTotal === null) fail('INVALID_LINE');
   return {
     lineId: newId('sll'),
-    productId: trimmedIdOrNull(line.productId),
+    // A product id that is not text would silently become a free-text line that takes no stock.
+    productId: readOptionalId(line.productId, 'INVALID_LINE'),
     productName: name,
     unitPriceCents: price,
     unitCostCents: 0,
@@ -166,6 +172,14 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
     });
   }
   recordSaleCash(db, booking.saleId, booking.atMs, paidNowCents);
+  if (booking.requestKey) {
+    insertRequestKey(
+      db,
+      booking.requestKey,
+      { kind: 'sale', saleId: booking.saleId, refundId: null },
+      booking.atMs,
+    );
+  }
   return { totalCents };
 }
 
@@ -177,8 +191,12 @@ export function bookSaleInTransaction(booking: SaleBooking): { totalCents: numbe
 /** The till's checkout: validates the request, posts the sale and returns it as stored. */
 export function createSale(request: unknown): SaleRecord {
   const body = asRecord(request);
+  const requestKey = readRequestKey(body);
+  const earlier = earlierPosting(getDb(), requestKey, 'sale', null);
+  if (earlier) return postedSale(earlier.saleId);
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
   const lines = body.lines as unknown[];
+  assertLineCount(lines, 'INVALID_LINE');
   const paymentKind = normalizePaymentKind(body.paymentKind);
   const customerId = trimmedIdOrNull(body.customerId);
 
@@ -193,17 +211,29 @@ export function createSale(request: unknown): SaleRecord {
   if (saleDiscountCents === null || saleDiscountCents < 0) fail('INVALID_SALE_DISCOUNT');
 
   const saleId = newId('sal');
-  bookSaleInTransaction({
-    saleId,
-    atMs: hubNow(),
-    saleDiscountCents,
-    saleMarkupCents: 0,
-    customerId,
-    paymentKind,
-    lines: validated,
-    loanCustomerId: customerId,
-    paidNowCents,
-  });
+  try {
+    bookSaleInTransaction({
+      saleId,
+      atMs: hubNow(),
+      saleDiscountCents,
+      saleMarkupCents: 0,
+      customerId,
+      paymentKind,
+      lines: validated,
+      loanCustomerId: customerId,
+      paidNowCents,
+      requestKey,
+    });
+  } catch (err) {
+    // A parallel retry under the same key committed first: its key insert failed this one.
+    const committed = earlierPosting(getDb(), requestKey, 'sale', null);
+    if (committed) return postedSale(committed.saleId);
+    throw err;
+  }
+  return postedSale(saleId);
+}
+
+function postedSale(saleId: string): SaleRecord {
   const sale = getSale(getDb(), saleId);
   if (!sale) fail('CREATE_FAILED');
   return sale;
