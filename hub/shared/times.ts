@@ -1,6 +1,7 @@
 import { fail } from './errors.js';
+import { lenientValueOf } from './numbers.js';
 
-/** Times a request may bring: whole milliseconds from 1970 to the end of 2100. */
+/** Times a request may bring: milliseconds from 1970 to the end of 2100. */
 export const MIN_TIME_MS = 0;
 export const MAX_TIME_MS = Date.UTC(2101, 0, 1) - 1;
 
@@ -9,16 +10,38 @@ export function isRequestTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= MIN_TIME_MS && value <= MAX_TIME_MS;
 }
 
-/** A required time; anything but a whole number of milliseconds within 1970–2100 fails `code`. */
-export function readRequestTime(value: unknown, code: string): number {
-  if (!isRequestTime(value)) fail(code);
-  return value;
+/**
+ * A request time as the field's rule rounds it (to the nearest millisecond
+ * unless told otherwise); null when it is no finite number or the rounded
+ * time falls outside 1970–2100, so 1e308 or 2^53 never reach a row.
+ */
+export function roundedRequestTime(
+  value: unknown,
+  round: (ms: number) => number = Math.round,
+): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  const ms = round(value);
+  return isRequestTime(ms) ? ms : null;
 }
 
-/** An optional time: absent or null is none; otherwise as `readRequestTime`. */
-export function readOptionalTime(value: unknown, code: string): number | null {
-  if (value === undefined || value === null) return null;
-  return readRequestTime(value, code);
+/** A required time, rounded; anything else fails `code`. */
+export function readRequestTime(value: unknown, code: string): number {
+  const ms = roundedRequestTime(value);
+  if (ms === null) fail(code);
+  return ms;
+}
+
+/**
+ * A time read by the lenient rule (a JSON number or a decimal text, rounded): absent, null, a blank text or 0 is none; anything else must fall
+ * within 1970–2100.
+ */
+export function readLenientTime(value: unknown, code: string): number | null {
+  if (value === undefined) return null;
+  const number = lenientValueOf(value);
+  if (number === 0) return null;
+  const ms = roundedRequestTime(number);
+  if (ms === null) fail(code);
+  return ms;
 }
 
 const BUSINESS_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

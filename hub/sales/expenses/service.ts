@@ -3,7 +3,7 @@ import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
 import { isWholeCents } from '../../shared/money.js';
-import { readLenientNumber } from '../../shared/numbers.js';
+import { lenientValueOf, readLenientNumber } from '../../shared/numbers.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
@@ -29,7 +29,7 @@ export function expenseCashNote(category: string | null, note: string | null): s
  */
 export function createExpense(request: unknown): ExpenseRecord {
   const body = asRecord(request);
-  const spentAt = readLenientNumber(body.spentAtMs);
+  const spentAt = lenientValueOf(body.spentAtMs);
   if (!Number.isFinite(spentAt)) fail('VALIDATION_SPENT_AT');
   const amount = readLenientNumber(body.amountCents);
   if (!isWholeCents(amount) || amount <= 0) fail('VALIDATION_AMOUNT_POSITIVE');
