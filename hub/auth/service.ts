@@ -2,6 +2,7 @@ import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
+import { readRequiredText } from '../shared/text.js';
 import { getDb } from '../storage/database.js';
 import { hashPassword, verifyPassword, verifyPasswordAsync } from './passwords.js';
 import type { StoredUser, UserChanges, UserRecord } from './repository.js';
@@ -59,8 +60,7 @@ export async function assertPinFree(pin: string, ownId: string | null): Promise<
 export function setupFirstAdmin(body: unknown): SignedIn {
   const input = asRecord(body);
   if (repo.hasAnyUser(getDb())) fail('FIRST_ADMIN_EXISTS');
-  const name = textOf(input.name).trim();
-  if (name === '') fail('VALIDATION_NAME');
+  const name = readRequiredText(input.name, 'VALIDATION_NAME');
   const username = normalizeUsername(input.username);
   if (username === '') fail('VALIDATION_USERNAME');
   const password = validatePassword(input.password);
@@ -168,8 +168,7 @@ export function createUser(body: unknown): Promise<UserRecord> {
     const input = asRecord(body);
     ensureDefaultAdmin();
     const role = validateRole(input.role ?? 'user');
-    const name = textOf(input.name).trim();
-    if (name === '') fail('VALIDATION_NAME');
+    const name = readRequiredText(input.name, 'VALIDATION_NAME');
     const username = normalizeUsername(input.username);
     if (username === '') fail('VALIDATION_USERNAME');
     assertUsernameFree(username, null);
@@ -205,8 +204,7 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
     const role: Role = hasKey(input, 'role') ? validateRole(input.role) : stored.role;
     const changes: UserChanges = {};
     if (hasKey(input, 'name')) {
-      const name = textOf(input.name).trim();
-      if (name === '') fail('VALIDATION_NAME');
+      const name = readRequiredText(input.name, 'VALIDATION_NAME');
       changes.name = name;
     }
     if (hasKey(input, 'username')) {

@@ -1,6 +1,7 @@
 import { fail } from '../../shared/errors.js';
 import { type JsonRecord, textOf, trimmedOrNull } from '../../shared/input.js';
 import { exactProduct, isRequestAmount } from '../../shared/money.js';
+import { readRequiredText } from '../../shared/text.js';
 import { roundedRequestTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 import { normalizeBarcodeList } from '../barcodes/barcodes.js';
@@ -35,9 +36,7 @@ function absentOrNull(value: unknown): boolean {
 
 /** The trimmed name, required. */
 export function readName(body: JsonRecord): string {
-  const name = textOf(body.name).trim();
-  if (name === '') fail('VALIDATION_NAME');
-  return name;
+  return readRequiredText(body.name, 'VALIDATION_NAME');
 }
 
 /** The sell price, a whole number of cents of at least 0; required. */

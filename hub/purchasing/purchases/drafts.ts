@@ -2,7 +2,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { lenientValueOf, readLenientNumber } from '../../shared/numbers.js';
+import { lenientValueOf } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { isNumberableTime, nextFreePurchaseRef } from '../../storage/doc-refs.js';
 import { getSupplierRow } from '../suppliers/repository.js';

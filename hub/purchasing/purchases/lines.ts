@@ -3,7 +3,7 @@ import { productExists } from '../../catalogue/products/repository.js';
 import { fail } from '../../shared/errors.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { exactProduct, exactSum, isRequestAmount } from '../../shared/money.js';
-import { floorAtLeastZero, readLenientNumber } from '../../shared/numbers.js';
+import { floorAtLeastZero } from '../../shared/numbers.js';
 import { readLenientTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 

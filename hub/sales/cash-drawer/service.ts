@@ -4,6 +4,7 @@ import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
 import { isWholeCents } from '../../shared/money.js';
 import { lenientValueOf, readLenientNumber } from '../../shared/numbers.js';
+import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
 import { isBusinessDate } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { businessDateOf, businessDayEndMs, businessDayStartMs } from './business-day.js';
@@ -47,6 +48,10 @@ export function insertManualCashMovement(
   return id;
 }
 
+function readCashNote(value: unknown): string | null {
+  return readOptionalText(value, 'VALIDATION_NOTE', MAX_NOTE_LENGTH);
+}
+
 /** Records cash put into or taken out of the drawer by hand; replies with the new movement and today's figures. */
 export function addCashMovement(request: unknown): CashMovementReply {
   const body = asRecord(request);
@@ -55,7 +60,7 @@ export function addCashMovement(request: unknown): CashMovementReply {
   if (!isWholeCents(amount) || amount <= 0) fail('VALIDATION_AMOUNT_POSITIVE');
   const requestedAt = lenientValueOf(body.createdAtMs);
   const createdAtMs = Number.isFinite(requestedAt) && requestedAt > 0 ? Math.floor(requestedAt) : hubNow();
-  const id = insertManualCashMovement(direction, amount, createdAtMs, trimmedOrNull(body.note));
+  const id = insertManualCashMovement(direction, amount, createdAtMs, readCashNote(body.note));
   const movement = getCashMovement(getDb(), id);
   if (!movement) fail('INSERT_FAILED');
   return { movement, ...getCashDrawerFigures() };
@@ -105,7 +110,7 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
     `${rules.idPrefix}${businessDate}`,
     businessDate,
     amount,
-    trimmedOrNull(body.note),
+    readCashNote(body.note),
     now,
   );
   return businessDate;
