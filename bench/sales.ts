@@ -144,7 +144,7 @@ async function postOverHttp(clients: number, salesPerClientPerRound: number): Pr
 }
 
 /** The same postings through the service, one BEGIN IMMEDIATE transaction each, without HTTP. */
-function postDirect(salesPerRound: number): Run {
+async function postDirect(salesPerRound: number): Promise<Run> {
   const { userData, db } = tempDatabase();
   try {
     const times: number[] = [];
@@ -154,7 +154,7 @@ function postDirect(salesPerRound: number): Run {
       const start = performance.now();
       for (let i = 0; i < salesPerRound; i++) {
         const t0 = performance.now();
-        createSale(SALE);
+        await createSale(SALE);
         if (round >= 0) times.push(performance.now() - t0);
       }
       if (round >= 0) elapsed += performance.now() - start;
@@ -167,7 +167,7 @@ function postDirect(salesPerRound: number): Run {
 }
 
 /** Direct posting cost against the number of layer rows each product holds. */
-function layerCountSensitivity(): void {
+async function layerCountSensitivity(): Promise<void> {
   for (const layerRows of [10, 100, 1_000, 5_000]) {
     const { userData, db } = tempDatabase();
     try {
@@ -185,7 +185,7 @@ function layerCountSensitivity(): void {
       }
       const sales = 100;
       const start = performance.now();
-      for (let i = 0; i < sales; i++) createSale(SALE);
+      for (let i = 0; i < sales; i++) await createSale(SALE);
       const ms = (performance.now() - start) / sales;
       console.log(
         `${`  ${layerRows} layer rows per product`.padEnd(44)} ${ms.toFixed(2).padStart(7)} ms per sale`,
@@ -347,11 +347,11 @@ const one = await postOverHttp(1, 50);
 console.log(line('HTTP, 1 client', one));
 const sixteen = await postOverHttp(16, 10);
 console.log(line('HTTP, 16 concurrent clients', sixteen));
-const direct = postDirect(50);
+const direct = await postDirect(50);
 console.log(line('service on SQLite, no HTTP (1 tx per sale)', direct));
 console.log(
   `HTTP with 1 client reaches ${((one.perSecond / direct.perSecond) * 100).toFixed(0)}% of the direct rate (direct is ${(direct.perSecond / one.perSecond).toFixed(2)}x)`,
 );
 console.log('direct posting against the layer rows of each product:');
-layerCountSensitivity();
+await layerCountSensitivity();
 await reports();

@@ -4,6 +4,7 @@ export type * from './bridge.js';
 export type * from './cash-drawer.js';
 export type * from './catalogue.js';
 export type * from './customers.js';
+export type * from './manual-slips.js';
 export type * from './purchasing.js';
 export type * from './sales.js';
 export type * from './settings.js';

@@ -83,3 +83,40 @@ export interface PurchaseInvoiceRecord {
   remainingCents: number;
   overpaidCents: number;
 }
+
+/** One line of a supplier purchase request, with the product's current prices. */
+export interface PurchaseRequestLine {
+  id: string;
+  productId: string;
+  productName: string;
+  quantity: number;
+  unitCostCents: number;
+  productPurchasePriceCents: number;
+  productSellPriceCents: number;
+}
+
+export type PurchaseRequestStatus = 'pending' | 'received' | 'cancelled';
+
+/** A supplier purchase request: pending until received or cancelled. */
+export interface PurchaseRequestRecord {
+  id: string;
+  supplierId: string;
+  supplierName: string;
+  createdAtMs: number;
+  status: PurchaseRequestStatus;
+  receivedAtMs: number | null;
+  onSupplierCredit: boolean;
+  lines: PurchaseRequestLine[];
+}
+
+/** The body that records what a pending request actually delivered. */
+export interface PurchaseRequestReceive {
+  lines: Array<{
+    productId: string;
+    quantity: number;
+    unitCostCents: number;
+    sellPriceCents: number;
+    expiresAtMs?: number;
+  }>;
+  onSupplierCredit: boolean;
+}

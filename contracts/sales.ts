@@ -85,3 +85,46 @@ export interface ParkedSaleSummary {
 export interface ParkedSaleRecord extends ParkedSaleSummary {
   payload: ParkedCartPayload;
 }
+
+/** Units of one sold line taken back. */
+export interface SaleReturnLine {
+  saleLineId: string;
+  qty: number;
+}
+
+/** Body of a refund; `requestKey` lets the hub book a retried press once. */
+export interface SaleRefundRequest {
+  lines: SaleReturnLine[];
+  requestKey?: string;
+}
+
+/** One replacement line of an exchange, as a new sale's line. */
+export interface SaleExchangeLine {
+  productId: string;
+  name: string;
+  priceCents: number;
+  qty: number;
+  lineDiscountCents: number;
+  lineMarkupCents: number;
+}
+
+/** Body of an exchange: the returned units and the replacement sale, same kind and customer. */
+export interface SaleExchangeRequest {
+  returns: SaleReturnLine[];
+  lines: SaleExchangeLine[];
+  saleDiscountCents: number;
+  paymentKind: PaymentKind;
+  customerId: string | null;
+  requestKey?: string;
+}
+
+export interface SaleRefundResult {
+  refund: RefundRecord;
+  sale: SaleRecord;
+}
+
+export interface SaleExchangeResult {
+  refund: RefundRecord;
+  originalSale: SaleRecord;
+  newSale: SaleRecord;
+}

@@ -171,6 +171,32 @@ describe('sign-in', () => {
     }
   });
 
+  it('ends a session already in use at once: on sign-out, deactivation, a role change and expiry', async () => {
+    const admin = await hub.adminToken();
+    const users = (token: string) => hub.request('GET', '/api/auth/users', { token });
+    const cashier = await hub.signIn('user');
+    const manager = await hub.signIn('admin', { name: 'Manager' });
+    const leaving = await hub.adminToken();
+    for (const token of [cashier.token, manager.token, leaving]) {
+      expect((await hub.request('GET', '/api/auth/session', { token })).body.user).not.toBeNull();
+    }
+    await hub.request('PATCH', `/api/auth/users/${cashier.userId}`, {
+      token: admin,
+      body: { isActive: false },
+    });
+    await hub.request('PATCH', `/api/auth/users/${manager.userId}`, {
+      token: admin,
+      body: { role: 'inventory_viewer' },
+    });
+    await hub.request('POST', '/api/auth/logout', { token: leaving });
+    expect((await users(cashier.token)).status).toBe(401);
+    expect((await users(manager.token)).status).toBe(403);
+    expect((await users(leaving)).status).toBe(401);
+    expect((await users(admin)).status).toBe(200);
+    hub.setTime(Date.now() + 43_200_001);
+    expect((await users(admin)).status).toBe(401);
+  });
+
   it('lets no expired session through', async () => {
     const token = await hub.adminToken();
     hub.db.run('UPDATE auth_sessions SET expires_at = ?', [Date.now() - 1]);

@@ -1,4 +1,6 @@
 import type { SqlDatabase } from '../storage/database.js';
+// Every user and session write here forgets the remembered sessions, so none outlives a change.
+import { forgetSessions } from './session-cache.js';
 import type { Role } from './validation.js';
 
 /** A user as it leaves this module: never with its hash. */
@@ -115,6 +117,7 @@ export interface NewUser {
 }
 
 export function insertUser(db: SqlDatabase, user: NewUser): void {
+  forgetSessions(db);
   db.write(
     `INSERT INTO users (id, name, username, password_hash, role, can_view_inventory, is_active, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
@@ -156,6 +159,7 @@ export function updateUser(
   updatedAt: number,
   changes: UserChanges,
 ): UserRecord | null {
+  forgetSessions(db);
   const sets = ['updated_at = ?'];
   const params: (string | number | boolean)[] = [updatedAt];
   for (const [field, column] of CHANGE_COLUMNS) {
@@ -170,6 +174,7 @@ export function updateUser(
 }
 
 export function deleteUserRow(db: SqlDatabase, id: string): boolean {
+  forgetSessions(db);
   return db.write('DELETE FROM users WHERE id = ?', [id]).changes > 0;
 }
 
@@ -189,19 +194,24 @@ export function insertSession(
   );
 }
 
-export function findSessionUser(db: SqlDatabase, tokenHash: string, nowMs: number): UserRecord | null {
-  const row = db.get<UserRow>(
+export function findSessionUser(
+  db: SqlDatabase,
+  tokenHash: string,
+  nowMs: number,
+): { user: UserRecord; expiresAtMs: number } | null {
+  const row = db.get<UserRow & { expires_at: number }>(
     `SELECT u.id, u.name, u.username, u.password_hash, u.role, u.can_view_inventory, u.is_active,
-            u.created_at, u.updated_at
+            u.created_at, u.updated_at, s.expires_at
      FROM auth_sessions s JOIN users u ON u.id = s.user_id
      WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ? AND u.is_active = 1
      LIMIT 1`,
     [tokenHash, nowMs],
   );
-  return row ? toUserRecord(row) : null;
+  return row ? { user: toUserRecord(row), expiresAtMs: Number(row.expires_at) } : null;
 }
 
 export function revokeSessionByHash(db: SqlDatabase, tokenHash: string, nowMs: number): void {
+  forgetSessions(db);
   db.write('UPDATE auth_sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL', [
     nowMs,
     tokenHash,
@@ -209,5 +219,6 @@ export function revokeSessionByHash(db: SqlDatabase, tokenHash: string, nowMs: n
 }
 
 export function revokeAllSessions(db: SqlDatabase, nowMs: number): void {
+  forgetSessions(db);
   db.write('UPDATE auth_sessions SET revoked_at = ? WHERE revoked_at IS NULL', [nowMs]);
 }

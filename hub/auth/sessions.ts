@@ -1,10 +1,11 @@
 import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
-import { getDb } from '../storage/database.js';
+import { getDb, type SqlDatabase } from '../storage/database.js';
 import { hashPassword, hashSessionToken, newSessionToken } from './passwords.js';
 import type { UserRecord } from './repository.js';
 import * as repo from './repository.js';
+import { isAdminChecked, markAdminChecked, rememberedSessionUser, rememberSession } from './session-cache.js';
 import { hubSecrets } from './settings.js';
 
 export const SESSION_LIFETIME_MS = 43_200_000;
@@ -47,11 +48,25 @@ export interface SessionView {
   user: UserRecord | null;
 }
 
+/** The signed-in user of a token; sessions found once are remembered until a user or session changes. */
 export function getSession(token: string | null, nowMs = hubNow()): SessionView {
-  ensureDefaultAdmin(nowMs);
+  const db = getDb();
+  if (!isAdminChecked(db)) {
+    ensureDefaultAdmin(nowMs);
+    markAdminChecked(db);
+  }
   const trimmed = token?.trim() ?? '';
-  const user = trimmed === '' ? null : repo.findSessionUser(getDb(), hashSessionToken(trimmed), nowMs);
-  return { hasUsers: repo.hasAnyUser(getDb()), user };
+  // Once the default administrator is ensured, at least one user exists.
+  return { hasUsers: true, user: trimmed === '' ? null : sessionUser(db, hashSessionToken(trimmed), nowMs) };
+}
+
+function sessionUser(db: SqlDatabase, digest: string, nowMs: number): UserRecord | null {
+  const remembered = rememberedSessionUser(db, digest, nowMs);
+  if (remembered) return remembered;
+  const found = repo.findSessionUser(db, digest, nowMs);
+  if (!found) return null;
+  rememberSession(db, digest, found.user, found.expiresAtMs);
+  return found.user;
 }
 
 export function revokeSession(token: string | null, nowMs = hubNow()): void {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import { startIdleCheckpoints, stopIdleCheckpoints } from './checkpoints.js';
 
 /** A value SQLite stores: null, integer, real, text or blob. */
 export type SqlValue = null | number | bigint | string | Uint8Array;
@@ -121,6 +122,8 @@ export class SqlStatement {
  */
 export class SqlDatabase {
   private readonly cache = new Map<string, BetterSqlite3.Statement>();
+  /** Raised by every write through this wrapper; the idle checkpoint compares it between ticks. */
+  writes = 0;
 
   constructor(
     readonly native: BetterSqlite3.Database,
@@ -128,6 +131,7 @@ export class SqlDatabase {
   ) {}
 
   run(sql: string, values?: readonly SqlParam[]): this {
+    this.writes += 1;
     if (values && values.length > 0) {
       this.native.prepare(sql).run(...toBindable(values));
     } else if (isQueryText(sql)) {
@@ -145,6 +149,7 @@ export class SqlDatabase {
       const values = stmt.raw(true).all() as SqlValue[][];
       return [{ columns, values }];
     }
+    this.writes += 1;
     this.native.exec(sql);
     return [];
   }
@@ -165,6 +170,7 @@ export class SqlDatabase {
 
   /** Runs one INSERT, UPDATE or DELETE. */
   write(sql: string, params: readonly SqlParam[] = []): RunResult {
+    this.writes += 1;
     const info = this.cached(sql).run(...toBindable(params));
     return { changes: info.changes, lastInsertRowid: info.lastInsertRowid };
   }
@@ -236,6 +242,7 @@ export function initDatabase(userDataPath: string, steps: readonly SchemaStep[])
   }
   openDb = db;
   recordedUserDataPath = userDataPath;
+  startIdleCheckpoints(db);
 }
 
 export function getDb(): SqlDatabase {
@@ -252,6 +259,7 @@ export function closeDatabase(_userDataPath?: string): void {
   const db = openDb;
   openDb = null;
   recordedUserDataPath = null;
+  stopIdleCheckpoints();
   db.close();
 }
 
@@ -303,6 +311,7 @@ export function runInTransactionOn<T>(db: SqlDatabase, work: () => T): T {
     const result = work();
     if (isThenable(result)) throw new Error('runInTransaction work must be synchronous');
     db.native.exec('COMMIT');
+    db.writes += 1;
     return result;
   } catch (err) {
     try {

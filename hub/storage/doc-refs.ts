@@ -35,11 +35,10 @@ function counterKey(kind: DocKind, year: number): string {
 
 /** Adds one to a counter and returns its new value; runs inside the caller's transaction when there is one. */
 function bumpCounter(db: SqlDatabase, key: string): number {
-  db.write(
-    'INSERT INTO seq_counters (name, value) VALUES (?, 1) ON CONFLICT(name) DO UPDATE SET value = value + 1',
+  const row = db.get<{ value: unknown }>(
+    'INSERT INTO seq_counters (name, value) VALUES (?, 1) ON CONFLICT(name) DO UPDATE SET value = value + 1 RETURNING value',
     [key],
   );
-  const row = db.get<{ value: unknown }>('SELECT value FROM seq_counters WHERE name = ?', [key]);
   if (!row) throw new Error('DOC_REF_COUNTER_FAILED');
   const value = Number(row.value);
   return Number.isFinite(value) && value !== 0 ? value : 1;

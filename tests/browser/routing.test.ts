@@ -88,6 +88,8 @@ describe('guards between sections', () => {
   it('keep their answer across sections behind the same kind of guard, and ask again on entering', async () => {
     const { page } = await landing('admin', '/dashboard/overview', '/dashboard/overview');
     await page.locator('nav a').nth(7).waitFor();
+    // The landing's own session checks must be done before counting the ones that entering a section makes.
+    await page.waitForLoadState('networkidle');
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/auth/session')) asked.push(new URL(page.url()).pathname);

@@ -39,6 +39,14 @@ function burst(page: Page, code: string, gapMs = 0): Promise<boolean[]> {
   })()`);
 }
 
+// The till takes the scanned product out of the history entry at once, so the hand-over is
+// read as the scanner host pushes it.
+const recordPushedState = (page: Page) =>
+  page.evaluate(`(() => {
+    const push = history.pushState.bind(history);
+    history.pushState = (entry, ...rest) => { window.__pushed = entry?.usr; return push(entry, ...rest); };
+  })()`);
+
 const afterSinkRefocus = (page: Page) =>
   page.evaluate(
     `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))))`,
@@ -79,10 +87,11 @@ describe('scanner host', () => {
       asked.push(new URL(route.request().url()).searchParams.get('code') ?? '');
       return json(route, { product: tea });
     });
+    await recordPushedState(page);
     await burst(page, tea.sku);
     expect(await settledPath(page, '/dashboard/register')).toBe('/dashboard/register');
     expect(asked).toEqual([tea.sku]);
-    expect(await page.evaluate(`window.history.state?.usr?.scanProduct?.id`)).toBe('prd-tea');
+    expect(await page.evaluate(`window.__pushed?.scanProduct?.id`)).toBe('prd-tea');
   });
 
   it('finds a product the hub holds by its extra barcode', async () => {
@@ -99,9 +108,10 @@ describe('scanner host', () => {
     });
     expect(created.status).toBe(200);
     const page = await openShell();
+    await recordPushedState(page);
     await burst(page, '6291041500213');
     expect(await settledPath(page, '/dashboard/register')).toBe('/dashboard/register');
-    expect(await page.evaluate(`window.history.state?.usr?.scanProduct?.id`)).toBe(created.body.product.id);
+    expect(await page.evaluate(`window.__pushed?.scanProduct?.id`)).toBe(created.body.product.id);
   });
 
   it('leaves typing in fields, slow typing and short bursts alone', async () => {

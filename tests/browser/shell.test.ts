@@ -84,20 +84,26 @@ describe('global shortcuts', () => {
     [{ code: 'F5', key: 'F5' }, { openParkSale: true }],
   ])('%j off the till stops the key and moves to the till with %j', async (key, state) => {
     const page = await openShell('/dashboard/settings/general');
-    await page.evaluate(`window.__samePage = true`);
+    // The till takes each command out of the history entry once it acts, so the state is
+    // read as the shell pushes it.
+    await page.evaluate(`window.__samePage = true;
+      const push = history.pushState.bind(history);
+      history.pushState = (entry, ...rest) => { window.__pushed = entry?.usr; return push(entry, ...rest); };`);
     expect(await pressShortcut(page, key)).toBe(true);
     expect(await settledPath(page, '/dashboard/register')).toBe('/dashboard/register');
-    expect(await routerState(page)).toEqual(state);
+    expect(await page.evaluate('window.__pushed')).toEqual(state);
     expect(await page.evaluate(`window.__samePage`)).toBe(true);
   });
 
   it('on the till fires the till events instead, and leaves F4 and F5 to it', async () => {
     const page = await openShell('/dashboard/register');
+    await page.getByPlaceholder('Search name or SKU…').waitFor();
     await page.evaluate(`window.__events = [];
       for (const name of ['register-focus-menu-search', 'register-print-last-sale'])
         addEventListener(name, () => window.__events.push(name));`);
     expect(await pressShortcut(page, { code: 'KeyK', ctrlKey: true })).toBe(true);
     expect(await pressShortcut(page, { code: 'KeyP', metaKey: true })).toBe(true);
+    // Ctrl+K put the focus in the till's search field, where F5 is left to the field.
     expect(await pressShortcut(page, { code: 'F5', key: 'F5' })).toBe(false);
     expect(await page.evaluate(`window.__events`)).toEqual([
       'register-focus-menu-search',
@@ -213,11 +219,16 @@ describe('view tools', () => {
   it('collapses the sidebar 10 s after it opened or was last touched, whatever happens elsewhere', async () => {
     const token = await client.hub.adminToken();
     const { page } = await client.open({ token, storage: { 'orvel-locale': 'en' } });
-    await page.clock.install();
+    const start = Date.now();
+    await page.clock.install({ time: start });
     await page.goto(`${client.hub.baseUrl}/dashboard/overview`);
     await settledPath(page, '/dashboard/overview');
+    // From here the page's clock moves only when the test moves it, so a slow machine can't run the
+    // 10 s out early; the time the page took to open counts towards the first 9 s.
+    const pausedAt = (await page.evaluate<number>('Date.now()')) + 1_000;
+    await page.clock.pauseAt(pausedAt);
     const collapsed = () => page.locator('aside').getAttribute('data-collapsed');
-    await page.clock.runFor(9_000);
+    await page.clock.runFor(Math.max(0, 9_000 - (pausedAt - start)));
     await page.mouse.click(640, 400);
     expect(await collapsed()).toBe('false');
     await page.locator('aside p').first().click();

@@ -92,9 +92,12 @@ describe('product lists', () => {
     const requests = installFakeFetch(({ url }) => {
       const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
       const size = Math.max(0, Math.min(100, count - (page - 1) * 100));
-      return jsonReply({ products: Array.from({ length: size }, () => testProduct()), total: count });
+      const products = Array.from({ length: size }, (_, i) =>
+        testProduct({ id: `p${(page - 1) * 100 + i}` }),
+      );
+      return jsonReply({ products, total: count });
     });
-    const products = await fetchAllProducts(undefined, '', 'all', false);
+    const products = await fetchAllProducts(undefined);
     expect(products).toHaveLength(count);
     expect(requests.map(({ url }) => new URL(url, 'http://hub').searchParams.get('pageSize'))).toEqual(
       pageSizes.map(() => '100'),
@@ -102,9 +105,28 @@ describe('product lists', () => {
   });
 
   it('fetchAllProducts stops after a page whose reply has no total', async () => {
-    const requests = installFakeFetch(() => jsonReply({ products: [testProduct(), testProduct()] }));
-    expect(await fetchAllProducts(undefined, 'x', 'all', false)).toHaveLength(2);
+    const requests = installFakeFetch(() =>
+      jsonReply({ products: [testProduct({ id: 'a' }), testProduct({ id: 'b' })] }),
+    );
+    expect(await fetchAllProducts(undefined, { q: 'x' })).toHaveLength(2);
     expect(requests).toHaveLength(1);
+  });
+
+  it('fetchAllProducts of a search pages past twins that total leaves out and keeps each product once', async () => {
+    // 150 matches; each page also carries twins, one of which ("t1") is a match on page 2 as well.
+    const requests = installFakeFetch(({ url }) => {
+      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
+      const first = (page - 1) * 100;
+      const matches = Array.from({ length: Math.max(0, Math.min(100, 150 - first)) }, (_, i) =>
+        testProduct({ id: `m${first + i}` }),
+      );
+      const twins = page === 1 ? ['t1', 't2'] : ['t1'];
+      return jsonReply({ products: [...matches, ...twins.map((id) => testProduct({ id }))], total: 150 });
+    });
+    const products = await fetchAllProducts(undefined, { q: 'tea' });
+    expect(requests).toHaveLength(2);
+    expect(products).toHaveLength(152);
+    expect(new Set(products.map((p) => p.id)).size).toBe(152);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { fetchProductGroups } from './groupsClient';
 import { productQueryKeys } from './productQueryKeys';
-import { postProduct } from './productsClient';
+import { fetchProducts, postProduct } from './productsClient';
 
 /** The product groups, cached under "product-groups". */
 export function useProductGroups() {
@@ -14,5 +14,13 @@ export function useCreateProduct() {
   return useMutation({
     mutationFn: postProduct,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: productQueryKeys.all }),
+  });
+}
+
+/** The till's whole product list with stock layers, cached as the reply the scanner host reads. */
+export function useRegisterProducts() {
+  return useQuery({
+    queryKey: productQueryKeys.register(),
+    queryFn: () => fetchProducts(undefined, { register: true }),
   });
 }

@@ -24,27 +24,48 @@ export function fetchProducts(
   });
 }
 
-/** Every product of a browse search, fetched in pages of 100. */
+/** The filters of a whole-catalogue read. */
+export interface AllProductsFilter {
+  q?: string;
+  sellUnit?: string;
+  includeLinkedCartons?: boolean;
+  missingSku?: boolean;
+  systemSku?: boolean;
+}
+
+const wholeReadPageSize = 100;
+
+/**
+ * Every product of a browse search, read in pages of 100. It pages on until the pages asked for
+ * cover `total` (or one comes back empty) and keeps each id once: with a search the hub appends
+ * each match's carton/piece twin, which `total` does not count and which may also match elsewhere.
+ */
 export async function fetchAllProducts(
   groupId: string | null | undefined,
-  q: string,
-  sellUnit: string,
-  includeLinkedCartons: boolean,
+  filter: AllProductsFilter = {},
 ): Promise<ProductRecord[]> {
   const collected: ProductRecord[] = [];
+  const seen = new Set<string>();
   for (let page = 1; ; page++) {
     const reply = await fetchProducts(groupId, {
       browse: true,
       page,
-      pageSize: 100,
-      q,
-      sellUnit,
-      includeLinkedCartons,
+      pageSize: wholeReadPageSize,
+      q: filter.q,
+      sellUnit: filter.sellUnit,
+      includeLinkedCartons: filter.includeLinkedCartons,
+      missingSku: filter.missingSku,
+      systemSku: filter.systemSku,
     });
     const products = reply.products ?? [];
-    collected.push(...products);
-    const total = typeof reply.total === 'number' ? reply.total : collected.length;
-    if (collected.length >= total || products.length === 0) return collected;
+    for (const product of products) {
+      if (seen.has(product.id)) continue;
+      seen.add(product.id);
+      collected.push(product);
+    }
+    if (products.length === 0) return collected;
+    // Without a total the hub gave everything at once.
+    if (typeof reply.total !== 'number' || page * wholeReadPageSize >= reply.total) return collected;
   }
 }
 

@@ -54,6 +54,10 @@ export interface ProductSaveBody {
   weightUnit?: 'kg' | 'g';
   cartonPieceLink?: { siblingProductId: string; piecesPerCarton: number };
   stockLayerSellUpdates?: { layerId: string; unitSellPriceCents: number }[];
+  stockLayerCostUpdates?: { layerId: string; unitCostCents: number }[];
+  stockLayerExpiryUpdates?: { layerId: string; expiresAtMs: number | null }[];
+  /** The stock the body's `stockQty` was read from: the hub applies only the difference. */
+  expectedStockQty?: number;
 }
 
 /** The body quick add sends: the hub makes a piece product of it. */

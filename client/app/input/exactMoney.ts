@@ -1,19 +1,38 @@
-const plainDecimal = /^([+-]?)([0-9]*)(?:\.([0-9]*))?$/;
+// Typed money read digit by digit, so a half cent written in the text rounds up as written:
+// "1.005" is 101 cents here, where reading it as a double first would give 100.
+const decimalMoney = /^([+-]?)([0-9]*)(?:\.([0-9]*))?(?:[eE]([+-]?[0-9]+))?$/;
+
+/** Largest exponent honoured; anything larger is far past the safe integers anyway. */
+const maxExponent = 30;
 
 /**
- * Typed money ("," or "." as the decimal point) as integer cents at or above 0, or null.
- * The digits are read as a decimal, never through a binary float, so "1.005" is 100.5 cents
- * and rounds half up to 101 (in double precision it would be 100.49999… and give 100).
+ * Typed money ("," or "." as the decimal point) as integer cents at or above 0, rounded half up
+ * on the exact decimal value; null for blank text, anything that is not a plain decimal, a
+ * negative amount or an amount past the safe integers.
  */
 export function parseExactMoneyToCents(text: string): number | null {
   const trimmed = text.trim().replace(',', '.');
-  const match = plainDecimal.exec(trimmed);
+  const match = decimalMoney.exec(trimmed);
   if (!match) return null;
-  const [, sign, whole = '', fraction = ''] = match;
+  const negative = match[1] === '-';
+  const whole = match[2] ?? '';
+  const fraction = match[3] ?? '';
   if (whole === '' && fraction === '') return null;
-  if (sign === '-' && /[1-9]/.test(whole + fraction)) return null;
-  const cents = BigInt(whole || '0') * 100n + BigInt(fraction.slice(0, 2).padEnd(2, '0'));
-  const rounded = (fraction[2] ?? '0') >= '5' ? cents + 1n : cents;
-  if (rounded > BigInt(Number.MAX_SAFE_INTEGER)) return null;
-  return Number(rounded);
+  const digits = BigInt(`${whole}${fraction}`);
+  // A minus sign is allowed only on zero ("-0"), as the shared money reader allows it.
+  if (negative && digits !== 0n) return null;
+  const exponent = match[4] === undefined ? 0 : Number(match[4]);
+  if (Math.abs(exponent) > maxExponent) return exponent < 0 || digits === 0n ? 0 : null;
+  // The amount in cents is digits × 10^(exponent + 2 − fraction length).
+  const shift = exponent + 2 - fraction.length;
+  let cents: bigint;
+  if (shift >= 0) {
+    cents = digits * 10n ** BigInt(shift);
+  } else {
+    const divisor = 10n ** BigInt(-shift);
+    cents = digits / divisor;
+    if ((digits % divisor) * 2n >= divisor) cents += 1n;
+  }
+  if (cents > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  return Number(cents);
 }

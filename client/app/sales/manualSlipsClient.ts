@@ -1,13 +1,14 @@
+import type { ManualSlipRecord, ManualSlipRequest } from '../../../contracts';
 import { hubRequest } from '../api/hubRequest';
 import { failWith } from '../api/replyFailures';
 
 /** The latest hand-written slips, newest first; the hub caps the limit at 200. */
-export function fetchManualSlips(limit = 100): Promise<{ slips: Record<string, unknown>[] }> {
+export function fetchManualSlips(limit = 100): Promise<{ slips: ManualSlipRecord[] }> {
   return hubRequest('/api/manual-slips', { query: { limit }, failure: failWith.word('manual-slips-list') });
 }
 
 /** Stores a hand-written slip under its document number. */
-export function postManualSlip(body: object): Promise<Record<string, unknown>> {
+export function postManualSlip(body: ManualSlipRequest): Promise<{ slip: ManualSlipRecord }> {
   return hubRequest('/api/manual-slips', {
     method: 'POST',
     body,

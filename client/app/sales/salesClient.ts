@@ -1,4 +1,10 @@
-import type { RefundRecord, SaleRecord } from '../../../contracts';
+import type {
+  SaleExchangeRequest,
+  SaleExchangeResult,
+  SaleRecord,
+  SaleRefundRequest,
+  SaleRefundResult,
+} from '../../../contracts';
 import { apiPath, hubRequest } from '../api/hubRequest';
 import { failWith } from '../api/replyFailures';
 
@@ -39,10 +45,7 @@ export function postSale(body: object): Promise<{ sale: SaleRecord }> {
 }
 
 /** Takes lines of a past sale back. */
-export function postSaleRefund(
-  saleId: string,
-  body: object,
-): Promise<{ refund: RefundRecord; sale: SaleRecord }> {
+export function postSaleRefund(saleId: string, body: SaleRefundRequest): Promise<SaleRefundResult> {
   return hubRequest(apiPath`/api/sales/${saleId}/refund`, {
     method: 'POST',
     body,
@@ -51,7 +54,7 @@ export function postSaleRefund(
 }
 
 /** Swaps lines of a past sale for new ones. */
-export function postSaleExchange(saleId: string, body: object): Promise<Record<string, unknown>> {
+export function postSaleExchange(saleId: string, body: SaleExchangeRequest): Promise<SaleExchangeResult> {
   return hubRequest(apiPath`/api/sales/${saleId}/exchange`, {
     method: 'POST',
     body,
@@ -59,14 +62,17 @@ export function postSaleExchange(saleId: string, body: object): Promise<Record<s
   });
 }
 
-/** Deletes every sale and the money that moved with them, behind the maintenance password. */
+/**
+ * Deletes every sale and the money that moved with them, behind the maintenance password. The
+ * password goes exactly as typed; keeping the stock sends no `restoreStock` key at all.
+ */
 export function postResetAllSales(
   password: string,
   restoreStock: boolean,
 ): Promise<{ ok: true; deletedSales: number }> {
   return hubRequest('/api/sales/reset-all', {
     method: 'POST',
-    body: { password, restoreStock },
+    body: restoreStock ? { password, restoreStock: true } : { password },
     failure: failWith.errorOrText('RESET_FAILED'),
   });
 }

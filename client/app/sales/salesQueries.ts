@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { productQueryKeys } from '../catalogue/productQueryKeys';
-import { fetchCustomer, fetchCustomers } from './customersClient';
+import { fetchCustomer, fetchCustomers, postCustomer } from './customersClient';
 import { deleteParkedSale, fetchParkedSales, postParkedSale, postRecallParkedSale } from './heldCartsClient';
 import { fetchManualSlips } from './manualSlipsClient';
 import { fetchReportSales } from './reportsClient';
@@ -44,11 +44,12 @@ export function usePostSale() {
   });
 }
 
-/** One page of a period's sales. */
-export function useReportSales(fromMs: number, toMs: number, limit = 100, offset = 0) {
+/** One page of a period's sales; `enabled` false asks for nothing (a closed dialog). */
+export function useReportSales(fromMs: number, toMs: number, limit = 100, offset = 0, enabled = true) {
   return useQuery({
     queryKey: reportQueryKeys.sales(fromMs, toMs, limit, offset),
     queryFn: () => fetchReportSales(fromMs, toMs, limit, offset),
+    enabled,
   });
 }
 
@@ -87,4 +88,13 @@ export const useDeleteParkedSale = () => useParkedMutation(deleteParkedSale);
 /** The latest hand-written slips. */
 export function useManualSlips(limit = 100) {
   return useQuery({ queryKey: manualSlipQueryKeys.list(limit), queryFn: () => fetchManualSlips(limit) });
+}
+
+/** Creates a customer and refreshes every customer list and detail. */
+export function useCreateCustomer() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: postCustomer,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: customerQueryKeys.all }),
+  });
 }

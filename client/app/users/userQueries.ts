@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { deleteUser, fetchUsers, patchUser, postUser } from './usersClient';
+import { deleteUser, fetchUsers, patchUser, postUser, type UserUpdateRequest } from './usersClient';
 
-export const userQueryKeys = { all: ['users'] as const };
+export const userQueryKeys = { all: ['settings-users'] as const };
 
 /** Every user. */
 export function useUsers() {
@@ -19,5 +19,5 @@ function useUserMutation<A, R>(mutationFn: (argument: A) => Promise<R>) {
 /** Creates, changes and deletes users, each refreshing the list. */
 export const useCreateUser = () => useUserMutation(postUser);
 export const useUpdateUser = () =>
-  useUserMutation(({ id, body }: { id: string; body: object }) => patchUser(id, body));
+  useUserMutation(({ id, body }: { id: string; body: UserUpdateRequest }) => patchUser(id, body));
 export const useDeleteUser = () => useUserMutation(deleteUser);

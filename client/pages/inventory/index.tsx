@@ -1,16 +1,7 @@
-import { Outlet } from 'react-router';
-import { ReservedSection } from '../ReservedSection';
-
-const InventoryPlaceholder = () => <ReservedSection section="inventory" />;
-
-/** The inventory section's frame around its pages. */
-export function InventoryLayout() {
-  return <Outlet />;
-}
-
-export const ProductsPage = InventoryPlaceholder;
-export const LowStockPage = InventoryPlaceholder;
-export const ExpiringStockPage = InventoryPlaceholder;
-export const StockSheetPage = InventoryPlaceholder;
-export const QuickAddPage = InventoryPlaceholder;
-export const ProductGroupsPage = InventoryPlaceholder;
+export { ExpiringStockPage } from './expiring/ExpiringStockPage';
+export { InventoryLayout } from './InventoryLayout';
+export { LowStockPage } from './low-stock/LowStockPage';
+export { ProductGroupsPage } from './ProductGroupsPage';
+export { ProductsPage } from './products/ProductsPage';
+export { QuickAddPage } from './QuickAddPage';
+export { StockSheetPage } from './stock-sheet/StockSheetPage';

@@ -1,6 +1,1 @@
-import { ReservedSection } from '../ReservedSection';
-
-/** The manual slip page. */
-export function ManualSlipPage() {
-  return <ReservedSection section="manual-slip" />;
-}
+export { ManualSlipPage } from './ManualSlipPage';

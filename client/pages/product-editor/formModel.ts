@@ -1,6 +1,6 @@
 import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts';
+import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import type { UiDictionary } from '../../i18n';
-import { parseMoneyToCents } from './exactMoney';
 
 export type InventoryTexts = UiDictionary['inventory'];
 export type InventoryTextKey = {
@@ -110,7 +110,7 @@ export function marginPercent(sell: number, cost: number): number | null {
 /** The money text read as cents, blank counting as 0. */
 function moneyOrZero(text: string | undefined): number | null {
   const typed = text ?? '';
-  return typed.trim() === '' ? 0 : parseMoneyToCents(typed);
+  return typed.trim() === '' ? 0 : parseExactMoneyToCents(typed);
 }
 
 /** The sale price that batch sell texts give: their quantity-weighted mean; null when one does not read. */
@@ -149,7 +149,7 @@ export function layerMarginPct(
 
 /** The live margin of typed prices: a blank purchase price is 0, a blank sale price gives none. */
 export function typedMarginPct(priceStr: string, purchaseStr: string): number | null {
-  const sale = parseMoneyToCents(priceStr);
+  const sale = parseExactMoneyToCents(priceStr);
   const cost = moneyOrZero(purchaseStr);
   if (sale === null || cost === null) return null;
   return marginPercent(sale, cost);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StockLayer } from '../../../contracts';
+import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { enBundle } from '../../i18n';
 import { testProduct } from '../../test-support/testProducts';
 import { fifoReceiptErrorKey, productErrorKey } from './errorMessages';
-import { parseMoneyToCents } from './exactMoney';
 import {
   centsToDecimalText,
   createModeDefaults,
@@ -73,12 +73,12 @@ describe('exact money reading', () => {
     ['0x10', null],
     ['99999999999999999', null],
   ])('%j gives %j cents', (text, cents) => {
-    expect(parseMoneyToCents(text)).toBe(cents);
+    expect(parseExactMoneyToCents(text)).toBe(cents);
   });
 
   it('reads back every pre-filled text unchanged', () => {
     for (const cents of [0, 5, 99, 150000, 123456789]) {
-      expect(parseMoneyToCents(centsToDecimalText(cents))).toBe(cents);
+      expect(parseExactMoneyToCents(centsToDecimalText(cents))).toBe(cents);
     }
     expect(centsToDecimalText(150000)).toBe('1500.00');
     expect(centsToDecimalText(5)).toBe('0.05');

@@ -1,9 +1,9 @@
 import type { ProductRecord } from '../../../contracts';
 import type { ProductSaveBody } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
+import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { normalizeExtraBarcodes } from '../../app/input/extraBarcodes';
 import { parseQuantity } from '../../app/input/quantity';
-import { parseMoneyToCents } from './exactMoney';
 import {
   type InventoryTextKey,
   layerSalePrice,
@@ -111,10 +111,10 @@ export function validateProductSubmit(fields: ProductFormFields, context: Submit
     purchasePriceCents = loadedProduct.purchasePriceCents;
     sellUpdates = sale.updates;
   } else {
-    const sale = parseMoneyToCents(fields.priceStr);
+    const sale = parseExactMoneyToCents(fields.priceStr);
     if (sale === null) return { error: 'errPrice' };
     priceCents = sale;
-    const purchase = fields.purchaseStr.trim() === '' ? 0 : parseMoneyToCents(fields.purchaseStr);
+    const purchase = fields.purchaseStr.trim() === '' ? 0 : parseExactMoneyToCents(fields.purchaseStr);
     if (purchase === null) return { error: 'errPurchasePrice' };
     purchasePriceCents = purchase;
   }

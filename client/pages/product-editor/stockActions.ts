@@ -2,8 +2,8 @@ import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts
 import { buildProductPayload, buildProductPayloadFromValues } from '../../app/catalogue/productPayload';
 import type { FifoReceiptRequest } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
+import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { parseQuantity } from '../../app/input/quantity';
-import { parseMoneyToCents } from './exactMoney';
 import {
   centsToDecimalText,
   divideRoundHalfUp,
@@ -36,13 +36,13 @@ export interface FifoReceiptTexts {
 export function buildFifoReceipt(texts: FifoReceiptTexts): Fault | { request: FifoReceiptRequest } {
   const quantity = leadingWholeNumber(texts.fifoQtyStr);
   if (quantity === null || quantity <= 0) return { error: 'errFifoReceiptQty' };
-  const unitCostCents = parseMoneyToCents(texts.fifoCostStr.trim() === '' ? '0' : texts.fifoCostStr);
+  const unitCostCents = parseExactMoneyToCents(texts.fifoCostStr.trim() === '' ? '0' : texts.fifoCostStr);
   if (unitCostCents === null || unitCostCents === 0) return { error: 'errFifoReceiptCost' };
   const request: FifoReceiptRequest = { kind: texts.fifoKind, quantity, unitCostCents };
   const supplierId = texts.fifoSupplierId.trim();
   if (supplierId !== '') request.supplierId = supplierId;
   if (texts.fifoSellStr.trim() !== '') {
-    const sell = parseMoneyToCents(texts.fifoSellStr);
+    const sell = parseExactMoneyToCents(texts.fifoSellStr);
     if (sell === null) return { error: 'errFifoReceiptSell' };
     request.unitSellPriceCents = sell;
   }
@@ -110,9 +110,9 @@ export function buildTwinCreateBody(
   if (groupId === '') return { error: 'errGroup' };
   const name = texts.name.trim();
   if (name === '') return { error: 'errProductName' };
-  const priceCents = parseMoneyToCents(texts.priceStr);
+  const priceCents = parseExactMoneyToCents(texts.priceStr);
   if (priceCents === null) return { error: 'errPrice' };
-  const purchasePriceCents = texts.purchaseStr.trim() === '' ? 0 : parseMoneyToCents(texts.purchaseStr);
+  const purchasePriceCents = texts.purchaseStr.trim() === '' ? 0 : parseExactMoneyToCents(texts.purchaseStr);
   if (purchasePriceCents === null) return { error: 'errPurchasePrice' };
   const twinIsCarton = formSellUnit !== 'carton';
   const sku = texts.sku.trim();
@@ -169,7 +169,7 @@ export function twinLinkBody(
 
 /** The open-carton dialog's price; blank or unreadable is refused. */
 export function readOpenCartonSellPrice(text: string): Fault | { unitSellPriceCents: number } {
-  const cents = parseMoneyToCents(text);
+  const cents = parseExactMoneyToCents(text);
   return cents === null ? { error: 'errPrice' } : { unitSellPriceCents: cents };
 }
 
@@ -194,10 +194,10 @@ export function buildTwinSaveBody(
   twin: ProductRecord,
   texts: TwinPanelTexts,
 ): Fault | { body: ProductUpdateBody } {
-  const priceCents = parseMoneyToCents(texts.cartonTwinPriceStr);
+  const priceCents = parseExactMoneyToCents(texts.cartonTwinPriceStr);
   if (priceCents === null) return { error: 'errPrice' };
   const purchase =
-    texts.cartonTwinPurchaseStr.trim() === '' ? 0 : parseMoneyToCents(texts.cartonTwinPurchaseStr);
+    texts.cartonTwinPurchaseStr.trim() === '' ? 0 : parseExactMoneyToCents(texts.cartonTwinPurchaseStr);
   if (purchase === null) return { error: 'errPurchasePrice' };
   let units: number | undefined;
   if (twin.sellUnitType === 'carton') {
@@ -235,9 +235,9 @@ export function buildCartonLayerSaveBody(
   layer: StockLayer,
   texts: { sell: string; cost: string; expiry: string },
 ): Fault | { body: ProductUpdateBody } {
-  const sell = parseMoneyToCents(texts.sell.trim() === '' ? '0' : texts.sell);
+  const sell = parseExactMoneyToCents(texts.sell.trim() === '' ? '0' : texts.sell);
   if (sell === null) return { error: 'errPrice' };
-  const cost = parseMoneyToCents(texts.cost.trim() === '' ? '0' : texts.cost);
+  const cost = parseExactMoneyToCents(texts.cost.trim() === '' ? '0' : texts.cost);
   if (cost === null) return { error: 'errLayerCost' };
   const typed = texts.expiry.trim();
   let expiry: { layerId: string; expiresAtMs: number | null } | null = null;

@@ -1,8 +1,2 @@
-import { ReservedSection } from '../ReservedSection';
-
-export { RegisterCartProvider } from './RegisterCartProvider';
-
-/** The till. */
-export function RegisterPage() {
-  return <ReservedSection section="register" />;
-}
+export { RegisterCartProvider, useRegisterCart } from './RegisterCartProvider';
+export { RegisterPage } from './RegisterPage';

@@ -1,16 +1,7 @@
-import { Outlet } from 'react-router';
-import { ReservedSection } from '../ReservedSection';
-
-const SettingsPlaceholder = () => <ReservedSection section="settings" />;
-
-/** The settings section's frame around its pages. */
-export function SettingsLayout() {
-  return <Outlet />;
-}
-
-export const GeneralSettingsPage = SettingsPlaceholder;
-export const PrinterSettingsPage = SettingsPlaceholder;
-export const ReceiptSettingsPage = SettingsPlaceholder;
-export const A4ReportSettingsPage = SettingsPlaceholder;
-export const UsersSettingsPage = SettingsPlaceholder;
-export const UpdatesSettingsPage = SettingsPlaceholder;
+export { A4ReportSettingsPage } from './a4/A4ReportSettingsPage';
+export { GeneralSettingsPage } from './general/GeneralSettingsPage';
+export { PrinterSettingsPage } from './printer/PrinterSettingsPage';
+export { ReceiptSettingsPage } from './receipt/ReceiptSettingsPage';
+export { SettingsLayout } from './SettingsLayout';
+export { UpdatesSettingsPage } from './updates/AppUpdatePanel';
+export { UsersSettingsPage } from './users/UsersSettingsPage';

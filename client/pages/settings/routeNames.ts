@@ -1,3 +1,5 @@
+import { dashboardBasePath } from '../../app/routes/sections';
+
 /** Path segments of the settings pages. */
 export const settingsRouteNames = {
   general: 'general',
@@ -7,3 +9,11 @@ export const settingsRouteNames = {
   users: 'users',
   updates: 'updates',
 } as const;
+
+export type SettingsRouteName = (typeof settingsRouteNames)[keyof typeof settingsRouteNames];
+
+/** The section's absolute base path; sub-pages build their links from it. */
+export const settingsBasePath = `${dashboardBasePath}/settings`;
+
+/** The absolute path of one settings page. */
+export const settingsPath = (name: SettingsRouteName) => `${settingsBasePath}/${name}`;

@@ -1,18 +1,2 @@
-import { ReservedSection } from '../ReservedSection';
-
-const SuppliersPlaceholder = () => <ReservedSection section="suppliers" />;
-
-export const SuppliersPage = SuppliersPlaceholder;
-export const SupplierPaymentReceiptPage = SuppliersPlaceholder;
-
-export interface SupplierAccountsPageProps {
-  openBalancesOnly?: boolean;
-  supplierOwesUsMode?: boolean;
-  financeLoansStacked?: boolean;
-  suppliersTab?: boolean;
-}
-
-/** Supplier accounts, also shown as the finance section's two supplier loan tabs. */
-export function SupplierAccountsPage(_props: SupplierAccountsPageProps) {
-  return <ReservedSection section="finance" />;
-}
+export { SupplierAccountsPage, type SupplierAccountsPageProps, SuppliersPage } from './SupplierAccountsPage';
+export { SupplierPaymentReceiptPage } from './SupplierPaymentReceiptPage';

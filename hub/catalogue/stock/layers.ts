@@ -147,21 +147,30 @@ export function unlimitedSlice(stock: ProductStock, qty: number): CostSlice[] {
 }
 
 /**
- * The product's live layers, oldest first. Stock counted above the layers
- * (written before layers existed, or edited outside these operations) first
- * becomes a layer received now, after all older ones, at the purchase price.
+ * Stock counted above the layers (written before layers existed, or edited
+ * outside these operations) first becomes a layer received now, after all
+ * older ones, at the purchase price.
  */
-function reconciledLayers(db: SqlDatabase, productId: string, stock: ProductStock): layersRepo.LayerRecord[] {
-  const layers = layersRepo.listRemainingLayers(db, productId);
-  const layered = layers.reduce((sum, layer) => sum + layer.qtyRemaining, 0);
-  if (layered >= stock.stockQty) return layers;
-  writeLayer(db, stock, productId, stock.stockQty - layered, stock.purchasePriceCents, stock.priceCents, {});
-  return layersRepo.listRemainingLayers(db, productId);
+function reconcileCounter(
+  db: SqlDatabase,
+  productId: string,
+  stock: ProductStock,
+  layeredQty = layersRepo.sumRemainingLayerUnits(db, productId),
+): void {
+  if (layeredQty >= stock.stockQty) return;
+  writeLayer(
+    db,
+    stock,
+    productId,
+    stock.stockQty - layeredQty,
+    stock.purchasePriceCents,
+    stock.priceCents,
+    {},
+  );
 }
 
-function reconcileCounter(db: SqlDatabase, productId: string, stock: ProductStock): void {
-  reconciledLayers(db, productId, stock);
-}
+/** Layers read per step of the walk: most sales take from one or two. */
+const WALK_BATCH = 8;
 
 function sliceOf(layer: layersRepo.LayerRecord, qty: number, fallbackSellCents: number): CostSlice {
   return {
@@ -181,22 +190,31 @@ function lowerCounter(db: SqlDatabase, productId: string, stock: ProductStock, q
 
 /**
  * Takes `qty` of a counted product from its oldest layers first and lowers the
- * counter, with the stock row the caller read; returns the unmerged slices.
+ * counter, with the stock row the caller read (and the units of its live
+ * layers, when the caller read them too); returns the unmerged slices. Reads
+ * only the layers it takes from: every layer read but the last is emptied,
+ * so the next read starts at the next live one.
  */
 export function takeOldestFirst(
   db: SqlDatabase,
   productId: string,
   stock: ProductStock,
   qty: number,
+  layeredQty?: number,
 ): CostSlice[] {
+  reconcileCounter(db, productId, stock, layeredQty);
   const slices: CostSlice[] = [];
   let needed = qty;
-  for (const layer of reconciledLayers(db, productId, stock)) {
-    if (needed === 0) break;
-    const take = Math.min(layer.qtyRemaining, needed);
-    slices.push(sliceOf(layer, take, stock.priceCents));
-    layersRepo.setLayerRemaining(db, layer.id, layer.qtyRemaining - take);
-    needed -= take;
+  while (needed > 0) {
+    const layers = layersRepo.listOldestLayers(db, productId, Math.min(needed, WALK_BATCH));
+    if (layers.length === 0) break;
+    for (const layer of layers) {
+      if (needed === 0) break;
+      const take = Math.min(layer.qtyRemaining, needed);
+      slices.push(sliceOf(layer, take, stock.priceCents));
+      layersRepo.setLayerRemaining(db, layer.id, layer.qtyRemaining - take);
+      needed -= take;
+    }
   }
   if (needed > 0) fail('INSUFFICIENT_STOCK');
   lowerCounter(db, productId, stock, qty);

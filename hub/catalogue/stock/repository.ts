@@ -1,6 +1,7 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
 import { idBatches, placeholders } from '../../storage/sql-batches.js';
+import type { ProductStock } from '../products/repository.js';
 import { normalizeExpiry, normalizeSupplierId, type StockLayer } from './layer-values.js';
 
 interface LayerRow {
@@ -82,6 +83,52 @@ export function sumRemainingQty(db: SqlDatabase, productId: string): number {
     [productId],
   );
   return floorAtLeastZero(row?.total);
+}
+
+/** Units the product's live layers hold, each floored as the walk reads it. */
+export function sumRemainingLayerUnits(db: SqlDatabase, productId: string): number {
+  const row = db.get<{ total: number | null }>(LAYERED_UNITS_SQL, [productId]);
+  return floorAtLeastZero(row?.total);
+}
+
+const LAYERED_UNITS_SQL =
+  'SELECT SUM(CAST(qty_remaining AS INTEGER)) AS total FROM product_stock_layers WHERE product_id = ? AND qty_remaining > 0';
+
+interface SaleStockRow {
+  price_cents: number;
+  purchase_price_cents: number;
+  stock_qty: number;
+  stock_unlimited: number;
+  layered: number | null;
+}
+
+/** A product's stock row with the units its live layers hold. */
+export interface StockWithLayers extends ProductStock {
+  layeredQty: number;
+}
+
+/** The stock row and its live layers' units in one read; null for no such product. */
+export function getStockWithLayers(db: SqlDatabase, productId: string): StockWithLayers | null {
+  const row = db.get<SaleStockRow>(
+    `SELECT p.price_cents, p.purchase_price_cents, p.stock_qty, p.stock_unlimited,
+       (SELECT SUM(CAST(l.qty_remaining AS INTEGER)) FROM product_stock_layers l
+         WHERE l.product_id = p.id AND l.qty_remaining > 0) AS layered
+     FROM products p WHERE p.id = ?`,
+    [productId],
+  );
+  if (!row) return null;
+  return {
+    priceCents: floorAtLeastZero(row.price_cents),
+    purchasePriceCents: floorAtLeastZero(row.purchase_price_cents),
+    stockQty: floorAtLeastZero(row.stock_qty),
+    stockUnlimited: row.stock_unlimited === 1,
+    layeredQty: floorAtLeastZero(row.layered),
+  };
+}
+
+/** The oldest `limit` live layers of the product, oldest first. */
+export function listOldestLayers(db: SqlDatabase, productId: string, limit: number): LayerRecord[] {
+  return db.all<LayerRow>(`${REMAINING_LAYERS_SQL} LIMIT ?`, [productId, limit]).map(toLayerRecord);
 }
 
 /** The FIFO walk's read: only live layers, through the partial index, so emptied history costs nothing. */

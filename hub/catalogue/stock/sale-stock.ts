@@ -2,9 +2,9 @@ import { fail } from '../../shared/errors.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { isPositiveInteger } from '../../shared/numbers.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
-import { getProductStock, type ProductStock } from '../products/repository.js';
 import { mergeCostSlices } from './layer-values.js';
 import { costOfSlices, takeOldestFirst, unlimitedSlice } from './layers.js';
+import { getStockWithLayers, type StockWithLayers } from './repository.js';
 
 /** A sale line as stock sees it: a line without a product takes no stock. */
 export interface SaleStockLine {
@@ -33,10 +33,10 @@ export function sumQtyByProduct(lines: readonly unknown[]): Map<string, number> 
 export function checkStockAvailable(
   db: SqlDatabase,
   quantities: ReadonlyMap<string, number>,
-): Map<string, ProductStock> {
-  const stocks = new Map<string, ProductStock>();
+): Map<string, StockWithLayers> {
+  const stocks = new Map<string, StockWithLayers>();
   for (const [productId, qty] of quantities) {
-    const stock = getProductStock(db, productId);
+    const stock = getStockWithLayers(db, productId);
     if (!stock) fail('PRODUCT_NOT_FOUND');
     if (!stock.stockUnlimited && stock.stockQty < qty) fail('INSUFFICIENT_STOCK');
     stocks.set(productId, stock);
@@ -60,7 +60,9 @@ export function takeSaleStock(db: SqlDatabase, lines: readonly SaleStockLine[]):
     if (line.productId === null || stock === undefined) return 0;
     const slices = stock.stockUnlimited
       ? unlimitedSlice(stock, line.qty)
-      : mergeCostSlices(takeOldestFirst(db, line.productId, stock, line.qty));
+      : mergeCostSlices(takeOldestFirst(db, line.productId, stock, line.qty, stock.layeredQty));
+    // A product on several lines: the next line sees the layers this one left.
+    stock.layeredQty = Math.max(stock.layeredQty, stock.stockQty + line.qty) - line.qty;
     return costOfSlices(slices).unitCostCents;
   });
 }

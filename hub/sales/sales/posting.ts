@@ -7,7 +7,8 @@ import { assertLineCount } from '../../shared/limits.js';
 import { exactProduct, exactSum } from '../../shared/money.js';
 import { optionalInteger, requestInteger } from '../../shared/numbers.js';
 import { readOptionalId, readRequiredText } from '../../shared/text.js';
-import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
+import { runInGroupedTransaction } from '../../storage/commit-group.js';
+import { getDb, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordSaleCash } from '../cash-drawer/index.js';
 import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
@@ -183,13 +184,12 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
   return { totalCents };
 }
 
-/** One posting in its own BEGIN IMMEDIATE transaction: all of it is stored, or nothing. */
-export function bookSaleInTransaction(booking: SaleBooking): { totalCents: number } {
-  return runInTransaction(() => bookSale(getDb(), booking));
-}
-
-/** The till's checkout: validates the request, posts the sale and returns it as stored. */
-export function createSale(request: unknown): SaleRecord {
+/**
+ * The till's checkout: validates the request, posts the sale and returns it
+ * as stored. Sales that arrive together share one commit, each in its own
+ * savepoint; the reply waits for that commit.
+ */
+export async function createSale(request: unknown): Promise<SaleRecord> {
   const body = asRecord(request);
   const requestKey = readRequestKey(body);
   const earlier = earlierPosting(getDb(), requestKey, 'sale', null);
@@ -211,26 +211,26 @@ export function createSale(request: unknown): SaleRecord {
   if (saleDiscountCents === null || saleDiscountCents < 0) fail('INVALID_SALE_DISCOUNT');
 
   const saleId = newId('sal');
-  try {
-    bookSaleInTransaction({
-      saleId,
-      atMs: hubNow(),
-      saleDiscountCents,
-      saleMarkupCents: 0,
-      customerId,
-      paymentKind,
-      lines: validated,
-      loanCustomerId: customerId,
-      paidNowCents,
-      requestKey,
-    });
-  } catch (err) {
-    // A parallel retry under the same key committed first: its key insert failed this one.
-    const committed = earlierPosting(getDb(), requestKey, 'sale', null);
-    if (committed) return postedSale(committed.saleId);
-    throw err;
-  }
-  return postedSale(saleId);
+  const booking: SaleBooking = {
+    saleId,
+    atMs: hubNow(),
+    saleDiscountCents,
+    saleMarkupCents: 0,
+    customerId,
+    paymentKind,
+    lines: validated,
+    loanCustomerId: customerId,
+    paidNowCents,
+    requestKey,
+  };
+  return runInGroupedTransaction((db) => {
+    // A retry that joined the same commit as its first try finds the key here and posts nothing.
+    const earlierInGroup = earlierPosting(db, requestKey, 'sale', null);
+    if (!earlierInGroup) bookSale(db, booking);
+    const sale = getSale(db, earlierInGroup?.saleId ?? saleId);
+    if (!sale) fail('CREATE_FAILED');
+    return sale;
+  });
 }
 
 function postedSale(saleId: string): SaleRecord {

@@ -44,11 +44,15 @@ describe('one sale per press', () => {
     const parallel = await Promise.all([1, 2, 3].map(() => post('/api/sales', cart('till-1:cart-7'))));
     expect(parallel.map((reply) => reply.body.sale.id)).toEqual(Array(3).fill(first.body.sale.id));
     expect(written()).toEqual(after);
+    // First tries that arrive together under one new key post one sale.
+    const together = await Promise.all([1, 2, 3].map(() => post('/api/sales', cart('till-1:cart-9'))));
+    expect(new Set(together.map((reply) => reply.body.sale.id)).size).toBe(1);
+    expect(written()).toMatchObject({ sales: 2, cash: 2, stock: 6 });
 
     // Without a key, or with a new one, the same cart is a new sale.
     expect((await post('/api/sales', cart())).status).toBe(200);
     expect((await post('/api/sales', cart('till-1:cart-8'))).status).toBe(200);
-    expect(written()).toMatchObject({ sales: 3, cash: 3, stock: 4 });
+    expect(written()).toMatchObject({ sales: 4, cash: 4, stock: 2 });
   });
 
   it('refuses a key that is not text or too long, and a key reused for another posting', async () => {

@@ -101,7 +101,7 @@ export function registerSaleRoutes(app: FastifyInstance): void {
 
   app.post('/api/sales', async (request, reply) => {
     try {
-      return { sale: createSale(request.body ?? { lines: [] }) };
+      return { sale: await createSale(request.body ?? { lines: [] }) };
     } catch (err) {
       return sendMappedError(reply, err, SALE_STATUSES);
     }

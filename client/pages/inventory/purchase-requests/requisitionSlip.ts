@@ -44,11 +44,13 @@ export function requisitionSlip(
   };
 }
 
-/** Prints the requisition slip; never throws, never retries. */
-export async function printPurchaseRequestSlip(
-  lines: readonly PurchaseRequestOrderLine[],
-  metaLines: readonly string[],
-  options: { appLocale: LocaleCode; t: UiDictionary },
+/**
+ * Hands a stock-list slip to the thermal printer: asks whether one is configured, never probes it,
+ * never throws and never retries. The slip is built from the saved receipt settings (none outside
+ * the desktop window).
+ */
+export async function printStockSlip(
+  build: (settings: ReceiptSettings | null) => StockListSlip,
 ): Promise<SlipPrintResult> {
   const print = bridgeMethod('thermalPrintReceipt');
   const configured = bridgeMethod('thermalConfigured');
@@ -56,12 +58,20 @@ export async function printPurchaseRequestSlip(
   try {
     if (configured && !(await configured())) return 'not_configured';
     const settings = (await readReceiptSettings()) ?? null;
-    const png = await drawStockListSlip(
-      requisitionSlip(lines, metaLines, settings, options.appLocale, options.t),
-    );
-    const reply = await print(png);
+    const reply = await print(await drawStockListSlip(build(settings)));
     return reply?.ok === true ? 'ok' : 'failed';
   } catch {
     return 'failed';
   }
+}
+
+/** Prints the requisition slip of order lines. */
+export function printPurchaseRequestSlip(
+  lines: readonly PurchaseRequestOrderLine[],
+  metaLines: readonly string[],
+  options: { appLocale: LocaleCode; t: UiDictionary },
+): Promise<SlipPrintResult> {
+  return printStockSlip((settings) =>
+    requisitionSlip(lines, metaLines, settings, options.appLocale, options.t),
+  );
 }

@@ -1,0 +1,86 @@
+import type { FormEvent } from 'react';
+import type { UiDictionary } from '../../../i18n';
+import { smallButton } from './panelParts';
+
+export interface FifoOpenCartonDialogProps {
+  inv: UiDictionary['inventory'];
+  hidePrices: boolean;
+  estimateText: string | null;
+  sellText: string;
+  onSellTextChange: (text: string) => void;
+  error: string | null;
+  pending: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+/** Asks for the sell price per piece of the layer an opening creates, above the prices modal. */
+export function FifoOpenCartonDialog(props: FifoOpenCartonDialogProps) {
+  const { inv, pending } = props;
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    props.onConfirm();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes the dialog
+    <div
+      role="presentation"
+      className="fixed inset-0 z-[120] flex items-center justify-center bg-slate-900/40 p-4"
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget && !pending) props.onClose();
+      }}
+    >
+      <form
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="quick-prices-open-carton-sell-title"
+        className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-2xl"
+        onSubmit={submit}
+      >
+        <h3 id="quick-prices-open-carton-sell-title" className="text-base font-bold text-slate-900">
+          {inv.openCartonSellDialogTitle}
+        </h3>
+        {!props.hidePrices && (
+          <p className="mt-2 text-xs text-slate-600">
+            {inv.openCartonEstimateBuyLabel}:{' '}
+            <span dir="ltr" className="font-semibold">
+              {props.estimateText ?? inv.openCartonEstimateBuyUnavailable}
+            </span>
+          </p>
+        )}
+        <label
+          htmlFor="quick-prices-open-carton-sell"
+          className="mt-3 block text-xs font-semibold text-slate-600"
+        >
+          {inv.openCartonSellPerPieceLabel}
+        </label>
+        <input
+          id="quick-prices-open-carton-sell"
+          className="mt-1 w-full rounded-lg border border-slate-300 px-3 py-2 text-sm"
+          inputMode="decimal"
+          dir="ltr"
+          autoComplete="off"
+          value={props.sellText}
+          onChange={(event) => props.onSellTextChange(event.target.value)}
+        />
+        {props.error && (
+          <p role="alert" className="mt-2 text-xs text-rose-700">
+            {props.error}
+          </p>
+        )}
+        <div className="mt-4 flex justify-end gap-2">
+          <button type="button" className={smallButton} disabled={pending} onClick={props.onClose}>
+            {inv.modalClose}
+          </button>
+          <button
+            type="submit"
+            className="rounded-lg bg-amber-600 px-3 py-1.5 text-xs font-semibold text-white disabled:opacity-50"
+            disabled={pending}
+          >
+            {pending ? inv.cartonPieceOpenBusy : inv.openCartonConfirmOpen}
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}

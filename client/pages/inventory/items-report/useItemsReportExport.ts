@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { useLocale } from '../../../app/locale/useLocale';
+import { useSession } from '../../../app/session/SessionProvider';
+import type { ExportKind } from '../browse/ProductBrowseToolbar';
+import { collectReportProducts, type ItemsReportFilter } from './collectReportProducts';
+import { exportPdfReport } from './exportPdfReport';
+import { buildItemsReportRows, itemsReportContext } from './itemsReportRows';
+
+/** The items report exports of the products page: one at a time, with a failure text. */
+export function useItemsReportExport(filter: ItemsReportFilter) {
+  const { locale, t } = useLocale();
+  const { user } = useSession();
+  const [exporting, setExporting] = useState<ExportKind | null>(null);
+  const [exportError, setExportError] = useState<string | null>(null);
+
+  const handleExportExcel = async () => {
+    setExportError(null);
+    setExporting('excel');
+    try {
+      const generatedAt = new Date();
+      const products = await collectReportProducts(filter);
+      const labels = t.inventory.itemsReport;
+      const { downloadItemsReportXlsx } = await import('./downloadItemsReportXlsx');
+      await downloadItemsReportXlsx(
+        buildItemsReportRows(products, labels),
+        itemsReportContext(t.inventory, filter, generatedAt),
+        { numberLocale: t.numberLocale, labels },
+      );
+    } catch {
+      setExportError('Failed to download Excel report');
+    } finally {
+      setExporting(null);
+    }
+  };
+
+  const handleExportPdf = async () => {
+    setExportError(null);
+    setExporting('pdf');
+    try {
+      await exportPdfReport(filter, locale, t, user?.name);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      setExportError(message ? `Failed to download PDF: ${message}` : 'Failed to download PDF report');
+    } finally {
+      setExporting(null);
+    }
+  };
+
+  return { exporting, exportError, handleExportExcel, handleExportPdf };
+}

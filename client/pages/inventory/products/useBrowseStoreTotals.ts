@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+import { fetchAllProducts } from '../../../app/catalogue/productsClient';
+import { inventoryQueryKeys } from '../inventoryQueryKeys';
+import { browseStoreTotals } from './stockValuation';
+
+/**
+ * The whole store's stock figures. The read includes the carton side of each carton/piece pair
+ * (which a plain browse folds into its piece), so the cards cover every product.
+ */
+export function useBrowseStoreTotals() {
+  return useQuery({
+    queryKey: inventoryQueryKeys.browseStoreTotals(),
+    queryFn: async () => browseStoreTotals(await fetchAllProducts(undefined, { includeLinkedCartons: true })),
+    staleTime: 20_000,
+  });
+}

@@ -1,0 +1,22 @@
+import type { CustomerWithBalance } from '../../../../contracts/customers';
+import { sortedByName } from '../menu/menuFilters';
+
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** Customers matching a name or phone text (phone digits compared without spaces or dashes), by name. */
+export function searchCustomers<T extends Pick<CustomerWithBalance, 'name' | 'phone'>>(
+  customers: readonly T[],
+  query: string,
+): T[] {
+  const text = query.trim().toLowerCase();
+  const digits = digitsOf(text);
+  const matches = customers.filter((customer) => {
+    if (text === '') return true;
+    if ((customer.name ?? '').toLowerCase().includes(text)) return true;
+    const phone = customer.phone?.trim() ?? '';
+    if (phone === '') return false;
+    if (phone.toLowerCase().includes(text)) return true;
+    return digits !== '' && digitsOf(phone).includes(digits);
+  });
+  return sortedByName(matches);
+}

@@ -1,0 +1,131 @@
+import { memo, useEffect, useState } from 'react';
+import { parseMoneyToCents } from '../../../app/input/money';
+import { useLocale } from '../../../app/locale/useLocale';
+import { type CartLine, centsToAmountText, effectiveUnitPriceCents, netCentsOf } from '../cart/cartLines';
+import { CartInlineInput } from './CartInlineInput';
+import { CartQtyStepper } from './CartQtyStepper';
+import { RegisterIcon } from './RegisterIcons';
+
+export type StockTone = 'over' | 'low' | 'plain';
+
+export interface CartLineRowProps {
+  line: CartLine;
+  index: number;
+  tone: StockTone;
+  onSetQty: (lineId: string, qty: number) => void;
+  onSetUnitSellPriceCents: (lineId: string, cents: number) => void;
+  onRemoveLine: (lineId: string) => void;
+  onShowStock: (lineId: string) => void;
+}
+
+const rowTones: Record<StockTone, string> = { over: 'bg-rose-50', low: 'bg-amber-50', plain: '' };
+const totalTones: Record<StockTone, string> = {
+  over: 'text-rose-700',
+  low: 'text-amber-700',
+  plain: 'text-slate-900',
+};
+
+/** One editable cart line. */
+export const CartLineRow = memo(function CartLineRow({
+  line,
+  index,
+  tone,
+  onSetQty,
+  onSetUnitSellPriceCents,
+  onRemoveLine,
+  onShowStock,
+}: CartLineRowProps) {
+  const { t, formatMoney } = useLocale();
+  const r = t.register;
+  const effective = effectiveUnitPriceCents(line);
+  const [entry, setEntry] = useState(centsToAmountText(effective));
+  useEffect(() => setEntry(centsToAmountText(effective)), [effective]);
+
+  const candidate = parseMoneyToCents(entry) ?? effective;
+  const difference = Math.abs(line.priceCents - candidate);
+  const below = candidate < line.priceCents;
+  const above = candidate > line.priceCents;
+  const priceTone = below
+    ? 'border-indigo-300 text-indigo-700 focus:ring-indigo-100'
+    : above
+      ? 'border-amber-300 text-amber-700 focus:ring-amber-100'
+      : 'border-slate-300 focus:ring-brand-100';
+
+  return (
+    <tr className={`border-b border-slate-100 align-middle ${rowTones[tone]}`} data-line-id={line.lineId}>
+      <td className="px-2 py-2 text-xs text-slate-500">{index + 1}</td>
+      <td className="max-w-40 px-2 py-2">
+        <button
+          type="button"
+          title={line.name}
+          onClick={() => onShowStock(line.lineId)}
+          className="line-clamp-2 text-start text-sm font-semibold text-slate-900 hover:text-brand-700"
+        >
+          {line.name}
+        </button>
+      </td>
+      <td
+        className="px-2 py-2 text-sm text-slate-500"
+        dir="ltr"
+        aria-label={`${r.discountListPriceLabel} — ${line.name}`}
+      >
+        {centsToAmountText(line.priceCents)}
+      </td>
+      <td className="w-24 px-2 py-2">
+        <CartInlineInput
+          aria-label={`${r.discountSellPriceLabel} — ${line.name}`}
+          inputMode="decimal"
+          dir="ltr"
+          value={entry}
+          onChange={setEntry}
+          onCommit={(text) => {
+            const cents = parseMoneyToCents(text);
+            if (cents === null) {
+              setEntry(centsToAmountText(effective));
+              return;
+            }
+            if (cents === effective) {
+              setEntry(centsToAmountText(cents));
+              return;
+            }
+            // An applied price moves the effective price and the entry follows it; a declined
+            // one leaves the line as it was, so the entry shows its price again.
+            setEntry(centsToAmountText(effective));
+            onSetUnitSellPriceCents(line.lineId, cents);
+          }}
+          className={priceTone}
+        />
+        {(below || above) && (
+          <p
+            className={`mt-0.5 text-[0.7rem] font-semibold ${below ? 'text-indigo-600' : 'text-amber-600'}`}
+            dir="auto"
+          >
+            {below ? r.colLineDiscount : r.colLineMarkup} {below ? '−' : '+'}
+            {centsToAmountText(difference)}
+          </p>
+        )}
+      </td>
+      <td className="px-2 py-2">
+        <CartQtyStepper
+          qty={line.qty}
+          label={`${r.colQty} — ${line.name}`}
+          onSetQty={(qty) => onSetQty(line.lineId, qty)}
+        />
+      </td>
+      <td className={`px-2 py-2 text-sm font-bold whitespace-nowrap ${totalTones[tone]}`} dir="ltr">
+        {formatMoney(netCentsOf(line))}
+      </td>
+      <td className="px-1 py-2">
+        <button
+          type="button"
+          title={r.removeLine}
+          aria-label={r.removeLine}
+          onClick={() => onRemoveLine(line.lineId)}
+          className="rounded-lg p-1.5 text-slate-400 hover:bg-rose-50 hover:text-rose-600"
+        >
+          <RegisterIcon name="bin" />
+        </button>
+      </td>
+    </tr>
+  );
+});

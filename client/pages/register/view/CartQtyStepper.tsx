@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { CartInlineInput } from './CartInlineInput';
+
+export interface CartQtyStepperProps {
+  qty: number;
+  /** The quantity heading, " — " and the product name. */
+  label: string;
+  onSetQty: (qty: number) => void;
+}
+
+/** "−", a digits-only field and "+"; the field commits on leaving it or on Enter. */
+export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
+  const [entry, setEntry] = useState(String(qty));
+  useEffect(() => setEntry(String(qty)), [qty]);
+  const step =
+    'size-7 shrink-0 rounded-lg bg-slate-100 font-bold text-slate-700 hover:bg-slate-200 disabled:opacity-40';
+  return (
+    <div className="flex items-center gap-1" dir="ltr">
+      <button
+        type="button"
+        aria-label={`${label} −`}
+        disabled={qty <= 1}
+        onClick={() => onSetQty(Math.max(1, qty - 1))}
+        className={step}
+      >
+        −
+      </button>
+      <CartInlineInput
+        aria-label={label}
+        inputMode="numeric"
+        value={entry}
+        onChange={(text) => setEntry(text.replace(/[^0-9]/g, ''))}
+        onCommit={(text) => {
+          const typed = Number.parseInt(text, 10);
+          if (!Number.isFinite(typed) || typed < 1) {
+            setEntry(String(qty));
+            return;
+          }
+          setEntry(String(typed));
+          if (typed !== qty) onSetQty(typed);
+        }}
+        className="w-12 border-slate-300 text-center focus:ring-brand-100"
+      />
+      <button type="button" aria-label={`${label} +`} onClick={() => onSetQty(qty + 1)} className={step}>
+        +
+      </button>
+    </div>
+  );
+}

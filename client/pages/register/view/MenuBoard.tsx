@@ -1,0 +1,185 @@
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import type { ProductRecord } from '../../../../contracts/catalogue';
+import { useLocale } from '../../../app/locale/useLocale';
+import { fillText } from '../../../i18n';
+import type { GroupOption, SellUnitFilter } from '../menu/menuFilters';
+
+export interface MenuBoardProps {
+  products: readonly ProductRecord[];
+  productsLoading: boolean;
+  search: string;
+  onSearchChange: (text: string) => void;
+  sellUnit: SellUnitFilter;
+  onSellUnitChange: (unit: SellUnitFilter) => void;
+  groupId: string | null;
+  onGroupChange: (groupId: string | null) => void;
+  groupOptions: readonly GroupOption[];
+  favoriteIds: ReadonlySet<string>;
+  searchInputRef: RefObject<HTMLInputElement | null>;
+  onAddProduct: (product: ProductRecord) => void;
+  onToggleFavorite: (productId: string) => void;
+}
+
+function Chip({ active, label, onPress }: { active: boolean; label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={active}
+      onClick={onPress}
+      className={`shrink-0 rounded-full px-3 py-1 text-sm font-semibold transition ${
+        active ? 'bg-brand-600 text-white' : 'bg-white text-slate-600 ring-1 ring-slate-200 hover:bg-slate-50'
+      }`}
+    >
+      {label}
+    </button>
+  );
+}
+
+interface TileProps {
+  product: ProductRecord;
+  favorite: boolean;
+  onAdd: (product: ProductRecord) => void;
+  onToggleFavorite: (productId: string) => void;
+}
+
+const ProductTile = memo(function ProductTile({ product, favorite, onAdd, onToggleFavorite }: TileProps) {
+  const { t, formatMoney } = useLocale();
+  return (
+    // A tile holds its own favourite toggle, so it is a focusable group rather than a button.
+    // biome-ignore lint/a11y/useSemanticElements: a button cannot contain the favourite button
+    <div
+      role="button"
+      tabIndex={0}
+      data-menu-tile=""
+      onClick={() => onAdd(product)}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onAdd(product);
+        }
+      }}
+      className="relative flex min-h-28 cursor-pointer flex-col rounded-2xl border border-slate-200 bg-white p-3 text-start shadow-sm transition hover:border-brand-500 focus:outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+    >
+      <span className="truncate pe-10 text-xs text-slate-500">{product.groupName || '—'}</span>
+      <span className="mt-1 line-clamp-2 font-semibold text-slate-900">{product.name}</span>
+      <span className="mt-auto pt-2 text-sm font-bold text-brand-700" dir="ltr">
+        {formatMoney(product.priceCents)}
+      </span>
+      <button
+        type="button"
+        aria-pressed={favorite}
+        onClick={(event) => {
+          event.stopPropagation();
+          onToggleFavorite(product.id);
+        }}
+        onKeyDown={(event) => event.stopPropagation()}
+        className={`absolute end-2 top-2 rounded-full px-2 py-0.5 text-[0.65rem] font-bold ${
+          favorite ? 'bg-amber-400 text-amber-950' : 'bg-slate-100 text-slate-500 hover:bg-slate-200'
+        }`}
+      >
+        {t.register.favoritesShort}
+      </button>
+    </div>
+  );
+});
+
+const sellUnits: SellUnitFilter[] = ['all', 'piece', 'carton', 'weight'];
+
+// Tiles are drawn a screenful at a time and more as the grid scrolls, so a catalogue of tens
+// of thousands of products opens and filters without building every tile at once.
+const tileBatch = 48;
+
+function useTileWindow(products: readonly ProductRecord[]) {
+  const [shown, setShown] = useState(tileBatch);
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list starts at the top again
+  useEffect(() => setShown(tileBatch), [products]);
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!target) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setShown((count) => count + tileBatch);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  });
+  return { visible: products.slice(0, shown), more: shown < products.length, sentinel };
+}
+
+/** The till's search, filters and product tiles; cart edits never draw it again. */
+export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
+  const { t } = useLocale();
+  const r = t.register;
+  const tiles = useTileWindow(props.products);
+  const unitLabels: Record<SellUnitFilter, string> = {
+    all: r.cashierMenuSellUnitAll,
+    piece: r.cashierMenuSellUnitPiece,
+    carton: r.cashierMenuSellUnitCarton,
+    weight: r.cashierMenuSellUnitWeight,
+  };
+  return (
+    <section className="flex min-h-0 min-w-0 flex-1 flex-col gap-3 p-4">
+      <input
+        ref={props.searchInputRef}
+        type="search"
+        autoComplete="off"
+        value={props.search}
+        placeholder={r.cashierMenuSearchPlaceholder}
+        aria-label={r.cashierMenuSearchPlaceholder}
+        onChange={(event) => props.onSearchChange(event.target.value)}
+        className="w-full rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-base shadow-sm outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-100"
+      />
+      <div className="flex flex-wrap gap-2">
+        {sellUnits.map((unit) => (
+          <Chip
+            key={unit}
+            active={props.sellUnit === unit}
+            label={unitLabels[unit]}
+            onPress={() => props.onSellUnitChange(unit)}
+          />
+        ))}
+      </div>
+      {props.groupOptions.length > 0 && (
+        <div className="scrollbar-none flex gap-2 overflow-x-auto">
+          <Chip
+            active={props.groupId === null}
+            label={r.cashierMenuFilterAll}
+            onPress={() => props.onGroupChange(null)}
+          />
+          {props.groupOptions.map((group) => (
+            <Chip
+              key={group.id}
+              active={props.groupId === group.id}
+              label={group.name}
+              onPress={() => props.onGroupChange(group.id)}
+            />
+          ))}
+        </div>
+      )}
+      <p className="text-xs text-slate-500">
+        {fillText(r.cashierMenuCatalogMeta, { count: props.products.length })}
+      </p>
+      <div className="min-h-0 flex-1 overflow-y-auto [contain:content]">
+        {props.productsLoading ? (
+          <p className="p-6 text-center text-slate-500">{t.overview.loading}</p>
+        ) : props.products.length === 0 ? (
+          <p className="p-6 text-center text-slate-500">{r.cashierMenuNoMatches}</p>
+        ) : (
+          <div className="grid grid-cols-2 gap-3 lg:grid-cols-3 xl:grid-cols-4 2xl:grid-cols-5">
+            {tiles.visible.map((product) => (
+              <ProductTile
+                key={product.id}
+                product={product}
+                favorite={props.favoriteIds.has(product.id)}
+                onAdd={props.onAddProduct}
+                onToggleFavorite={props.onToggleFavorite}
+              />
+            ))}
+            {tiles.more && <div ref={tiles.sentinel} className="col-span-full h-8" />}
+          </div>
+        )}
+      </div>
+    </section>
+  );
+});

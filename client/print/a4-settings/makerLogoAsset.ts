@@ -1,0 +1,3 @@
+import makerLogoUrl from '../../public/logo/orvel.png';
+
+export default makerLogoUrl;

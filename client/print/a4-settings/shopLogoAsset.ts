@@ -1,0 +1,3 @@
+import shopLogoUrl from '../../public/logo/tarvo_velmor1.png';
+
+export default shopLogoUrl;

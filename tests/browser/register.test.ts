@@ -1,0 +1,313 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { type SeededProduct, seedProducts } from '../../hub/sales/sales/test-support/sale-fixtures.js';
+import { settledPath, setupClientHub } from './clientHub.js';
+
+const client = setupClientHub();
+
+// Tea: list 10.00 with two FIFO layers (2 at 7.00, 3 at 8.00); Sugar: list 5.00, 2 in stock at 4.50.
+const catalogue: SeededProduct[] = [
+  {
+    id: 'tea',
+    priceCents: 1000,
+    layers: [
+      [2, 700],
+      [3, 800],
+    ],
+  },
+  { id: 'sugar', priceCents: 500, layers: [[2, 450]] },
+];
+
+// A desktop bridge whose printer answers and which counts the receipts it is handed.
+const printerBridge = `window.__printed = [];
+  window.orvel = {
+    thermalProbeReachable: async () => true,
+    thermalConfigured: async () => true,
+    thermalPrintReceipt: async (png) => { window.__printed.push(png.length); return { ok: true }; },
+    receiptGetSettings: async () => ({ saved: {} }),
+  };`;
+
+interface Till {
+  page: Page;
+  /** Bodies of every POST the page sent to the path, in order. */
+  posted: (path: string) => Record<string, unknown>[];
+}
+
+async function openTill(options: { bridge?: boolean; products?: SeededProduct[] } = {}): Promise<Till> {
+  seedProducts(client.hub.db, options.products ?? catalogue);
+  const token = await client.hub.adminToken();
+  const { page } = await client.open({
+    token,
+    storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+    initScripts: options.bridge ? [printerBridge] : [],
+  });
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') requests.push(request);
+  });
+  await page.goto(`${client.hub.baseUrl}/dashboard/register`);
+  await settledPath(page, '/dashboard/register');
+  await tile(page, 'tea').waitFor();
+  return {
+    page,
+    posted: (path) =>
+      requests
+        .filter((request) => new URL(request.url()).pathname === path)
+        .map((request) => request.postDataJSON()),
+  };
+}
+
+const tile = (page: Page, name: string) => page.locator('[data-menu-tile]', { hasText: name }).first();
+const rows = (page: Page) => page.locator('tbody tr');
+const accept = (page: Page) => page.getByRole('button', { name: 'Complete sale' });
+const sellPrice = (page: Page, name: string) => page.getByLabel(`Sell price — ${name}`);
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+async function waitForSale(till: Till, count = 1) {
+  await expect.poll(() => till.posted('/api/sales').length).toBe(count);
+  await toast(till.page, 'Sale recorded as a session.').waitFor();
+}
+
+describe('selling', () => {
+  it('groups taps into one line, turns a typed price into the exact line discount and posts a cash sale', async () => {
+    const till = await openTill();
+    const { page } = till;
+    for (let i = 0; i < 3; i++) await tile(page, 'tea').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+    expect(await page.getByLabel('Qty — tea', { exact: true }).inputValue()).toBe('3');
+
+    await sellPrice(page, 'tea').fill('9.5');
+    await expect.poll(() => page.getByText('Discount −0.5').count()).toBe(1);
+    await sellPrice(page, 'tea').press('Enter');
+    await expect.poll(() => page.getByText('Discount −0.5').count()).toBe(1);
+    expect(await sellPrice(page, 'tea').inputValue()).toBe('9.5');
+
+    await accept(page).click();
+    await waitForSale(till);
+    const [body] = till.posted('/api/sales');
+    expect(body).toMatchObject({
+      lines: [
+        {
+          productId: 'tea',
+          name: 'tea',
+          priceCents: 1000,
+          qty: 3,
+          lineDiscountCents: 150,
+          lineMarkupCents: 0,
+        },
+      ],
+      saleDiscountCents: 0,
+      paymentKind: 'immediate',
+      customerId: null,
+    });
+    expect(body).not.toHaveProperty('paidNowCents');
+    expect(typeof body?.requestKey).toBe('string');
+    await expect.poll(() => rows(page).count()).toBe(0);
+    const stored = client.hub.db.get<{ total_cents: number }>('SELECT total_cents FROM sales');
+    expect(stored?.total_cents).toBe(2850);
+  });
+
+  it('asks before a price below the FIFO cost, and applies it only when accepted', async () => {
+    const { page } = await openTill();
+    await tile(page, 'tea').click();
+    await tile(page, 'tea').click();
+    const asked: string[] = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
+    // Two units cost 14.00 from the first layer; 6.00 each is below it.
+    await sellPrice(page, 'tea').fill('6');
+    await sellPrice(page, 'tea').press('Enter');
+    await expect
+      .poll(() => asked)
+      .toEqual(['Are you sure? This transaction will result in a direct loss on this product.']);
+    await expect.poll(() => sellPrice(page, 'tea').inputValue()).toBe('10');
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await sellPrice(page, 'tea').fill('6');
+    await sellPrice(page, 'tea').press('Enter');
+    await expect.poll(() => sellPrice(page, 'tea').inputValue()).toBe('6');
+    await expect.poll(() => page.getByText('Discount −4').count()).toBe(1);
+  });
+
+  it('keeps the cart when the hub refuses the sale for stock', async () => {
+    const till = await openTill();
+    const { page } = till;
+    for (let i = 0; i < 3; i++) await tile(page, 'sugar').click();
+    // Layers cover 2; the third unit stands on the same line, flagged over stock but still offered.
+    await expect.poll(() => page.getByLabel('Qty — sugar', { exact: true }).inputValue()).toBe('3');
+    expect(await rows(page).first().getAttribute('class')).toContain('bg-rose-50');
+    await accept(page).click();
+    await page.getByText('Not enough stock for one or more items.', { exact: false }).waitFor();
+    expect(await rows(page).count()).toBe(1);
+    expect(client.hub.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sales')?.n).toBe(0);
+  });
+
+  it('posts a retried cart with the same request key, so one press stays one sale', async () => {
+    const till = await openTill();
+    const { page } = till;
+    await tile(page, 'tea').click();
+    let lost = 0;
+    // The first post reaches the hub, but its reply is lost on the way back.
+    await page.route('**/api/sales', async (route) => {
+      if (route.request().method() !== 'POST' || lost > 0) return route.continue();
+      lost++;
+      await route.fetch();
+      return route.abort();
+    });
+    await accept(page).click();
+    await page.getByText('Connection error. Try again.').first().waitFor();
+    expect(await rows(page).count()).toBe(1);
+    await accept(page).click();
+    await waitForSale(till, 2);
+    const [first, second] = till.posted('/api/sales');
+    expect(second?.requestKey).toBe(first?.requestKey);
+  });
+
+  it('takes Enter on a focused tile as one more unit, never as the sale', async () => {
+    const till = await openTill();
+    const { page } = till;
+    await tile(page, 'tea').focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByLabel('Qty — tea', { exact: true }).inputValue()).toBe('2');
+    expect(till.posted('/api/sales')).toEqual([]);
+    // On the page itself Enter accepts.
+    await page.locator('h2', { hasText: 'This order' }).click();
+    await page.keyboard.press('Enter');
+    await waitForSale(till);
+  });
+});
+
+describe('on account', () => {
+  it('posts a partial payment on account for a new customer and prints the receipt once', async () => {
+    const till = await openTill({ bridge: true });
+    const { page } = till;
+    await tile(page, 'tea').click();
+    await tile(page, 'tea').click();
+    await page.getByRole('button', { name: 'On account', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Account customer' });
+    await picker.waitFor();
+    await picker.getByRole('button', { name: 'New account customer' }).click();
+    await picker.getByLabel('Name', { exact: true }).fill('Rezan');
+    await picker.getByRole('button', { name: 'Create account' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByText('Rezan · —').count()).toBe(1);
+
+    await page.getByLabel('Paid now').fill('5');
+    await page.getByLabel('Paid now').blur();
+    await page.getByLabel('Print thermal slip after save').check();
+    await accept(page).click();
+    await waitForSale(till);
+
+    const customer = client.hub.db.get<{ id: string }>("SELECT id FROM customers WHERE name = 'Rezan'");
+    expect(till.posted('/api/sales')[0]).toMatchObject({
+      paymentKind: 'customer_loan',
+      customerId: customer?.id,
+      paidNowCents: 500,
+    });
+    await expect.poll(() => page.evaluate('window.__printed.length')).toBe(1);
+    // The switch is off for the next cart.
+    await tile(page, 'sugar').click();
+    await page.getByRole('button', { name: 'On account', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Account customer' })
+      .getByRole('button', { name: /Rezan/ })
+      .click();
+    expect(await page.getByLabel('Print thermal slip after save').isChecked()).toBe(false);
+  });
+});
+
+describe('holding and recalling', () => {
+  it('holds with F5 as a version-1 cart and recalls it with F4, asking before it replaces a cart', async () => {
+    const till = await openTill();
+    const { page } = till;
+    await tile(page, 'tea').click();
+    await page.locator('h2', { hasText: 'This order' }).click();
+    await page.keyboard.press('F5');
+    const park = page.getByRole('dialog', { name: 'Park this sale?' });
+    await park.waitFor();
+    await page.keyboard.type('Window table');
+    await page.keyboard.press('Enter');
+    await park.waitFor({ state: 'detached' });
+    await toast(page, 'Sale parked.').waitFor();
+    expect(await rows(page).count()).toBe(0);
+    const [held] = till.posted('/api/parked-sales');
+    expect(held).toEqual({
+      label: 'Window table',
+      payload: {
+        version: 1,
+        lines: [
+          expect.objectContaining({
+            productId: 'tea',
+            qty: 1,
+            discount: { kind: 'none' },
+            markup: { kind: 'none' },
+          }),
+        ],
+        saleDiscount: { kind: 'none' },
+        saleOnLoan: false,
+        loanCustomerId: '',
+        printSlipAfterLoanSale: false,
+        paidNowCents: null,
+      },
+    });
+
+    await tile(page, 'sugar').click();
+    await page.locator('h2', { hasText: 'This order' }).click();
+    await page.keyboard.press('F4');
+    const list = page.getByRole('dialog', { name: 'Suspended orders (1)' });
+    await list.getByText('Window table').waitFor();
+    await list.getByRole('button', { name: 'Resume order' }).click();
+    const replace = page.getByRole('dialog', { name: 'Replace current cart?' });
+    await replace.getByRole('button', { name: 'Replace' }).click();
+    await toast(page, 'Parked sale loaded.').waitFor();
+    await expect.poll(() => page.getByLabel('Qty — tea', { exact: true }).count()).toBe(1);
+    expect(await page.getByLabel('Qty — sugar', { exact: true }).count()).toBe(0);
+    // The sugar cart is held in its place, without a note.
+    const parked = client.hub.db.all<{ label: string | null }>('SELECT label FROM parked_sales');
+    expect(parked).toEqual([{ label: null }]);
+  });
+
+  it('keeps the recalled cart when holding the cart on screen fails', async () => {
+    const till = await openTill();
+    const { page } = till;
+    await tile(page, 'tea').click();
+    await page.locator('h2', { hasText: 'This order' }).click();
+    await page.keyboard.press('F5');
+    await page.keyboard.press('Enter');
+    await toast(page, 'Sale parked.').waitFor();
+    await tile(page, 'sugar').click();
+    // Every hold after the recall fails, the putting back of the recalled cart included.
+    await page.route('**/api/parked-sales', (route) =>
+      route.request().method() === 'POST' ? route.abort() : route.continue(),
+    );
+    await page.getByRole('button', { name: /^Parked/ }).click();
+    await page.getByRole('button', { name: 'Resume order' }).click();
+    const replace = page.getByRole('dialog', { name: 'Replace current cart?' });
+    await replace.getByRole('button', { name: 'Replace' }).click();
+    await replace.getByText('Connection error. Try again.').waitFor();
+    expect(await page.getByLabel('Qty — sugar', { exact: true }).count()).toBe(1);
+    // The hub no longer holds it, yet the till does: once holds work again, Replace loads it.
+    await page.unroute('**/api/parked-sales');
+    await replace.getByRole('button', { name: 'Replace' }).click();
+    await toast(page, 'Parked sale loaded.').waitFor();
+    expect(await page.getByLabel('Qty — tea', { exact: true }).count()).toBe(1);
+  });
+});
+
+describe('hub watch', () => {
+  it('shows the connection text within about 5 seconds of the hub going away, and recovers', async () => {
+    const { page } = await openTill();
+    await tile(page, 'tea').click();
+    await page.route('**/api/health', (route) => route.abort());
+    const warning = page.locator('aside p', { hasText: 'Connection error. Try again.' });
+    await warning.waitFor({ timeout: 8_000 });
+    expect(await accept(page).isDisabled()).toBe(true);
+    await page.unroute('**/api/health');
+    await warning.waitFor({ state: 'detached', timeout: 8_000 });
+    expect(await accept(page).isDisabled()).toBe(false);
+  });
+});

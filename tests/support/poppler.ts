@@ -1,0 +1,67 @@
+/// <reference types="node" />
+// Reading generated PDFs back with poppler-utils, as a reader would: text, word boxes, fonts, pages.
+import { execFileSync } from 'node:child_process';
+
+const run = (tool: string, args: string[]) => execFileSync(tool, args, { encoding: 'utf8' });
+
+/**
+ * `pdftotext -layout` of the file as lines in reading order. Poppler marks embedded runs of the
+ * other direction and puts the blank at a direction change inside the mark; the marks are removed
+ * and every change between Arabic and Latin script counts as one blank.
+ */
+export function pdfTextLines(file: string): string[] {
+  return run('pdftotext', ['-layout', file, '-'])
+    .replace(/[\u202a-\u202e\u200e\u200f]/g, '')
+    .split('\n')
+    .map((line) =>
+      line
+        .replace(/(?<=[A-Za-z0-9])(?=[\u0600-\u06ff])|(?<=[\u0600-\u06ff])(?=[A-Za-z0-9])/g, ' ')
+        .replace(/[ \t]+/g, ' ')
+        .trim(),
+    )
+    .filter((line) => line !== '');
+}
+
+export interface WordBox {
+  word: string;
+  xMin: number;
+  yMin: number;
+  xMax: number;
+  yMax: number;
+  page: number;
+}
+
+/** The word boxes of `pdftotext -bbox`, page by page. */
+export function pdfWordBoxes(file: string): WordBox[] {
+  const words: WordBox[] = [];
+  let page = 0;
+  for (const line of run('pdftotext', ['-bbox', file, '-']).split('\n')) {
+    if (line.includes('<page ')) page++;
+    const match = /xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">(.*)<\/word>/.exec(line);
+    if (match) {
+      const [, xMin, yMin, xMax, yMax, word] = match;
+      words.push({
+        word: word ?? '',
+        xMin: Number(xMin),
+        yMin: Number(yMin),
+        xMax: Number(xMax),
+        yMax: Number(yMax),
+        page,
+      });
+    }
+  }
+  return words;
+}
+
+/** Font names that `pdffonts` lists as embedded. */
+export function pdfEmbeddedFonts(file: string): string[] {
+  return run('pdffonts', [file])
+    .split('\n')
+    .slice(2)
+    .filter((line) => /\byes\b/.test(line))
+    .map((line) => (line.split(/\s+/)[0] ?? '').replace(/^[A-Z]{6}\+/, ''));
+}
+
+export function pdfPageCount(file: string): number {
+  return Number(/Pages:\s+(\d+)/.exec(run('pdfinfo', [file]))?.[1] ?? 0);
+}
