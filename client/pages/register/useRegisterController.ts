@@ -8,10 +8,10 @@ import { useLocale } from '../../app/locale/useLocale';
 import { todayRange } from '../../app/sales/saleFigures';
 import { useCustomers, useParkedSales, useSales } from '../../app/sales/salesQueries';
 import type { RegisterRouterState } from '../../app/shell/shellEvents';
+import { usePrintLastSale, useReceiptPrintContext } from '../shared/sale-detail';
 import { cartSubtotalCents, cartTotalCentsOf } from './cart/cartLines';
 import { addProductToCart } from './cart/fifoSplit';
 import { useRegisterCart } from './RegisterCartProvider';
-import { usePrintLastSale } from './sale/usePrintLastSale';
 import { useRegisterLineOps } from './useRegisterLineOps';
 import { useRegisterSaleActions } from './useRegisterSaleActions';
 import { useRegisterShortcuts } from './useRegisterShortcuts';
@@ -85,6 +85,7 @@ export function useRegisterController() {
   const [discountOpen, setDiscountOpen] = useState(false);
   const [favoritesOpen, setFavoritesOpen] = useState(false);
   const [todaysSalesOpen, setTodaysSalesOpen] = useState(false);
+  const [saleDetailId, setSaleDetailId] = useState<string | null>(null);
   const [saleSubmitErr, setSaleSubmitErr] = useState<string | null>(null);
   const searchInputRef = useRef<HTMLInputElement | null>(null);
   const parkNoteRef = useRef<HTMLInputElement | null>(null);
@@ -143,11 +144,7 @@ export function useRegisterController() {
     setReplaceTarget,
   });
 
-  const printContext = {
-    appLocale: localeValue.locale,
-    t,
-    formatReceiptMoney: localeValue.formatReceiptMoney,
-  };
+  const printContext = useReceiptPrintContext();
   const printLast = usePrintLastSale(lastSaleId, printContext, t.register.receiptPrintFailed);
 
   // A scanned product arrives in the router state; the entry is replaced at once, so a
@@ -177,7 +174,9 @@ export function useRegisterController() {
   const openParkedList = useCallback(() => setParkedListOpen(true), []);
 
   const replaceOpen = replaceTarget !== null;
-  const enterBlocked = clearCartOpen || discountOpen || parkDialogOpen || parkedListOpen || replaceOpen;
+  // A sale opened from today's sales may be mid-refund: Enter there must not post the cart behind it.
+  const enterBlocked =
+    clearCartOpen || discountOpen || parkDialogOpen || parkedListOpen || replaceOpen || saleDetailId !== null;
   const shortcutsBlocked = enterBlocked || favoritesOpen || todaysSalesOpen;
 
   useRegisterShortcuts({
@@ -244,6 +243,8 @@ export function useRegisterController() {
     setFavoritesOpen,
     todaysSalesOpen,
     setTodaysSalesOpen,
+    saleDetailId,
+    setSaleDetailId,
     printLast,
     printLastDisabled: !lastSaleId || printLast.printLastBusy || salesQuery.data === undefined,
     goToQuickAdd: () => navigate('/dashboard/inventory/quick-add'),
