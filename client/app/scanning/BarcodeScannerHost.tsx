@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router';
 import type { ProductRecord } from '../../../contracts';
 import { productQueryKeys } from '../catalogue/productQueryKeys';
-import { findProductByExactCode } from '../catalogue/productSearch';
+import { findProductByExactCodeIndexed } from '../catalogue/productSearch';
 import { lookupProductByCode } from '../catalogue/productsClient';
 import type { ProductListReply } from '../catalogue/types';
 import { BarcodeQuickAddModal } from '../quick-add/BarcodeQuickAddModal';
@@ -47,7 +47,7 @@ export function BarcodeScannerHost({ children }: { children: ReactNode }) {
         navigate(registerPath, { state });
       };
       const cached = queryClient.getQueryData<ProductListReply>(productQueryKeys.register());
-      const cachedHit = cached ? findProductByExactCode(cached.products ?? [], code) : null;
+      const cachedHit = cached?.products ? findProductByExactCodeIndexed(cached.products, code) : null;
       if (cachedHit) return toTill(cachedHit);
       // A failed lookup counts as not found: the cashier gets quick add, not an error.
       const found = await lookupProductByCode(code).catch(() => null);
