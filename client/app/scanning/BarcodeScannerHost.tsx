@@ -12,6 +12,7 @@ import type { RegisterRouterState } from '../shell/shellEvents';
 import { shellEvents } from '../shell/shellEvents';
 import { createBurstReader } from './burstReader';
 import { focusedElementFor, isScanIgnoredTarget } from './scanTargets';
+import { handToOpenTill } from './tillScanReceiver';
 
 interface QuickAddState {
   open: boolean;
@@ -43,6 +44,7 @@ export function BarcodeScannerHost({ children }: { children: ReactNode }) {
   const handleCode = useCallback(
     async (code: string) => {
       const toTill = (product: ProductRecord) => {
+        if (handToOpenTill(product)) return;
         const state: RegisterRouterState = { scanProduct: product };
         navigate(registerPath, { state });
       };

@@ -7,6 +7,7 @@ import { useRegisterProducts } from '../../app/catalogue/catalogueQueries';
 import { useLocale } from '../../app/locale/useLocale';
 import { todayRange } from '../../app/sales/saleFigures';
 import { useCustomers, useParkedSales, useSales } from '../../app/sales/salesQueries';
+import { receiveTillScans } from '../../app/scanning/tillScanReceiver';
 import type { RegisterRouterState } from '../../app/shell/shellEvents';
 import { usePrintLastSale, useReceiptPrintContext } from '../shared/sale-detail';
 import { cartSubtotalCents, cartTotalCentsOf } from './cart/cartLines';
@@ -147,8 +148,18 @@ export function useRegisterController() {
   const printContext = useReceiptPrintContext();
   const printLast = usePrintLastSale(lastSaleId, printContext, t.register.receiptPrintFailed);
 
-  // A scanned product arrives in the router state; the entry is replaced at once, so a
-  // render or the back button never adds it twice.
+  // On the till a scan comes straight from the scanner host.
+  useEffect(
+    () =>
+      receiveTillScans((product) => {
+        setLines((current) => addProductToCart(current, product));
+        flashScan();
+      }),
+    [setLines, flashScan],
+  );
+
+  // From another page a scanned product arrives in the router state; the entry is replaced
+  // at once, so a render or the back button never adds it twice.
   const scanned = (location.state as RegisterRouterState | null)?.scanProduct;
   const handledScan = useRef<string | null>(null);
   useEffect(() => {
