@@ -10,7 +10,6 @@ import {
   groupOptionsOf,
   type SellUnitFilter,
   searchPickerProducts,
-  sortedByName,
 } from './menuFilters';
 
 const link = (siblingProductId: string): CartonPieceLink => ({
