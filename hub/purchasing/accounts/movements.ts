@@ -4,7 +4,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactProduct, isWholeCents } from '../../shared/money.js';
+import { exactProduct, isRequestAmount } from '../../shared/money.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { getPurchaseInvoice } from '../purchases/invoices.js';
@@ -42,7 +42,7 @@ export interface SupplierReceipt {
 
 /** A count or an amount that doubles hold exactly and that is above 0. */
 function isPositiveWhole(value: unknown): value is number {
-  return isWholeCents(value) && value > 0;
+  return isRequestAmount(value) && value > 0;
 }
 
 function isPresent(value: unknown): boolean {
@@ -71,7 +71,7 @@ export function supplierMovementDelta(input: { kind?: unknown; amountCents?: unk
     return 0;
   }
   // An amount past 2^53 has no exact cents, so it fails like a fraction.
-  if (!isWholeCents(amountCents)) fail('VALIDATION_AMOUNT_INTEGER');
+  if (!isRequestAmount(amountCents)) fail('VALIDATION_AMOUNT_INTEGER');
   switch (kind) {
     case 'charge':
       if (amountCents <= 0) fail('VALIDATION_CHARGE_POSITIVE');

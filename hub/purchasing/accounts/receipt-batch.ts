@@ -3,7 +3,7 @@ import { receiveProductStock } from '../../catalogue/stock/product-stock.js';
 import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactProduct, isWholeCents } from '../../shared/money.js';
+import { exactProduct, isRequestAmount } from '../../shared/money.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { linkProductSupplier } from '../suppliers/product-links.js';
 import { getSupplierRow } from '../suppliers/repository.js';
@@ -21,7 +21,7 @@ export interface ReceiptBatchLine {
 }
 
 function isPositiveWhole(value: unknown): value is number {
-  return isWholeCents(value) && value > 0;
+  return isRequestAmount(value) && value > 0;
 }
 
 /**

@@ -2,7 +2,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { readLenientNumber } from '../../shared/numbers.js';
+import { lenientValueOf } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { isNumberableTime, nextFreePurchaseRef } from '../../storage/doc-refs.js';
 import { getSupplierRow } from '../suppliers/repository.js';
@@ -37,7 +37,7 @@ export function assertPurchaseHeader(supplierId: unknown, purchaseDateMs: unknow
   const supplier = textOf(supplierId).trim();
   if (supplier === '') fail('VALIDATION_SUPPLIER_ID');
   if (!getSupplierRow(getDb(), supplier)) fail('SUPPLIER_NOT_FOUND');
-  const date = readLenientNumber(purchaseDateMs);
+  const date = lenientValueOf(purchaseDateMs);
   if (!Number.isFinite(date) || date <= 0) fail('VALIDATION_PURCHASE_DATE');
   const rounded = Math.round(date);
   if (!isNumberableTime(rounded)) fail('VALIDATION_PURCHASE_DATE');

@@ -2,8 +2,9 @@ import type { PurchaseLineFigures, ReceivingType } from '../../../contracts/purc
 import { productExists } from '../../catalogue/products/repository.js';
 import { fail } from '../../shared/errors.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { exactProduct, exactSum, isWholeCents } from '../../shared/money.js';
-import { floorAtLeastZero, readLenientNumber } from '../../shared/numbers.js';
+import { exactProduct, exactSum, isRequestAmount } from '../../shared/money.js';
+import { floorAtLeastZero } from '../../shared/numbers.js';
+import { readLenientTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 
 export type { PurchaseLineFigures, ReceivingType };
@@ -88,7 +89,7 @@ function assertExactFigures(price: ReceivingLinePrice): ReceivingLinePrice {
     price.cartonSellPriceCents ?? 0,
     price.lineTotalCents,
   ];
-  if (!figures.every(isWholeCents)) fail('VALIDATION_LINE_TOTAL');
+  if (!figures.every(isRequestAmount)) fail('VALIDATION_LINE_TOTAL');
   return price;
 }
 
@@ -107,7 +108,7 @@ function priceCartonLine(line: PurchaseLineRequest, q: number): ReceivingLinePri
   } else {
     // Only a whole unit price is multiplied up; a fraction or a text reads as none.
     const unitSellSent =
-      isWholeCents(line.unitSellPriceCents) && line.unitSellPriceCents > 0 ? line.unitSellPriceCents : 0;
+      isRequestAmount(line.unitSellPriceCents) && line.unitSellPriceCents > 0 ? line.unitSellPriceCents : 0;
     if (unitSellSent > 0) cartonSell = exactTimes(unitSellSent, c, 'VALIDATION_LINE_TOTAL');
   }
   let unitSell = 0;
@@ -160,21 +161,19 @@ export function cutText(value: unknown, max: number): string | null {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }
 
-/** An expiry is absent, or a time that rounds to a moment after 1970. */
+/** An expiry is absent, or a whole number of milliseconds within 1970–2100. */
 function readExpiry(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  const number = readLenientNumber(value);
-  if (!Number.isFinite(number)) fail('VALIDATION_EXPIRY');
-  const rounded = Math.round(number);
-  if (rounded <= 0) fail('VALIDATION_EXPIRY');
-  return rounded;
+  const expiry = readLenientTime(value, 'VALIDATION_EXPIRY');
+  if (expiry === null || expiry <= 0) fail('VALIDATION_EXPIRY');
+  return expiry;
 }
 
 /** Checks one line and stores the hub's own pricing of it; never the client's figures. */
 export function normalizePurchaseLine(request: PurchaseLineRequest): NormalizedPurchaseLine {
   const productId = textOf(request.productId).trim();
   if (productId === '') fail('VALIDATION_PRODUCT_ID');
-  if (!isWholeCents(request.quantity) || request.quantity < 1) fail('VALIDATION_QUANTITY');
+  if (!isRequestAmount(request.quantity) || request.quantity < 1) fail('VALIDATION_QUANTITY');
   const price = priceReceivingLine(request);
   if (price.totalUnits < 1) fail('VALIDATION_LINE_UNITS');
   const expiryAtMs = readExpiry(request.expiryAtMs);

@@ -27,6 +27,10 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
       if (errorMessageOf(err) === 'VALIDATION_CUSTOMER_NAME') {
         return reply.code(400).send({ error: CUSTOMER_NAME_REQUIRED });
       }
+      const code = errorMessageOf(err);
+      if (code === 'VALIDATION_CUSTOMER_PHONE' || code === 'VALIDATION_CUSTOMER_NOTES') {
+        return reply.code(400).send({ error: code });
+      }
       throw err;
     }
   });

@@ -1,5 +1,5 @@
 import type { CartLine, ParkedCartPayload, PriceAdjustment } from '../../../contracts/sales.js';
-import { exactProduct, exactSum, isWholeCents, percentOf } from '../../shared/money.js';
+import { exactProduct, exactSum, isRequestAmount, percentOf } from '../../shared/money.js';
 import { PARKED_SLOT_COUNT } from '../schema-parked.js';
 
 export type { CartLine, ParkedCartPayload, PriceAdjustment };
@@ -21,7 +21,7 @@ export function isValidAdjustment(value: unknown): value is PriceAdjustment {
     case 'percent':
       return typeof value.pct === 'number' && value.pct >= 0 && value.pct <= 100;
     case 'fixed':
-      return isWholeCents(value.cents) && value.cents >= 0;
+      return isRequestAmount(value.cents) && value.cents >= 0;
     default:
       return false;
   }
@@ -33,9 +33,9 @@ function isValidCartLine(value: unknown): value is CartLine {
     isNonEmptyText(value.lineId) &&
     isNonEmptyText(value.productId) &&
     typeof value.name === 'string' &&
-    isWholeCents(value.priceCents) &&
+    isRequestAmount(value.priceCents) &&
     value.priceCents >= 0 &&
-    isWholeCents(value.qty) &&
+    isRequestAmount(value.qty) &&
     value.qty >= 1 &&
     isValidAdjustment(value.discount) &&
     // A line may leave its markup out; a null markup is not valid.
@@ -100,10 +100,10 @@ export function isValidParkedPayload(value: unknown): value is ParkedCartPayload
   if (total === null) return false;
   const paidNow = value.paidNowCents;
   if (paidNow === undefined || paidNow === null) return true;
-  return isWholeCents(paidNow) && paidNow >= 0 && paidNow <= total;
+  return isRequestAmount(paidNow) && paidNow >= 0 && paidNow <= total;
 }
 
 /** A hold slot: a JSON whole number from 1 to 5. */
 export function isValidParkedSlot(value: unknown): value is number {
-  return isWholeCents(value) && value >= 1 && value <= PARKED_SLOT_COUNT;
+  return isRequestAmount(value) && value >= 1 && value <= PARKED_SLOT_COUNT;
 }

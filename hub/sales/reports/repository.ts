@@ -1,5 +1,6 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { normalizePaymentKind, type PaymentKind } from '../sales/index.js';
 
 // Report queries. Sales count by their posting time, refunds by the refund's
@@ -47,14 +48,14 @@ function numberOr0(value: unknown): number {
 export function querySalesTotals(db: SqlDatabase, fromMs: number, toMs: number): SalesTotals {
   const row = db.get<Record<string, number | null>>(
     `SELECT * FROM
-       (SELECT COUNT(*) AS sale_count, SUM(total_cents) AS sales_total,
-          SUM(COALESCE(sale_discount_cents, 0)) AS sale_discounts
+       (SELECT COUNT(*) AS sale_count, ${exactSumColumns('total_cents', 'sales_total')},
+          ${exactSumColumns('COALESCE(sale_discount_cents, 0)', 'sale_discounts')}
         FROM sales WHERE created_at >= ? AND created_at <= ?),
-       (SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) AS sales_cogs,
-          SUM(COALESCE(l.line_discount_cents, 0)) AS line_discounts
+       (SELECT ${exactSumColumns('COALESCE(l.unit_cost_cents, 0) * l.qty', 'sales_cogs')},
+          ${exactSumColumns('COALESCE(l.line_discount_cents, 0)', 'line_discounts')}
         FROM sales s JOIN sale_lines l ON l.sale_id = s.id WHERE s.created_at >= ? AND s.created_at <= ?),
-       (SELECT SUM(rl.refund_cents) AS refunds_revenue,
-          SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) AS refunds_cogs
+       (SELECT ${exactSumColumns('rl.refund_cents', 'refunds_revenue')},
+          ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'refunds_cogs')}
         FROM sale_refunds r
         JOIN sale_refund_lines rl ON rl.refund_id = r.id
         LEFT JOIN sale_lines l ON l.id = rl.sale_line_id
@@ -63,12 +64,12 @@ export function querySalesTotals(db: SqlDatabase, fromMs: number, toMs: number):
   );
   return {
     saleCount: numberOr0(row?.sale_count),
-    salesTotalCents: numberOr0(row?.sales_total),
-    salesCogsCents: numberOr0(row?.sales_cogs),
-    lineDiscountsCents: numberOr0(row?.line_discounts),
-    saleDiscountsCents: numberOr0(row?.sale_discounts),
-    refundsRevenueCents: numberOr0(row?.refunds_revenue),
-    refundsCogsCents: numberOr0(row?.refunds_cogs),
+    salesTotalCents: joinExactSum(row, 'sales_total'),
+    salesCogsCents: joinExactSum(row, 'sales_cogs'),
+    lineDiscountsCents: joinExactSum(row, 'line_discounts'),
+    saleDiscountsCents: joinExactSum(row, 'sale_discounts'),
+    refundsRevenueCents: joinExactSum(row, 'refunds_revenue'),
+    refundsCogsCents: joinExactSum(row, 'refunds_cogs'),
   };
 }
 

@@ -368,6 +368,7 @@ export function deleteSalesAndMoney(db: SqlDatabase): void {
   db.write('DELETE FROM shop_expenses');
   db.write("DELETE FROM cash_drawer_movements WHERE kind IS NOT 'supplier_loan_payment'");
   db.write('DELETE FROM customer_loan_movements');
+  db.write('DELETE FROM sale_request_keys');
   db.write('DELETE FROM sale_refund_lines');
   db.write('DELETE FROM sale_refunds');
   db.write('DELETE FROM sale_lines');

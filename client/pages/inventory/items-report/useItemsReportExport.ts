@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSession } from '../../../app/session/SessionProvider';
-import { localeBundles } from '../../../i18n';
 import type { ExportKind } from '../browse/ProductBrowseToolbar';
 import { collectReportProducts, type ItemsReportFilter } from './collectReportProducts';
 import { exportPdfReport } from './exportPdfReport';
@@ -38,9 +37,7 @@ export function useItemsReportExport(filter: ItemsReportFilter) {
     setExportError(null);
     setExporting('pdf');
     try {
-      // The printed report is always right to left: an English interface prints it in Arabic.
-      const pdfLocale = locale === 'en' ? 'ar' : locale;
-      await exportPdfReport(filter, localeBundles[pdfLocale], pdfLocale, user?.name);
+      await exportPdfReport(filter, locale, t, user?.name);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       setExportError(message ? `Failed to download PDF: ${message}` : 'Failed to download PDF report');
