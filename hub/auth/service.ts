@@ -16,6 +16,7 @@ import {
   isPasswordRole,
   normalizeUsername,
   type Role,
+  readNewUsername,
   validatePassword,
   validatePin,
   validateRole,
@@ -61,8 +62,7 @@ export function setupFirstAdmin(body: unknown): SignedIn {
   const input = asRecord(body);
   if (repo.hasAnyUser(getDb())) fail('FIRST_ADMIN_EXISTS');
   const name = readRequiredText(input.name, 'VALIDATION_NAME');
-  const username = normalizeUsername(input.username);
-  if (username === '') fail('VALIDATION_USERNAME');
+  const username = readNewUsername(input.username);
   const password = validatePassword(input.password);
   const now = hubNow();
   const id = newId('usr');
@@ -169,8 +169,7 @@ export function createUser(body: unknown): Promise<UserRecord> {
     ensureDefaultAdmin();
     const role = validateRole(input.role ?? 'user');
     const name = readRequiredText(input.name, 'VALIDATION_NAME');
-    const username = normalizeUsername(input.username);
-    if (username === '') fail('VALIDATION_USERNAME');
+    const username = readNewUsername(input.username);
     assertUsernameFree(username, null);
     let secret: string;
     if (isPasswordRole(role)) {
@@ -208,8 +207,7 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
       changes.name = name;
     }
     if (hasKey(input, 'username')) {
-      const username = normalizeUsername(input.username);
-      if (username === '') fail('VALIDATION_USERNAME');
+      const username = readNewUsername(input.username);
       assertUsernameFree(username, id);
       changes.username = username;
     }

@@ -95,6 +95,71 @@ describe('totals after many large documents', () => {
   });
 });
 
+describe('totals over many large lines', () => {
+  const big = 9_000_000_000_000_000;
+  const range = `from=${NOW - 86_400_000}&to=${NOW}`;
+  const get = (url: string) => hub.request('GET', url, { token });
+  const manyRows = (sql: string, params: unknown[]) =>
+    hub.db.write(
+      `${sql.replace('SELECT', 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1100) SELECT')} FROM n`,
+      params as never,
+    );
+
+  it('lists sales and their ledger when one sale costs more than 2^63', async () => {
+    const sale = (await post('/api/sales', { lines: [line()] })).body.sale;
+    manyRows(
+      `INSERT INTO sale_lines (id, sale_id, product_id, product_name, unit_price_cents, qty, line_total_cents,
+         unit_cost_cents, line_discount_cents, line_markup_cents)
+       SELECT 'sl-big-' || i, ?, NULL, 'Gold', 1, 1, 1, ?, 0, 0`,
+      [sale.id, big],
+    );
+    for (const url of [
+      '/api/sales',
+      `/api/reports/sales?${range}`,
+      `/api/reports/accounting-sales-ledger?${range}`,
+    ]) {
+      expect([url, (await get(url)).status]).toEqual([url, 200]);
+    }
+  });
+
+  it('reports purchases by supplier and by day past 2^63', async () => {
+    const supplierId = (await post('/api/suppliers', { name: 'Acme' })).body.supplier.id;
+    const draft = await post('/api/purchases', {
+      supplierId,
+      purchaseDateMs: NOW,
+      lines: [{ productId: 'prd-tea', quantity: 1, unitCostCents: 10 }],
+    });
+    const invoiceId = draft.body.purchase.id;
+    hub.db.write("UPDATE purchase_invoices SET status = 'received' WHERE id = ?", [invoiceId]);
+    manyRows(
+      `INSERT INTO purchase_invoice_lines (id, invoice_id, sort_order, product_id, receiving_type, quantity,
+         total_units, unit_cost_cents, unit_sell_price_cents, line_total_cents)
+       SELECT 'pl-big-' || i, ?, i, 'prd-tea', 'unit', 1, ?, 1, 0, ?`,
+      [invoiceId, big, big],
+    );
+    const period = `fromMs=${NOW - 1000}&toMs=${NOW + 1000}`;
+    const bySupplier = await get(`/api/purchases/reports/by-supplier?${period}`);
+    expect(bySupplier.status).toBe(200);
+    expect(JSON.stringify(bySupplier.body)).toContain(String(Number(1100n * BigInt(big) + 10n)));
+    expect((await get(`/api/purchases/reports/by-date?${period}`)).status).toBe(200);
+  });
+
+  it('refuses a purchase carton count and a batch receipt beyond the ceiling', async () => {
+    const supplierId = (await post('/api/suppliers', { name: 'Acme' })).body.supplier.id;
+    const carton = await post('/api/purchases', {
+      supplierId,
+      purchaseDateMs: NOW,
+      lines: [{ productId: 'prd-tea', receivingType: 'carton', quantity: 1, unitsPerCarton: 10 ** 12 + 1 }],
+    });
+    expect(carton.body).toEqual({ error: 'VALIDATION_UNITS_PER_CARTON' });
+    const batch = await post(`/api/supplier-loans/${supplierId}/movements/batch`, {
+      lines: [{ receiptQty: 10 ** 6, receiptUnitCostCents: 10 ** 6 + 1 }],
+    });
+    expect([batch.status, batch.body]).toEqual([400, { error: 'VALIDATION_CHARGE_POSITIVE' }]);
+    expect([count('purchase_invoices'), count('supplier_loan_movements')]).toEqual([0, 0]);
+  });
+});
+
 describe('documents of at most 1,000 lines', () => {
   it.each([
     ['a sale', '/api/sales', (lines: unknown[]) => ({ lines }), 'INVALID_LINE'],

@@ -12,6 +12,11 @@ const INVISIBLE = /[\s\p{Cc}\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]|\u034F/gu;
 // In a unicode pattern a surrogate range matches only halves that pair with nothing.
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
+/** Whether a text is within `max` characters and holds no lone surrogate half (not storable as UTF-8). */
+export function isStorableText(text: string, max: number = MAX_NAME_LENGTH): boolean {
+  return text.length <= max && !LONE_SURROGATE.test(text);
+}
+
 /** Whether a text shows no visible character. */
 export function isBlankText(text: string): boolean {
   return text.replace(INVISIBLE, '') === '';
@@ -25,7 +30,7 @@ export function isBlankText(text: string): boolean {
 export function readOptionalText(value: unknown, code: string, max: number = MAX_NAME_LENGTH): string | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  if (LONE_SURROGATE.test(text) || text.length > max) fail(code);
+  if (!isStorableText(text, max)) fail(code);
   return isBlankText(text) ? null : text;
 }
 

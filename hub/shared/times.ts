@@ -57,6 +57,17 @@ export function isBusinessDate(value: unknown): value is string {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
+/**
+ * An optional request time under the rule "absent, not a number, or not
+ * above 0 means now": a positive time is floored and must fall within
+ * 1970–2100, else it fails `code`.
+ */
+export function readTimeOrNow(value: unknown, code: string, nowMs: () => number): number {
+  const requested = lenientValueOf(value);
+  if (!Number.isFinite(requested) || requested <= 0) return nowMs();
+  return roundedRequestTime(requested, Math.floor) ?? fail(code);
+}
+
 /** A business date, trimmed; anything else fails `code`. */
 export function readBusinessDate(value: unknown, code: string): string {
   const text = typeof value === 'string' ? value.trim() : value;

@@ -33,3 +33,13 @@ export function exactSumSubqueryColumns(expression: string, from: string, alias:
   return `COALESCE((SELECT SUM((${expression}) >> 32) ${from}), 0) AS ${alias}_hi,
     COALESCE((SELECT SUM((${expression}) & 4294967295) ${from}), 0) AS ${alias}_lo`;
 }
+
+/**
+ * A correlated sum as one SQL value, for a statement that stores it: exact
+ * while it fits 64 bits, a real number beyond (SQLite widens an overflowing
+ * product or addition instead of failing, unlike SUM).
+ */
+export function exactSumSubquery(expression: string, from: string): string {
+  return `(COALESCE((SELECT SUM((${expression}) >> 32) ${from}), 0) * 4294967296
+    + COALESCE((SELECT SUM((${expression}) & 4294967295) ${from}), 0))`;
+}

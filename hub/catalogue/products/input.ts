@@ -1,7 +1,7 @@
 import { fail } from '../../shared/errors.js';
-import { type JsonRecord, textOf, trimmedOrNull } from '../../shared/input.js';
+import { type JsonRecord, textOf } from '../../shared/input.js';
 import { exactProduct, isRequestAmount } from '../../shared/money.js';
-import { readRequiredText } from '../../shared/text.js';
+import { readOptionalText, readRequiredText } from '../../shared/text.js';
 import { roundedRequestTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 import { normalizeBarcodeList } from '../barcodes/barcodes.js';
@@ -61,9 +61,9 @@ export function readGroupId(body: JsonRecord): string {
   return groupId;
 }
 
-/** The trimmed SKU; blank or absent is none. */
+/** The trimmed SKU; blank (invisible characters only included) or absent is none. */
 export function readSku(body: JsonRecord): string | null {
-  return trimmedOrNull(body.sku);
+  return readOptionalText(body.sku, 'VALIDATION_SKU');
 }
 
 /** The fields the create and the update both read first. */
@@ -116,7 +116,8 @@ function readReceipt(
   if (absentOrNull(value)) return null;
   const receipt = typeof value === 'object' ? (value as JsonRecord) : {};
   if (!isCount(receipt.quantity, 1) || !isCount(receipt.unitCostCents, 1)) fail(invalidCode);
-  if (exactProduct(receipt.quantity, receipt.unitCostCents) === null) fail(overflowCode);
+  // The receipt's amount is booked on the supplier's account, so it must stay within the amount ceiling.
+  if (!isRequestAmount(exactProduct(receipt.quantity, receipt.unitCostCents))) fail(overflowCode);
   return { quantity: receipt.quantity, unitCostCents: receipt.unitCostCents };
 }
 

@@ -53,7 +53,7 @@ export function addSupplierReceiptBatch(
       const unitCost = line.receiptUnitCostCents;
       if (!isPositiveWhole(qty) || !isPositiveWhole(unitCost)) fail('VALIDATION_RECEIPT_QTY_REQUIRED');
       const amountCents = exactProduct(qty, unitCost);
-      if (amountCents === null) fail('VALIDATION_CHARGE_POSITIVE');
+      if (!isRequestAmount(amountCents)) fail('VALIDATION_CHARGE_POSITIVE');
       // One millisecond per line keeps the lines in their order on the account.
       const { movement } = addSupplierMovement(
         supplier,

@@ -4,6 +4,7 @@ import { fail } from '../../shared/errors.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { exactProduct, exactSum, isRequestAmount } from '../../shared/money.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
+import { readOptionalText } from '../../shared/text.js';
 import { readLenientTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 
@@ -95,8 +96,9 @@ function assertExactFigures(price: ReceivingLinePrice): ReceivingLinePrice {
 
 function priceCartonLine(line: PurchaseLineRequest, q: number): ReceivingLinePrice {
   const c = wholeCentsOrZero(line.unitsPerCarton);
-  if (c < 1) fail('VALIDATION_UNITS_PER_CARTON');
+  if (c < 1 || !isRequestAmount(c)) fail('VALIDATION_UNITS_PER_CARTON');
   const totalUnits = exactTimes(q, c, 'VALIDATION_LINE_UNITS');
+  if (!isRequestAmount(totalUnits)) fail('VALIDATION_LINE_UNITS');
   // A missing carton cost stays 0: it is never derived from the unit cost.
   const cartonCost = wholeCentsOrZero(line.cartonCostCents);
   const unitCost = isAboveZero(line.unitCostCents)
@@ -152,10 +154,14 @@ export function priceReceivingLine(line: PurchaseLineRequest): ReceivingLinePric
   });
 }
 
-/** Trimmed text cut to `max` characters without splitting a surrogate pair; blank is null. */
-export function cutText(value: unknown, max: number): string | null {
-  const text = textOf(value).trim();
-  if (text === '') return null;
+/**
+ * Trimmed text cut to `max` characters without splitting a surrogate pair;
+ * blank (invisible characters only included) is null. A lone surrogate half
+ * cannot be stored as UTF-8, so it fails `code`.
+ */
+export function cutText(value: unknown, max: number, code: string): string | null {
+  const text = readOptionalText(textOf(value), code, Number.POSITIVE_INFINITY);
+  if (text === null) return null;
   if (text.length <= max) return text;
   const last = text.charCodeAt(max - 1);
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
@@ -190,7 +196,7 @@ export function normalizePurchaseLine(request: PurchaseLineRequest): NormalizedP
     unitSellPriceCents: price.unitSellPriceCents,
     cartonSellPriceCents: price.cartonSellPriceCents,
     expiryAtMs,
-    batchNumber: cutText(request.batchNumber, MAX_BATCH_NUMBER_LENGTH),
+    batchNumber: cutText(request.batchNumber, MAX_BATCH_NUMBER_LENGTH, 'VALIDATION_BATCH_NUMBER'),
     lineTotalCents: price.lineTotalCents,
   };
 }

@@ -3,9 +3,9 @@ import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
 import { isWholeCents } from '../../shared/money.js';
-import { lenientValueOf, readLenientNumber } from '../../shared/numbers.js';
+import { readLenientNumber } from '../../shared/numbers.js';
 import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
-import { isBusinessDate } from '../../shared/times.js';
+import { isBusinessDate, readTimeOrNow } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { businessDateOf, businessDayEndMs, businessDayStartMs } from './business-day.js';
 import { recordCashMovementOnce } from './movements.js';
@@ -58,8 +58,8 @@ export function addCashMovement(request: unknown): CashMovementReply {
   const direction = body.direction === 'out' ? 'out' : 'in';
   const amount = readLenientNumber(body.amountCents);
   if (!isWholeCents(amount) || amount <= 0) fail('VALIDATION_AMOUNT_POSITIVE');
-  const requestedAt = lenientValueOf(body.createdAtMs);
-  const createdAtMs = Number.isFinite(requestedAt) && requestedAt > 0 ? Math.floor(requestedAt) : hubNow();
+  // The code a movement time outside the numbered years has always answered with.
+  const createdAtMs = readTimeOrNow(body.createdAtMs, 'DOC_REF_INVALID_TIME', hubNow);
   const id = insertManualCashMovement(direction, amount, createdAtMs, readCashNote(body.note));
   const movement = getCashMovement(getDb(), id);
   if (!movement) fail('INSERT_FAILED');

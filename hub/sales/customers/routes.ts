@@ -9,6 +9,7 @@ const MOVEMENT_STATUSES: StatusMap = {
   VALIDATION_PAYMENT_POSITIVE: 400,
   VALIDATION_ADJUSTMENT_NONZERO: 400,
   VALIDATION_KIND: 400,
+  VALIDATION_DESCRIPTION: 400,
 };
 
 /** The create route answers a blank name with a fixed sentence, which the till shows as is. */

@@ -1,7 +1,7 @@
 import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
-import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
+import { asRecord, textOf } from '../../shared/input.js';
 import { jsonWholeNumber } from '../../shared/numbers.js';
 import { MAX_NOTE_LENGTH, readOptionalText, readRequiredText } from '../../shared/text.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
@@ -132,7 +132,7 @@ export function addCustomerMovement(
   const body = asRecord(request);
   const delta = customerMovementDelta(body.kind, body.amountCents);
   const kind = body.kind as string;
-  const description = trimmedOrNull(body.description);
+  const description = readOptionalText(body.description, 'VALIDATION_DESCRIPTION', MAX_NOTE_LENGTH);
   const movementId = newId('clm');
   const now = hubNow();
   runInTransaction(() => {

@@ -4,8 +4,9 @@ import { newId } from '../../shared/ids.js';
 import { asRecord, hasKey } from '../../shared/input.js';
 import { assertLineCount } from '../../shared/limits.js';
 import { exactProduct, exactSum, isWholeCents } from '../../shared/money.js';
-import { lenientValueOf, readLenientNumber } from '../../shared/numbers.js';
+import { readLenientNumber } from '../../shared/numbers.js';
 import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
+import { readTimeOrNow } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import {
@@ -66,8 +67,8 @@ export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
   const paid = hasKey(body, 'amountPaidCents') ? readLenientNumber(body.amountPaidCents) : 0;
   if (!isWholeCents(paid) || paid < 0) fail('MANUAL_SLIP_INVALID_PAID');
   if (paid > totalCents) fail('MANUAL_SLIP_PAID_EXCEEDS_TOTAL');
-  const requestedWhen = lenientValueOf(body.whenMs);
-  const whenMs = Number.isFinite(requestedWhen) && requestedWhen > 0 ? Math.floor(requestedWhen) : hubNow();
+  // The code a slip time outside the numbered years has always answered with.
+  const whenMs = readTimeOrNow(body.whenMs, 'DOC_REF_INVALID_TIME', hubNow);
   const id = newId('msl');
   runInTransaction(() => {
     const db = getDb();

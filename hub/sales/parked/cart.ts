@@ -1,5 +1,6 @@
 import type { CartLine, ParkedCartPayload, PriceAdjustment } from '../../../contracts/sales.js';
 import { exactProduct, exactSum, isRequestAmount, percentOf } from '../../shared/money.js';
+import { isStorableText } from '../../shared/text.js';
 import { PARKED_SLOT_COUNT } from '../schema-parked.js';
 
 export type { CartLine, ParkedCartPayload, PriceAdjustment };
@@ -9,7 +10,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value !== '' && isStorableText(value);
 }
 
 /** none; percent with a JSON number pct from 0 to 100; fixed with JSON whole cents of 0 or more. */
@@ -33,6 +34,7 @@ function isValidCartLine(value: unknown): value is CartLine {
     isNonEmptyText(value.lineId) &&
     isNonEmptyText(value.productId) &&
     typeof value.name === 'string' &&
+    isStorableText(value.name) &&
     isRequestAmount(value.priceCents) &&
     value.priceCents >= 0 &&
     isRequestAmount(value.qty) &&
@@ -95,7 +97,7 @@ export function isValidParkedPayload(value: unknown): value is ParkedCartPayload
   if (!isValidAdjustment(value.saleDiscount)) return false;
   if (typeof value.saleOnLoan !== 'boolean' || typeof value.printSlipAfterLoanSale !== 'boolean')
     return false;
-  if (typeof value.loanCustomerId !== 'string') return false;
+  if (typeof value.loanCustomerId !== 'string' || !isStorableText(value.loanCustomerId)) return false;
   const total = cartTotalCents({ lines: value.lines, saleDiscount: value.saleDiscount });
   if (total === null) return false;
   const paidNow = value.paidNowCents;

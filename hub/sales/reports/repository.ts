@@ -1,6 +1,6 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
-import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
+import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { normalizePaymentKind, type PaymentKind } from '../sales/index.js';
 
 // Report queries. Sales count by their posting time, refunds by the refund's
@@ -98,10 +98,9 @@ export function listRefundAmounts(db: SqlDatabase, fromMs: number, toMs: number)
 /** The sales of the range with their cost of goods, by posting time and then id. */
 export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): LedgerSale[] {
   return db
-    .all<{ id: string; created_at: number; total_cents: number; payment_kind: string | null; cogs: number }>(
+    .all<{ id: string; created_at: number; total_cents: number; payment_kind: string | null }>(
       `SELECT s.id, s.created_at, s.total_cents, s.payment_kind,
-         COALESCE((SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) FROM sale_lines l WHERE l.sale_id = s.id), 0)
-           AS cogs
+         ${exactSumSubqueryColumns('COALESCE(l.unit_cost_cents, 0) * l.qty', 'FROM sale_lines l WHERE l.sale_id = s.id', 'cogs')}
        FROM sales s WHERE s.created_at >= ? AND s.created_at <= ?
        ORDER BY s.created_at, s.id`,
       [fromMs, toMs],
@@ -111,7 +110,7 @@ export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): 
       createdAt: row.created_at,
       totalCents: row.total_cents,
       paymentKind: normalizePaymentKind(row.payment_kind),
-      cogsCents: numberOr0(row.cogs),
+      cogsCents: joinExactSum(row, 'cogs'),
     }));
 }
 
@@ -125,12 +124,10 @@ export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number)
       id: string;
       sale_id: string;
       created_at_ms: number;
-      refund_cents: number | null;
-      cogs: number | null;
       payment_kind: string | null;
     }>(
-      `SELECT r.id, r.sale_id, r.created_at_ms, SUM(rl.refund_cents) AS refund_cents,
-         SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) AS cogs, s.payment_kind
+      `SELECT r.id, r.sale_id, r.created_at_ms, ${exactSumColumns('rl.refund_cents', 'refund')},
+         ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'cogs')}, s.payment_kind
        FROM sale_refunds r
        JOIN sales s ON s.id = r.sale_id
        JOIN sale_refund_lines rl ON rl.refund_id = r.id
@@ -144,8 +141,8 @@ export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number)
       id: row.id,
       saleId: row.sale_id,
       createdAtMs: row.created_at_ms,
-      refundCents: numberOr0(row.refund_cents),
-      cogsCents: numberOr0(row.cogs),
+      refundCents: joinExactSum(row, 'refund'),
+      cogsCents: joinExactSum(row, 'cogs'),
       paymentKind: normalizePaymentKind(row.payment_kind),
     }));
 }

@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
 
 // SQL of the till's request keys and of the refund a key names.
 
@@ -34,10 +35,18 @@ export interface StoredRefund {
 
 /** A refund with the exact sum of its lines (a refund's lines are checked to sum to safe cents). */
 export function findRefund(db: SqlDatabase, refundId: string): StoredRefund | null {
-  return db.get<StoredRefund>(
+  const row = db.get<Omit<StoredRefund, 'refundCents'> & Record<string, unknown>>(
     `SELECT r.id, r.sale_id AS saleId, r.created_at_ms AS createdAtMs, r.exchange_sale_id AS exchangeSaleId,
-       COALESCE((SELECT SUM(rl.refund_cents) FROM sale_refund_lines rl WHERE rl.refund_id = r.id), 0) AS refundCents
+       ${exactSumSubqueryColumns('rl.refund_cents', 'FROM sale_refund_lines rl WHERE rl.refund_id = r.id', 'refund')}
      FROM sale_refunds r WHERE r.id = ?`,
     [refundId],
   );
+  if (!row) return null;
+  return {
+    id: row.id,
+    saleId: row.saleId,
+    createdAtMs: row.createdAtMs,
+    exchangeSaleId: row.exchangeSaleId,
+    refundCents: joinExactSum(row, 'refund'),
+  };
 }
