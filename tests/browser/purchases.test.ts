@@ -4,26 +4,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pdfTextLines } from '../support/poppler.js';
+import { type AdminApi as Admin, adminApi, createSupplier as supplier } from './adminApi.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
 const client = setupClientHub();
 const saveDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-purchases-'));
 
-async function admin() {
-  const token = await client.hub.adminToken();
-  const send = async (method: string, url: string, body?: unknown) => {
-    const reply = await client.hub.request(method, url, { token, body });
-    if (reply.status >= 300)
-      throw new Error(`${method} ${url}: ${reply.status} ${JSON.stringify(reply.body)}`);
-    return reply.body;
-  };
-  return { token, send };
-}
-
-type Admin = Awaited<ReturnType<typeof admin>>;
-
-const supplier = async (api: Admin, name: string) =>
-  (await api.send('POST', '/api/suppliers', { name })).supplier.id as string;
+const admin = () => adminApi(client);
 
 const product = async (api: Admin, name: string, sku: string) =>
   (await api.send('POST', '/api/products', { name, sku, priceCents: 100, groupId: 'grp-general' })).product

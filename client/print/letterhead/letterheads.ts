@@ -1,7 +1,7 @@
 import { pdfContentWidth } from '../kit/pageArea';
 import { pdfPalette } from '../kit/palette';
 import { pdfRobotoText, pdfTextRuns } from '../kit/textRuns';
-import type { PdfBlock, PdfLocale, TableLayout, TextBlock } from '../kit/types';
+import type { Margins, PdfBlock, PdfLocale, TableLayout, TextBlock } from '../kit/types';
 
 export interface LetterheadBranding {
   marketName?: string | null;
@@ -161,35 +161,41 @@ export function letterheadBrandBlock(
   return { columns: [texts, logoColumn(logoPresent, 44, 38)] };
 }
 
+/** The letterhead's middle row: the meta table in a 200 pt column, a divider, then the shop block. */
+function metaAndBrandRow(
+  margin: Margins,
+  meta: PdfBlock[],
+  rule: PdfBlock,
+  brand: { stack: PdfBlock[] } | { columns: PdfBlock[] },
+): PdfBlock {
+  return {
+    columnGap: 14,
+    margin,
+    columns: [{ width: 200, margin: [0, 2, 0, 0], stack: meta }, rule, { width: '*', ...brand }],
+  };
+}
+
 /** The letterhead of single documents: meta table on the left, shop block on the right, in both directions. */
 export function letterheadHeader(options: LetterheadOptions): PdfBlock {
   const width = options.contentWidth ?? pdfContentWidth;
   return {
     stack: [
       navyRule(1, 10, width),
-      {
-        columnGap: 14,
-        margin: [0, 0, 0, 2],
-        columns: [
-          {
-            width: 200,
-            margin: [0, 2, 0, 0],
-            stack: [metaTable(options.metaFields, options.locale, options.rtlLayout)],
-          },
-          divider(50, pdfPalette.invoiceRule),
-          {
-            width: '*',
-            stack: [
-              letterheadBrandBlock(
-                options.branding,
-                options.title,
-                options.logoDataUrl !== null,
-                options.locale,
-              ),
-            ],
-          },
-        ],
-      },
+      metaAndBrandRow(
+        [0, 0, 0, 2],
+        [metaTable(options.metaFields, options.locale, options.rtlLayout)],
+        divider(50, pdfPalette.invoiceRule),
+        {
+          stack: [
+            letterheadBrandBlock(
+              options.branding,
+              options.title,
+              options.logoDataUrl !== null,
+              options.locale,
+            ),
+          ],
+        },
+      ),
       navyRule(1, 14, width),
     ],
   };
@@ -311,29 +317,21 @@ export function reportLetterheadHeader(options: ReportLetterheadOptions): PdfBlo
   return {
     stack: [
       navyRule(1.1, 8, width),
-      {
-        columnGap: 14,
-        margin: [0, 2, 0, 2],
-        columns: [
-          {
-            width: 200,
-            margin: [0, 2, 0, 0],
-            stack: options.meta ? [reportMetaTable(options.meta, options.locale, options.rtlLayout)] : [],
-          },
-          divider(46, pdfPalette.reportRule),
-          {
-            width: '*',
-            columns: [
-              {
-                width: '*',
-                margin: [0, 4, 12, 0],
-                stack: [reportBrandStack(options.branding, options.locale)],
-              },
-              logoColumn(options.logoDataUrl !== null, 42, 36),
-            ],
-          },
-        ],
-      },
+      metaAndBrandRow(
+        [0, 2, 0, 2],
+        options.meta ? [reportMetaTable(options.meta, options.locale, options.rtlLayout)] : [],
+        divider(46, pdfPalette.reportRule),
+        {
+          columns: [
+            {
+              width: '*',
+              margin: [0, 4, 12, 0],
+              stack: [reportBrandStack(options.branding, options.locale)],
+            },
+            logoColumn(options.logoDataUrl !== null, 42, 36),
+          ],
+        },
+      ),
       navyRule(1.1, 0, width),
       reportTitleBlock(options.title, options.locale, options.superTitle, options.subtitle, width),
     ],

@@ -13,31 +13,16 @@ import { formatDateTimeEn } from '../../i18n/format';
 import { readA4Settings } from '../a4-settings/a4Settings';
 import { type DocumentLogos, loadDocumentLogos } from '../a4-settings/logos';
 import { preparedByName } from '../a4-settings/preparedBy';
-import { a4NotesWarrantyBox, a4PaymentBox } from '../invoice/invoiceBlocks';
+import { a4ItemsTable, a4NotesWarrantyBox, a4PaymentBox } from '../invoice/invoiceBlocks';
 import type { PaymentBoxRow } from '../invoice/paymentRows';
 import { loadPdfKit } from '../kit/loadPdfKit';
-import {
-  isRtlPdfLocale,
-  pdfBaseFont,
-  pdfDictionaryFor,
-  pdfLocaleFor,
-  pdfNumberColumnHead,
-} from '../kit/locale';
+import { isRtlPdfLocale, pdfDictionaryFor, pdfLocaleFor, pdfNumberColumnHead } from '../kit/locale';
 import { pdfContentWidthFor } from '../kit/pageArea';
 import { pdfPalette } from '../kit/palette';
 import { letterheadStyles, pdfKpiFooterStyles } from '../kit/styles';
-import { pdfDataTableLayout, pdfSummaryRowLayout } from '../kit/tableLayouts';
-import {
-  formatLatinNumber,
-  mirrorRowForRtl,
-  pdfHeaderCell,
-  pdfLatinCell,
-  pdfMoneyRuns,
-  pdfTextRuns,
-} from '../kit/textRuns';
-import type { ColumnWidth, Margins, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
-import { letterheadHeader } from '../letterhead/letterheads';
-import { pdfFooter } from '../letterhead/pageFooter';
+import { pdfLatinCell, pdfMoneyRuns, pdfTextRuns } from '../kit/textRuns';
+import type { Margins, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
+import { a4Document, documentLetterhead } from '../letterhead/a4Document';
 import { a4DocumentTexts, a4SystemTagline } from '../letterhead/reportTexts';
 import { readReceiptSettings } from '../receipt/settings';
 import { purchasePdfFileName } from './purchaseFileName';
@@ -78,18 +63,14 @@ function purchaseReceiptLinesTable(
   money: (cents: number) => string,
 ): PdfBlock {
   const p = t.purchases;
-  const texts = a4DocumentTexts(locale);
-  const ordered = (row: PdfBlock[]) => (rtl ? mirrorRowForRtl(row) : row);
-  const logicalWidths: ColumnWidth[] = [22, '*', 34, 48, 42, 68];
-  const widths = rtl ? [...logicalWidths].reverse() : logicalWidths;
-  const header = [
+  const heads = [
     pdfNumberColumnHead(locale),
     p.colProduct,
     p.colQty,
     p.colType,
     p.summaryUnits,
     p.colLineTotal,
-  ].map((label) => pdfHeaderCell(label, locale));
+  ];
   const body = doc.lines.map((line, index): PdfBlock[] => [
     pdfLatinCell(String(index + 1), 'center'),
     { text: pdfTextRuns(line.productName, locale), alignment: 'center' },
@@ -102,26 +83,8 @@ function purchaseReceiptLinesTable(
     pdfLatinCell(String(line.totalUnits), 'center'),
     pdfMoneyRuns(money(line.lineTotalCents), locale, 'center'),
   ]);
-  const count = (value: number) => formatLatinNumber(value, 'en-US');
   const units = doc.lines.reduce((sum, line) => sum + line.totalUnits, 0);
-  const summary: PdfBlock[] = [
-    '',
-    { text: pdfTextRuns(texts.totalItems, locale), style: 'summaryLabel', alignment: 'center' },
-    { text: count(doc.lines.length), style: 'summaryValue', alignment: 'center' },
-    '',
-    { text: pdfTextRuns(texts.totalQuantity, locale), style: 'summaryLabel', alignment: 'center' },
-    { text: count(units), style: 'summaryValue', alignment: 'center' },
-  ];
-  return {
-    margin: [0, 0, 0, 12],
-    stack: [
-      {
-        table: { widths, headerRows: 1, body: [ordered(header), ...body.map(ordered)] },
-        layout: pdfDataTableLayout,
-      },
-      { table: { widths, body: [ordered(summary)] }, layout: pdfSummaryRowLayout },
-    ],
-  };
+  return a4ItemsTable([22, '*', 34, 48, 42, 68], heads, body, units, locale, rtl);
 }
 
 /** The totals box: the grand total, and for a received document what was paid and what is left. */
@@ -160,16 +123,13 @@ export function purchaseReceiptDefinition(
   const empty = t.a4Letterhead.emptyValue;
   const branding = purchaseReceiptBranding(t, inputs.receiptSettings);
   const marketName = filled(inputs.a4Settings.a4MarketName) ?? (branding.storeFallback || t.app.brandTitle);
-  const header = letterheadHeader({
+  const header = documentLetterhead({
     locale,
-    rtlLayout: rtl,
+    rtl,
     title: p.purchaseReceiptA4Title,
-    branding: {
-      marketName,
-      locationLine: inputs.a4Settings.a4LocationLine ?? null,
-      contactNumber: inputs.a4Settings.a4PhoneLine ?? null,
-    },
-    logoDataUrl: inputs.logos.letterheadLogo,
+    marketName,
+    a4Settings: inputs.a4Settings,
+    logos: inputs.logos,
     contentWidth,
     metaFields: [
       { label: t.a4Letterhead.createdAt, value: formatDateTimeEn(purchaseSortTime(doc)) },
@@ -180,27 +140,24 @@ export function purchaseReceiptDefinition(
       { label: t.a4Letterhead.user, value: inputs.author },
     ],
   });
-  const hasImages = Object.keys(inputs.logos.images).length > 0;
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
+  return a4Document({
+    locale,
+    rtl,
+    orientation: 'portrait',
     pageMargins,
-    direction: rtl ? 'rtl' : 'ltr',
-    ...(hasImages ? { images: { ...inputs.logos.images } } : {}),
-    defaultStyle: { font: pdfBaseFont(locale), fontSize: 8.5, color: pdfPalette.ink },
+    contentWidth,
+    logos: inputs.logos,
+    fontSize: 8.5,
     styles: { ...letterheadStyles, ...pdfKpiFooterStyles },
-    info: { Title: `${p.purchaseReceiptA4Title} ${doc.docRef ?? ''}`.trim() },
+    title: `${p.purchaseReceiptA4Title} ${doc.docRef ?? ''}`.trim(),
     content: [
       header,
       purchaseReceiptLinesTable(doc, t, locale, rtl, money),
       a4PaymentBox(purchasePaymentRows(doc, t, money), rtl, locale),
       a4NotesWarrantyBox(purchaseReceiptNotes(doc, t), branding.thankYou, locale, rtl),
     ],
-    footer: pdfFooter(locale, rtl, inputs.logos.hasTarvoLogo, inputs.logos.hasOrvelLogo, {
-      systemTagline: a4SystemTagline(locale),
-      contentWidth,
-    }),
-  };
+    systemTagline: a4SystemTagline(locale),
+  });
 }
 
 /**

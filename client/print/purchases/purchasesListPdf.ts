@@ -12,15 +12,8 @@ import { readA4Settings } from '../a4-settings/a4Settings';
 import { type DocumentLogos, loadDocumentLogos } from '../a4-settings/logos';
 import { preparedByName } from '../a4-settings/preparedBy';
 import { loadPdfKit } from '../kit/loadPdfKit';
-import {
-  isRtlPdfLocale,
-  pdfBaseFont,
-  pdfDictionaryFor,
-  pdfLocaleFor,
-  pdfNumberColumnHead,
-} from '../kit/locale';
+import { isRtlPdfLocale, pdfDictionaryFor, pdfLocaleFor, pdfNumberColumnHead } from '../kit/locale';
 import { pdfContentWidthFor } from '../kit/pageArea';
-import { pdfPalette } from '../kit/palette';
 import { pdfKpiFooterStyles, reportHeaderStyles } from '../kit/styles';
 import { pdfReportTableLayout } from '../kit/tableLayouts';
 import {
@@ -32,8 +25,8 @@ import {
   pdfTextRuns,
 } from '../kit/textRuns';
 import type { ColumnWidth, Margins, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
+import { a4Document } from '../letterhead/a4Document';
 import { reportLetterheadHeader } from '../letterhead/letterheads';
-import { pdfFooter } from '../letterhead/pageFooter';
 
 export interface PurchasesListPdfOptions {
   appLocale: LocaleCode;
@@ -123,16 +116,16 @@ export function purchasesListDefinition(
     pdfMoneyRuns(money(purchaseRemainingCents(doc)), locale, 'center'),
     text(purchaseStatusLabel(doc, p)),
   ]);
-  const hasImages = Object.keys(inputs.logos.images).length > 0;
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'landscape',
+  return a4Document({
+    locale,
+    rtl,
+    orientation: 'landscape',
     pageMargins,
-    direction: rtl ? 'rtl' : 'ltr',
-    ...(hasImages ? { images: { ...inputs.logos.images } } : {}),
-    defaultStyle: { font: pdfBaseFont(locale), fontSize: 8, color: pdfPalette.ink },
+    contentWidth,
+    logos: inputs.logos,
+    fontSize: 8,
     styles: { ...reportHeaderStyles, ...pdfKpiFooterStyles },
-    info: { Title: inputs.title },
+    title: inputs.title,
     content: [
       header,
       {
@@ -141,8 +134,7 @@ export function purchasesListDefinition(
         layout: pdfReportTableLayout,
       },
     ],
-    footer: pdfFooter(locale, rtl, inputs.logos.hasTarvoLogo, inputs.logos.hasOrvelLogo, { contentWidth }),
-  };
+  });
 }
 
 /** Builds the A4 landscape list of the given documents and downloads it as "purchases-<today>.pdf". */
