@@ -38,12 +38,20 @@ interface Till {
   posted: (path: string) => Record<string, unknown>[];
 }
 
-async function openTill(options: { bridge?: boolean; products?: SeededProduct[] } = {}): Promise<Till> {
+interface TillOptions {
+  bridge?: boolean;
+  products?: SeededProduct[];
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+async function openTill(options: TillOptions = {}): Promise<Till> {
   seedProducts(client.hub.db, options.products ?? catalogue);
   const token = await client.hub.adminToken();
   const { page } = await client.open({
     token,
-    storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+    viewport: options.viewport,
+    storage: { 'orvel-locale': options.locale ?? 'en', 'orvel-numeric-keypad-enabled': 'false' },
     initScripts: options.bridge ? [printerBridge] : [],
   });
   const requests: Request[] = [];
@@ -368,4 +376,34 @@ describe('hub watch', () => {
     await warning.waitFor({ state: 'detached', timeout: 8_000 });
     expect(await accept(page).isDisabled()).toBe(false);
   });
+});
+
+describe('layout', () => {
+  it('keeps the board in reach when the screen is too narrow to put the order beside it', async () => {
+    const { page } = await openTill({ viewport: { width: 900, height: 600 } });
+    await tile(page, 'tea').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+  });
+
+  it.each(['en', 'ckb'])(
+    'leaves the product name its own room in the cart beside the board (%s)',
+    async (locale) => {
+      const long = 'A rather long product name for the cart';
+      const { page } = await openTill({
+        locale,
+        products: [...catalogue, { id: long, priceCents: 9_900_000, layers: [[5, 100]] }],
+      });
+      await tile(page, long).click();
+      const name = await page.getByRole('button', { name: long, exact: true }).boundingBox();
+      const listPrice = await page
+        .getByLabel(/ — A rather long/)
+        .first()
+        .boundingBox();
+      expect(name && listPrice).toBeTruthy();
+      if (!name || !listPrice) return;
+      // The name and the list price never share pixels, whichever side the row starts on.
+      const apart = name.x + name.width <= listPrice.x || listPrice.x + listPrice.width <= name.x;
+      expect(apart).toBe(true);
+    },
+  );
 });

@@ -74,7 +74,7 @@ export const CartLineRow = memo(function CartLineRow({
       >
         {centsToAmountText(line.priceCents)}
       </td>
-      <td className="w-24 px-2 py-2">
+      <td className="px-2 py-2">
         <CartInlineInput
           aria-label={`${r.discountSellPriceLabel} — ${line.name}`}
           inputMode="decimal"

@@ -78,7 +78,8 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
       />
       {/* The order stays on the right in every language, as its empty text says. */}
       <div dir="ltr" className="flex min-h-0 flex-1 flex-col lg:flex-row">
-        <div dir={t.textDirection} className="flex min-h-0 min-w-0 flex-1">
+        {/* Stacked on narrow screens, the board keeps a height of its own and the page scrolls. */}
+        <div dir={t.textDirection} className="flex min-h-[60vh] min-w-0 flex-1 lg:min-h-0">
           <MenuBoard
             products={boardProducts}
             productsLoading={c.productsLoading}
@@ -97,7 +98,7 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
         </div>
         <div
           dir={t.textDirection}
-          className="flex h-[min(52vh,560px)] min-h-0 flex-col lg:h-auto lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px]"
+          className="flex h-[min(52vh,560px)] min-h-0 shrink-0 flex-col lg:h-auto lg:shrink lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px]"
         >
           <RegisterOrderPanel
             lines={lines}
