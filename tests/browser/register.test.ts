@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -295,6 +299,60 @@ describe('holding and recalling', () => {
     await replace.getByRole('button', { name: 'Replace' }).click();
     await toast(page, 'Parked sale loaded.').waitFor();
     expect(await page.getByLabel('Qty — tea', { exact: true }).count()).toBe(1);
+  });
+});
+
+describe("today's sales", () => {
+  it('refunds from a sale opened over the list, and downloads its A4 invoice', async () => {
+    const till = await openTill();
+    const { page } = till;
+    for (let i = 0; i < 2; i++) await tile(page, 'tea').click();
+    await accept(page).click();
+    await waitForSale(till);
+    const docRef = client.hub.db.get<{ doc_ref: string }>('SELECT doc_ref FROM sales')?.doc_ref;
+    expect(docRef).toMatch(/^S\d+$/);
+
+    // The next customer's line waits in the cart meanwhile.
+    await tile(page, 'tea').click();
+    await page.getByRole('button', { name: "Today's sales" }).click();
+    const list = page.getByRole('dialog', { name: "Today's sales" });
+    const row = list.locator('tbody tr', { hasText: docRef as string });
+    await row.waitFor();
+    // A plain browser has no thermal printer to offer.
+    expect(await row.getByRole('button', { name: 'Print to thermal' }).count()).toBe(0);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      row.getByRole('button', { name: 'A4 PDF' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`sale-${docRef}.pdf`);
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'till-a4-')), 'invoice.pdf');
+    await download.saveAs(file);
+    expect(execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' })).toContain(docRef);
+    await row.getByRole('button', { name: 'A4 PDF' }).waitFor();
+    expect(await list.getByRole('alert').count()).toBe(0);
+
+    await row.getByRole('button', { name: 'Details' }).click();
+    const detail = page.getByRole('dialog', { name: 'Sale details' });
+    await detail.getByRole('button', { name: 'Refund / exchange' }).click();
+    const refund = page.getByRole('dialog', { name: 'Refund or exchange' });
+    await refund.getByRole('button', { name: '+ tea' }).click();
+    await refund.getByRole('button', { name: 'Process refund' }).click();
+    await refund.waitFor({ state: 'detached' });
+    await detail.locator('[data-returned-count]', { hasText: '1 of 2 returned' }).waitFor();
+
+    // Enter over the sale detail does not post the cart waiting behind it.
+    await detail.getByRole('heading', { name: 'Sale details' }).click();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(till.posted('/api/sales')).toHaveLength(1);
+
+    // Escape closes the topmost layer only.
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached' });
+    expect(await list.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
   });
 });
 

@@ -6,7 +6,7 @@ import { deleteProductGroupById, postProductGroup } from './groupsClient';
 import { productListUrl } from './productListUrl';
 import { buildLayerSellPricePayload, buildProductPayload } from './productPayload';
 import { productQueryKeys } from './productQueryKeys';
-import { findProductByExactCode, productMatchesQuery } from './productSearch';
+import { findProductByExactCode, findProductByExactCodeIndexed, productMatchesQuery } from './productSearch';
 import {
   fetchAllProducts,
   fetchExpiringStock,
@@ -267,16 +267,20 @@ describe('product search', () => {
   const products = [
     testProduct({ id: 'a', sku: 'ABC', extraBarcodes: [] }),
     testProduct({ id: 'b', sku: null, extraBarcodes: [' 123 '] }),
+    // Shares b's barcode as its SKU: the earlier product in the list keeps the code.
+    testProduct({ id: 'c', sku: '123', extraBarcodes: ['ABC', 'C9'] }),
   ];
 
   it.each([
     ['123', 'b'],
     [' ABC ', 'a'],
+    ['C9', 'c'],
     ['abc', null],
     ['12', null],
     ['  ', null],
-  ])('findProductByExactCode(%j) gives %j', (code, id) => {
+  ])('finding the exact code %j gives %j, walking or through the index', (code, id) => {
     expect(findProductByExactCode(products, code)?.id ?? null).toBe(id);
+    expect(findProductByExactCodeIndexed(products, code)?.id ?? null).toBe(id);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { Link } from 'react-router';
-import type { PurchaseInvoiceRecord } from '../../../contracts';
 import { useLocale } from '../../app/locale/useLocale';
 import {
   purchasePaidCents,

@@ -6,9 +6,10 @@ import { type DocumentLogos, loadDocumentLogos } from '../a4-settings/logos';
 import { preparedByName } from '../a4-settings/preparedBy';
 import { loadPdfKit } from '../kit/loadPdfKit';
 import { isRtlPdfLocale, pdfBaseFont, pdfDictionaryFor, pdfLocaleFor } from '../kit/locale';
+import { pdfContentWidthFor } from '../kit/pageArea';
 import { pdfPalette } from '../kit/palette';
 import { letterheadStyles, pdfKpiFooterStyles } from '../kit/styles';
-import type { PdfDocumentDefinition, PdfLocale } from '../kit/types';
+import type { Margins, PdfDocumentDefinition, PdfLocale } from '../kit/types';
 import { letterheadHeader } from '../letterhead/letterheads';
 import { pdfFooter } from '../letterhead/pageFooter';
 import { a4DocumentTexts, a4SystemTagline } from '../letterhead/reportTexts';
@@ -38,6 +39,9 @@ export interface SaleInvoiceInputs {
   money: (amountCents: number) => string;
 }
 
+const pageMargins: Margins = [40, 48, 40, 56];
+const contentWidth = pdfContentWidthFor('portrait', pageMargins);
+
 /** The invoice as a document definition: letterhead, lines, payment box, notes and the common footer. */
 export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInputs): PdfDocumentDefinition {
   const { locale, t, money } = inputs;
@@ -56,6 +60,7 @@ export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInpu
       contactNumber: inputs.a4Settings.a4PhoneLine ?? null,
     },
     logoDataUrl: inputs.logos.letterheadLogo,
+    contentWidth,
     metaFields: [
       { label: t.a4Letterhead.createdAt, value: formatDateTimeEn(sale.createdAt) },
       { label: t.a4Letterhead.docNumber, value: docRef || t.a4Letterhead.emptyValue },
@@ -70,7 +75,7 @@ export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInpu
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [40, 48, 40, 56],
+    pageMargins,
     direction: rtl ? 'rtl' : 'ltr',
     ...(hasImages ? { images: { ...inputs.logos.images } } : {}),
     defaultStyle: { font: pdfBaseFont(locale), fontSize: 8.5, color: pdfPalette.ink },
@@ -84,6 +89,7 @@ export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInpu
     ],
     footer: pdfFooter(locale, rtl, inputs.logos.hasTarvoLogo, inputs.logos.hasOrvelLogo, {
       systemTagline: a4SystemTagline(locale),
+      contentWidth,
     }),
   };
 }

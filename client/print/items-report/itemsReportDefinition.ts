@@ -1,5 +1,6 @@
 import type { UiDictionary } from '../../i18n/dictionary';
 import { isRtlPdfLocale, pdfBaseFont, pdfNumberColumnHead } from '../kit/locale';
+import { pdfContentWidthFor } from '../kit/pageArea';
 import { pdfPalette } from '../kit/palette';
 import { pdfKpiFooterStyles, reportLetterheadStyles } from '../kit/styles';
 import { pdfReportTableLayout } from '../kit/tableLayouts';
@@ -10,7 +11,7 @@ import {
   pdfLatinCell,
   pdfTextRuns,
 } from '../kit/textRuns';
-import type { PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
+import type { Margins, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
 import { type ItemsReportRow, inventoryKpis, kpiCardRow } from '../letterhead/kpiCards';
 import { reportLetterheadHeader } from '../letterhead/letterheads';
 import { pdfFooter } from '../letterhead/pageFooter';
@@ -30,6 +31,8 @@ export interface ItemsReportPdfInputs {
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
+const pageMargins: Margins = [40, 52, 40, 56];
+const contentWidth = pdfContentWidthFor('portrait', pageMargins);
 
 /** "RPT-" and the generation time as DDMMYYYYHHMM. */
 export function itemsReportDocNumber(date: Date): string {
@@ -95,7 +98,7 @@ export function itemsReportDefinition(
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [40, 52, 40, 56],
+    pageMargins,
     direction: rtl ? 'rtl' : 'ltr',
     ...(hasImages ? { images: { ...inputs.images } } : {}),
     defaultStyle: { font: pdfBaseFont(locale), fontSize: 7.5, color: pdfPalette.ink },
@@ -109,6 +112,7 @@ export function itemsReportDefinition(
         subtitle: inventoryReportTitles(locale).subtitle,
         branding: inputs.branding,
         logoDataUrl: inputs.images.tarvoLogo ?? null,
+        contentWidth,
         meta: {
           docNumber: { label: letterhead.docNumber, value: itemsReportDocNumber(inputs.generatedAt) },
           createdAt: { label: letterhead.createdAt, value: createdAt },
@@ -123,6 +127,7 @@ export function itemsReportDefinition(
       rtl,
       inputs.images.tarvoLogo !== undefined,
       inputs.images.orvelLogo !== undefined,
+      { contentWidth },
     ),
   };
 }

@@ -23,6 +23,7 @@ import {
   pdfLocaleFor,
   pdfNumberColumnHead,
 } from '../kit/locale';
+import { pdfContentWidthFor } from '../kit/pageArea';
 import { pdfPalette } from '../kit/palette';
 import { letterheadStyles, pdfKpiFooterStyles } from '../kit/styles';
 import { pdfDataTableLayout, pdfSummaryRowLayout } from '../kit/tableLayouts';
@@ -34,7 +35,7 @@ import {
   pdfMoneyRuns,
   pdfTextRuns,
 } from '../kit/textRuns';
-import type { ColumnWidth, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
+import type { ColumnWidth, Margins, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
 import { letterheadHeader } from '../letterhead/letterheads';
 import { pdfFooter } from '../letterhead/pageFooter';
 import { a4DocumentTexts, a4SystemTagline } from '../letterhead/reportTexts';
@@ -57,6 +58,8 @@ export interface PurchaseReceiptInputs {
   money: (amountCents: number) => string;
 }
 
+const pageMargins: Margins = [40, 48, 40, 56];
+const contentWidth = pdfContentWidthFor('portrait', pageMargins);
 const filled = (text: unknown) => (typeof text === 'string' && text.trim() !== '' ? text.trim() : undefined);
 
 /** The store name and thank-you line of the receipt, from the receipt settings or the dictionary. */
@@ -167,6 +170,7 @@ export function purchaseReceiptDefinition(
       contactNumber: inputs.a4Settings.a4PhoneLine ?? null,
     },
     logoDataUrl: inputs.logos.letterheadLogo,
+    contentWidth,
     metaFields: [
       { label: t.a4Letterhead.createdAt, value: formatDateTimeEn(purchaseSortTime(doc)) },
       { label: t.a4Letterhead.docNumber, value: doc.docRef?.trim() || empty },
@@ -180,7 +184,7 @@ export function purchaseReceiptDefinition(
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: [40, 48, 40, 56],
+    pageMargins,
     direction: rtl ? 'rtl' : 'ltr',
     ...(hasImages ? { images: { ...inputs.logos.images } } : {}),
     defaultStyle: { font: pdfBaseFont(locale), fontSize: 8.5, color: pdfPalette.ink },
@@ -194,6 +198,7 @@ export function purchaseReceiptDefinition(
     ],
     footer: pdfFooter(locale, rtl, inputs.logos.hasTarvoLogo, inputs.logos.hasOrvelLogo, {
       systemTagline: a4SystemTagline(locale),
+      contentWidth,
     }),
   };
 }

@@ -19,6 +19,7 @@ import {
   pdfLocaleFor,
   pdfNumberColumnHead,
 } from '../kit/locale';
+import { pdfContentWidthFor } from '../kit/pageArea';
 import { pdfPalette } from '../kit/palette';
 import { pdfKpiFooterStyles, reportHeaderStyles } from '../kit/styles';
 import { pdfReportTableLayout } from '../kit/tableLayouts';
@@ -30,7 +31,7 @@ import {
   pdfMoneyRuns,
   pdfTextRuns,
 } from '../kit/textRuns';
-import type { ColumnWidth, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
+import type { ColumnWidth, Margins, PdfBlock, PdfDocumentDefinition, PdfLocale } from '../kit/types';
 import { reportLetterheadHeader } from '../letterhead/letterheads';
 import { pdfFooter } from '../letterhead/pageFooter';
 
@@ -66,6 +67,8 @@ export function purchasesListDocNumber(created: string): string {
 }
 
 const trimmedOrNull = (text: string | undefined) => text?.trim() || null;
+const pageMargins: Margins = [40, 52, 40, 56];
+const contentWidth = pdfContentWidthFor('landscape', pageMargins);
 
 export function purchasesListDefinition(
   docs: readonly PurchaseInvoiceRecord[],
@@ -87,6 +90,7 @@ export function purchasesListDefinition(
       noteLine: trimmedOrNull(inputs.a4Settings.a4ReportFooterLine),
     },
     logoDataUrl: inputs.logos.letterheadLogo,
+    contentWidth,
     meta: {
       docNumber: { label: letterhead.docNumber, value: purchasesListDocNumber(created) },
       createdAt: { label: letterhead.createdAt, value: created },
@@ -123,7 +127,7 @@ export function purchasesListDefinition(
   return {
     pageSize: 'A4',
     pageOrientation: 'landscape',
-    pageMargins: [40, 52, 40, 56],
+    pageMargins,
     direction: rtl ? 'rtl' : 'ltr',
     ...(hasImages ? { images: { ...inputs.logos.images } } : {}),
     defaultStyle: { font: pdfBaseFont(locale), fontSize: 8, color: pdfPalette.ink },
@@ -137,7 +141,7 @@ export function purchasesListDefinition(
         layout: pdfReportTableLayout,
       },
     ],
-    footer: pdfFooter(locale, rtl, inputs.logos.hasTarvoLogo, inputs.logos.hasOrvelLogo),
+    footer: pdfFooter(locale, rtl, inputs.logos.hasTarvoLogo, inputs.logos.hasOrvelLogo, { contentWidth }),
   };
 }
 

@@ -1,15 +1,20 @@
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { textOf } from '../../shared/input.js';
+import { readOptionalText } from '../../shared/text.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
 import * as barcodesRepo from './repository.js';
 
-/** Trimmed codes, blanks and repeats dropped, first occurrences in their order. */
+/**
+ * Trimmed codes, blanks and repeats dropped, first occurrences in their
+ * order; a code longer than a code may be, or holding a lone surrogate,
+ * fails "VALIDATION_SKU".
+ */
 export function normalizeBarcodeList(codes: readonly unknown[]): string[] {
   const kept = new Set<string>();
   for (const code of codes) {
-    const trimmed = textOf(code).trim();
-    if (trimmed !== '') kept.add(trimmed);
+    const trimmed = readOptionalText(code, 'VALIDATION_SKU');
+    if (trimmed !== null) kept.add(trimmed);
   }
   return [...kept];
 }

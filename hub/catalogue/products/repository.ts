@@ -1,5 +1,6 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase, SqlParam } from '../../storage/database.js';
+import { exactSumSubquery } from '../../storage/exact-sums.js';
 
 /** A `products` row with its group name and the aggregates every product record needs. */
 export interface ProductRow {
@@ -203,7 +204,7 @@ export function setProductPriceColumn(db: SqlDatabase, id: string, priceCents: n
 export function limitProductStockColumns(db: SqlDatabase, id: string, purchasePriceCents: number): void {
   db.write(
     `UPDATE products SET stock_unlimited = 0, purchase_price_cents = ?,
-       stock_qty = (SELECT COALESCE(SUM(l.qty_remaining), 0) FROM product_stock_layers l WHERE l.product_id = products.id)
+       stock_qty = ${exactSumSubquery('l.qty_remaining', 'FROM product_stock_layers l WHERE l.product_id = products.id')}
      WHERE id = ?`,
     [purchasePriceCents, id],
   );

@@ -66,8 +66,9 @@ export function RegisterOrderPanel(props: RegisterOrderPanelProps) {
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto [contain:content]">
         {hasLines ? (
-          // A fixed layout: a new row never makes the browser measure every other row again.
-          <table className="w-full table-fixed border-collapse text-start">
+          // A fixed layout, so a new row never makes the browser measure every other row again,
+          // and separate borders (on the cells): collapsed ones repaint the whole table per row.
+          <table className="w-full table-fixed border-separate border-spacing-0 text-start">
             <colgroup>
               <col className="w-8" />
               <col />
