@@ -57,10 +57,11 @@ export function SupplierSnapshot({ supplierId }: { supplierId: string }) {
     (max, doc) => (max === null || doc.purchaseDateMs > max ? doc.purchaseDateMs : max),
     null,
   );
-  const figures: Array<[string, string]> = [
+  const figures: Array<[string, ReactNode]> = [
     [p.supplierBalance, formatMoney(supplier.balanceCents)],
     [p.supplierRefNo, supplier.supplierNumber?.trim() || '—'],
-    [p.supplierLastPurchase, last === null ? '—' : formatDate(last, t.numberLocale)],
+    // An Arabic date carries right-to-left marks; isolated, it keeps its order in the left-to-right cell.
+    [p.supplierLastPurchase, last === null ? '—' : <bdi key="last">{formatDate(last, t.numberLocale)}</bdi>],
     [p.supplierDocCount, String(live.length)],
   ];
   return (
