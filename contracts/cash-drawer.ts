@@ -17,3 +17,24 @@ export interface CashMovement {
   note: string | null;
   docRef: string | null;
 }
+
+/** One business day of the drawer: its counts, its movements' net and what the closing should have found. */
+export interface CashDaySummary {
+  businessDate: string;
+  openingCents: number | null;
+  movementsNetCents: number;
+  closingCents: number | null;
+  expectedCents: number;
+  varianceCents: number | null;
+}
+
+/** Money paid out of the drawer for the shop's running costs. */
+export interface ExpenseRecord {
+  id: string;
+  spentAtMs: number;
+  amountCents: number;
+  category: string | null;
+  note: string | null;
+  createdAtMs: number;
+  docRef: string | null;
+}

@@ -120,3 +120,55 @@ export interface PurchaseRequestReceive {
   }>;
   onSupplierCredit: boolean;
 }
+
+/** One product line of a received purchase on a supplier statement. */
+export interface StatementLine {
+  productName: string;
+  receivingType: 'carton' | 'unit';
+  quantity: number;
+  totalUnits: number;
+  lineTotalCents: number;
+}
+
+/** A received purchase on a supplier statement, with its payment split. */
+export interface StatementDocument {
+  purchaseId: string;
+  docRef: string;
+  purchaseDateMs: number;
+  receivedAtMs: number | null;
+  supplierInvoiceNumber: string | null;
+  totalCostCents: number;
+  paidAmountCents: number;
+  onAccountCents: number;
+  lines: StatementLine[];
+}
+
+/** A movement of the supplier's account that is not a purchase. */
+export interface StatementMovement {
+  id: string;
+  createdAtMs: number;
+  kind: string | null;
+  deltaCents: number;
+  description: string | null;
+  docRef: string | null;
+}
+
+/** The supplier, the period and the balances at both its ends: the head of the statement and of the ledger. */
+export interface SupplierReportHeader {
+  supplierId: string;
+  supplierName: string;
+  fromMs: number;
+  toMs: number;
+  openingBalanceCents: number;
+  closingBalanceCents: number;
+}
+
+/** The received purchases of a period with their payment split, and the account's other movements. */
+export interface SupplierStatement extends SupplierReportHeader {
+  periodPurchasesTotalCents: number;
+  periodPaidOnReceiptCents: number;
+  periodOnAccountFromPurchasesCents: number;
+  periodOtherPaymentsCents: number;
+  documents: StatementDocument[];
+  otherMovements: StatementMovement[];
+}

@@ -128,3 +128,17 @@ export interface SaleExchangeResult {
   originalSale: SaleRecord;
   newSale: SaleRecord;
 }
+
+/** Sales of a range net of the refunds made in it (a refund counts on its own day, not its sale's). */
+export interface SalesSummary {
+  fromMs: number;
+  toMs: number;
+  saleCount: number;
+  totalCents: number;
+  cogsCents: number;
+  grossProfitCents: number;
+  lineDiscountsCents: number;
+  sessionDiscountsCents: number;
+  refundsRevenueCents: number;
+  refundsCogsCents: number;
+}

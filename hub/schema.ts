@@ -15,6 +15,7 @@ import {
   ensureExpenseTable,
   ensureManualSlipTable,
   ensureRefundTables,
+  ensureSaleRequestKeyTable,
   ensureSaleTables,
 } from './sales/schema.js';
 import { ensureCashDrawerTables } from './sales/schema-cash-drawer.js';
@@ -38,6 +39,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   ensureStockLayerTable,
   ensureSaleTables,
   ensureRefundTables,
+  ensureSaleRequestKeyTable,
   ensureParkedSaleTable,
   ensureCustomerTables,
   ensureExpenseTable,

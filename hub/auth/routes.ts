@@ -17,6 +17,7 @@ const AUTH_STATUSES: StatusMap = {
   PIN_EXISTS: 409,
   CANNOT_DELETE_SELF: 409,
   CANNOT_DISABLE_SELF: 409,
+  TOO_MANY_ATTEMPTS: 429,
 };
 
 /** The status of an account failure; every code not listed is a 400. */

@@ -2,18 +2,21 @@ import { hubNow } from '../shared/clock.js';
 import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
+import { readRequiredText } from '../shared/text.js';
 import { getDb } from '../storage/database.js';
 import { hashPassword, verifyPassword, verifyPasswordAsync } from './passwords.js';
 import type { StoredUser, UserChanges, UserRecord } from './repository.js';
 import * as repo from './repository.js';
 import { createSession, ensureDefaultAdmin } from './sessions.js';
 import { hubSecrets, isMaintenancePassword } from './settings.js';
+import { beginSignInAttempt, PASSWORD_THROTTLE, PIN_THROTTLE } from './sign-in-throttle.js';
 import {
   canViewInventoryFor,
   isFourDigitPin,
   isPasswordRole,
   normalizeUsername,
   type Role,
+  readNewUsername,
   validatePassword,
   validatePin,
   validateRole,
@@ -58,10 +61,8 @@ export async function assertPinFree(pin: string, ownId: string | null): Promise<
 export function setupFirstAdmin(body: unknown): SignedIn {
   const input = asRecord(body);
   if (repo.hasAnyUser(getDb())) fail('FIRST_ADMIN_EXISTS');
-  const name = textOf(input.name).trim();
-  if (name === '') fail('VALIDATION_NAME');
-  const username = normalizeUsername(input.username);
-  if (username === '') fail('VALIDATION_USERNAME');
+  const name = readRequiredText(input.name, 'VALIDATION_NAME');
+  const username = readNewUsername(input.username);
   const password = validatePassword(input.password);
   const now = hubNow();
   const id = newId('usr');
@@ -88,6 +89,7 @@ export async function loginUser(body: unknown): Promise<SignedIn> {
 async function loginByPin(input: JsonRecord): Promise<SignedIn> {
   const pin = textOf(input.pin).trim();
   if (!isFourDigitPin(pin)) fail('PIN_LENGTH');
+  const attempt = beginSignInAttempt('pin', PIN_THROTTLE);
   const matches = await cashiersWithPin(pin, repo.listActiveCashiers(getDb()));
   if (matches.length === 0) fail('INVALID_PIN');
   // Sign-in never picks one of two accounts that share a PIN (possible only in older data).
@@ -98,6 +100,7 @@ async function loginByPin(input: JsonRecord): Promise<SignedIn> {
   if (!current?.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
     fail('INVALID_PIN');
   }
+  attempt.succeeded();
   return { user: stripHash(current), token: createSession(current.id) };
 }
 
@@ -105,6 +108,7 @@ async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
   const username = normalizeUsername(input.username);
   const password = textOf(input.password);
   if (username === '' || password === '') fail('INVALID_ADMIN_CREDENTIALS');
+  const attempt = beginSignInAttempt(`user:${username}`, PASSWORD_THROTTLE);
   const stored = repo.findUserByUsername(getDb(), username);
   if (!stored || !isPasswordRole(stored.role) || !stored.isActive) fail('INVALID_ADMIN_CREDENTIALS');
   if (!(await verifyPasswordAsync(password, stored.passwordHash))) fail('INVALID_ADMIN_CREDENTIALS');
@@ -112,6 +116,7 @@ async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
   if (!current?.isActive || !isPasswordRole(current.role) || current.passwordHash !== stored.passwordHash) {
     fail('INVALID_ADMIN_CREDENTIALS');
   }
+  attempt.succeeded();
   return { user: stripHash(current), token: createSession(current.id) };
 }
 
@@ -163,10 +168,8 @@ export function createUser(body: unknown): Promise<UserRecord> {
     const input = asRecord(body);
     ensureDefaultAdmin();
     const role = validateRole(input.role ?? 'user');
-    const name = textOf(input.name).trim();
-    if (name === '') fail('VALIDATION_NAME');
-    const username = normalizeUsername(input.username);
-    if (username === '') fail('VALIDATION_USERNAME');
+    const name = readRequiredText(input.name, 'VALIDATION_NAME');
+    const username = readNewUsername(input.username);
     assertUsernameFree(username, null);
     let secret: string;
     if (isPasswordRole(role)) {
@@ -200,16 +203,16 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
     const role: Role = hasKey(input, 'role') ? validateRole(input.role) : stored.role;
     const changes: UserChanges = {};
     if (hasKey(input, 'name')) {
-      const name = textOf(input.name).trim();
-      if (name === '') fail('VALIDATION_NAME');
+      const name = readRequiredText(input.name, 'VALIDATION_NAME');
       changes.name = name;
     }
     if (hasKey(input, 'username')) {
-      const username = normalizeUsername(input.username);
-      if (username === '') fail('VALIDATION_USERNAME');
+      const username = readNewUsername(input.username);
       assertUsernameFree(username, id);
       changes.username = username;
     }
+    // The signed-in administrator cannot demote itself, so an administrator always remains.
+    if (id === actingAdminId && stored.role === 'admin' && role !== 'admin') fail('CANNOT_DISABLE_SELF');
     if (hasKey(input, 'role')) changes.role = role;
     if (hasKey(input, 'canViewInventory') || hasKey(input, 'role')) {
       const flag = hasKey(input, 'canViewInventory') ? input.canViewInventory : stored.canViewInventory;

@@ -1,10 +1,16 @@
 import { fail } from '../shared/errors.js';
+import { readRequiredText } from '../shared/text.js';
 
 export const ROLES = ['admin', 'user', 'inventory_viewer'] as const;
 export type Role = (typeof ROLES)[number];
 
 export function normalizeUsername(value: unknown): string {
   return typeof value === 'string' ? value.trim().toLowerCase() : '';
+}
+
+/** A username an account is given: text like any name (ceiling, invisible-only is blank), lower-cased. */
+export function readNewUsername(value: unknown): string {
+  return readRequiredText(value, 'VALIDATION_USERNAME').toLowerCase();
 }
 
 /** Passwords keep surrounding spaces; length counts UTF-16 units. */

@@ -91,6 +91,8 @@ export function ensureCatalogueTables(db: SqlDatabase): void {
   // Holds only products without a group (normally none), so the start-up check for them reads no table.
   db.run('CREATE INDEX IF NOT EXISTS idx_products_ungrouped ON products (group_id) WHERE group_id IS NULL');
   db.run('CREATE INDEX IF NOT EXISTS idx_product_barcodes_code_trim ON product_barcodes (trim(code))');
+  // A browse page of one group reads this in order rather than sorting the whole group.
+  db.run('CREATE INDEX IF NOT EXISTS idx_products_group_name ON products (group_id, name, id)');
 }
 
 /** The column is unused; a drop that SQLite refuses leaves it in place rather than failing the start. */

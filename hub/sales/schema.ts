@@ -127,6 +127,19 @@ export function ensureRefundTables(db: SqlDatabase): void {
   db.run('CREATE INDEX IF NOT EXISTS idx_sale_refund_lines_sale_line ON sale_refund_lines (sale_line_id)');
 }
 
+const SALE_REQUEST_KEY_COLUMNS: readonly ColumnDef[] = [
+  ['request_key', 'TEXT PRIMARY KEY'],
+  ['kind', 'TEXT NOT NULL'],
+  ['sale_id', 'TEXT NOT NULL'],
+  ['refund_id', 'TEXT'],
+  ['created_at_ms', 'INTEGER NOT NULL'],
+];
+
+/** The till's request keys: a posting retried after a lost reply answers its first result. */
+export function ensureSaleRequestKeyTable(db: SqlDatabase): void {
+  createTableIfMissing(db, 'sale_request_keys', SALE_REQUEST_KEY_COLUMNS);
+}
+
 /** Step 11: customers and their accounts. */
 export function ensureCustomerTables(db: SqlDatabase): void {
   createTableIfMissing(db, 'customers', CUSTOMER_COLUMNS);

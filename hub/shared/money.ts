@@ -8,6 +8,18 @@ export function isWholeCents(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
+/**
+ * The largest amount or count a request may bring: 10^12 cents, ten billion
+ * dinars, far above any shop's document. It keeps every product and sum of a
+ * document well inside the exact range.
+ */
+export const MAX_AMOUNT_CENTS = 10 ** 12;
+
+/** A whole number a request may bring as an amount or a count: |value| at most 10^12. */
+export function isRequestAmount(value: unknown): value is number {
+  return isWholeCents(value) && Math.abs(value) <= MAX_AMOUNT_CENTS;
+}
+
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 

@@ -1,4 +1,4 @@
-import { isWholeCents } from './money.js';
+import { isRequestAmount, MAX_AMOUNT_CENTS } from './money.js';
 
 /**
  * Number readers for request bodies and stored rows.
@@ -8,6 +8,8 @@ import { isWholeCents } from './money.js';
  * null as 0. The strict one (account movements, held carts) takes JSON
  * numbers only. Either way a result is only used as cents once it passes
  * `isWholeCents` (in the money module), so nothing inexact is ever stored.
+ * Every request reader refuses a magnitude above `MAX_AMOUNT_CENTS`: beyond
+ * it the lenient rule reads NaN, the others null.
  */
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -18,12 +20,21 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * missing value, a text that is no number, or any other type gives NaN.
  */
 export function readLenientNumber(value: unknown): number {
+  return withinCeiling(lenientValueOf(value));
+}
+
+/** The lenient rule without the amount ceiling, for times (which pass 10^12 ms in 2001). */
+export function lenientValueOf(value: unknown): number {
   if (value === null) return 0;
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return Number.NaN;
   const text = value.trim();
   if (text === '') return 0;
   return DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN;
+}
+
+function withinCeiling(value: number): number {
+  return Math.abs(value) <= MAX_AMOUNT_CENTS ? value : Number.NaN;
 }
 
 /**
@@ -39,10 +50,10 @@ export function requestNumber(value: unknown): number {
   return DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN;
 }
 
-/** A whole number that doubles hold exactly (fractions, NaN, infinities and 2^53 and above fail). */
+/** A whole number of at most 10^12 in magnitude (fractions, NaN, infinities and larger figures fail). */
 export function requestInteger(value: unknown): number | null {
   const n = requestNumber(value);
-  return Number.isSafeInteger(n) ? n : null;
+  return isRequestAmount(n) ? n : null;
 }
 
 /** An optional amount: absent or null reads 0, anything else must be a whole number. */
@@ -52,7 +63,7 @@ export function optionalInteger(value: unknown): number | null {
 
 /** The strict rule: the value itself must be a JSON whole number (a text "100" is refused). */
 export function jsonWholeNumber(value: unknown): number | null {
-  return isWholeCents(value) ? value : null;
+  return isRequestAmount(value) ? value : null;
 }
 
 /**

@@ -215,6 +215,15 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
     ],
     indexes: ['idx_cash_drawer_closings_date (business_date DESC)'],
   },
+  sale_request_keys: {
+    columns: [
+      'request_key TEXT pk',
+      'kind TEXT nn',
+      'sale_id TEXT nn',
+      'refund_id TEXT',
+      'created_at_ms INTEGER nn',
+    ],
+  },
   manual_slips: {
     columns: [
       'id TEXT pk',

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { resetSignInThrottle } from '../auth/sign-in-throttle.js';
 import { buildHubApp } from '../http/hub-app.js';
 import { initHubDatabase } from '../schema.js';
 import { setHubClock } from '../shared/clock.js';
@@ -74,6 +75,7 @@ export function setupTestHub(options: TestHubOptions = {}): TestHub {
 
   beforeEach(() => {
     fixedNowMs = null;
+    resetSignInThrottle();
     closeDatabase();
     userDataPath = freshUserData(roots);
     initHubDatabase(userDataPath);

@@ -1,23 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type AdminApi as Admin, adminApi, createSupplier as supplier } from './adminApi.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
 const client = setupClientHub();
 
-async function admin() {
-  const token = await client.hub.adminToken();
-  const send = async (method: string, url: string, body?: unknown) => {
-    const reply = await client.hub.request(method, url, { token, body });
-    if (reply.status >= 300)
-      throw new Error(`${method} ${url}: ${reply.status} ${JSON.stringify(reply.body)}`);
-    return reply.body;
-  };
-  return { token, send };
-}
-type Admin = Awaited<ReturnType<typeof admin>>;
-
-const supplier = async (api: Admin, name: string) =>
-  (await api.send('POST', '/api/suppliers', { name })).supplier.id as string;
+const admin = () => adminApi(client);
 
 const product = async (api: Admin, body: Record<string, unknown>) =>
   (

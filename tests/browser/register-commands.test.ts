@@ -30,16 +30,21 @@ function scan(page: Page, code: string): Promise<unknown> {
 }
 
 describe('commands reaching the till', () => {
-  it('adds a scanned product once, and going back does not add it again', async () => {
-    const page = await openAt('/dashboard/register');
-    await tile(page).waitFor();
+  it('adds a scanned product once, from another page or on the till, and history never adds it again', async () => {
+    const page = await openAt('/dashboard/inventory/products');
+    await page.locator('h1, h2').first().waitFor();
     await scan(page, '5901234123457');
+    await settledPath(page, '/dashboard/register');
     await page.getByRole('status').filter({ hasText: 'Product added from barcode.' }).waitFor();
     await expect.poll(() => qty(page).inputValue()).toBe('1');
     expect(await page.evaluate('window.history.state?.usr ?? null')).toBeNull();
+    const entries = await page.evaluate('window.history.length');
     await scan(page, '5901234123457');
     await expect.poll(() => qty(page).inputValue()).toBe('2');
+    // A scan on the till adds no history entry of its own.
+    expect(await page.evaluate('window.history.length')).toBe(entries);
     await page.goBack();
+    await settledPath(page, '/dashboard/inventory/products');
     await page.goForward();
     await settledPath(page, '/dashboard/register');
     await tile(page).waitFor();

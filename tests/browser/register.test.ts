@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -34,12 +38,20 @@ interface Till {
   posted: (path: string) => Record<string, unknown>[];
 }
 
-async function openTill(options: { bridge?: boolean; products?: SeededProduct[] } = {}): Promise<Till> {
+interface TillOptions {
+  bridge?: boolean;
+  products?: SeededProduct[];
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+async function openTill(options: TillOptions = {}): Promise<Till> {
   seedProducts(client.hub.db, options.products ?? catalogue);
   const token = await client.hub.adminToken();
   const { page } = await client.open({
     token,
-    storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+    viewport: options.viewport,
+    storage: { 'orvel-locale': options.locale ?? 'en', 'orvel-numeric-keypad-enabled': 'false' },
     initScripts: options.bridge ? [printerBridge] : [],
   });
   const requests: Request[] = [];
@@ -298,6 +310,60 @@ describe('holding and recalling', () => {
   });
 });
 
+describe("today's sales", () => {
+  it('refunds from a sale opened over the list, and downloads its A4 invoice', async () => {
+    const till = await openTill();
+    const { page } = till;
+    for (let i = 0; i < 2; i++) await tile(page, 'tea').click();
+    await accept(page).click();
+    await waitForSale(till);
+    const docRef = client.hub.db.get<{ doc_ref: string }>('SELECT doc_ref FROM sales')?.doc_ref;
+    expect(docRef).toMatch(/^S\d+$/);
+
+    // The next customer's line waits in the cart meanwhile.
+    await tile(page, 'tea').click();
+    await page.getByRole('button', { name: "Today's sales" }).click();
+    const list = page.getByRole('dialog', { name: "Today's sales" });
+    const row = list.locator('tbody tr', { hasText: docRef as string });
+    await row.waitFor();
+    // A plain browser has no thermal printer to offer.
+    expect(await row.getByRole('button', { name: 'Print to thermal' }).count()).toBe(0);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      row.getByRole('button', { name: 'A4 PDF' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`sale-${docRef}.pdf`);
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'till-a4-')), 'invoice.pdf');
+    await download.saveAs(file);
+    expect(execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' })).toContain(docRef);
+    await row.getByRole('button', { name: 'A4 PDF' }).waitFor();
+    expect(await list.getByRole('alert').count()).toBe(0);
+
+    await row.getByRole('button', { name: 'Details' }).click();
+    const detail = page.getByRole('dialog', { name: 'Sale details' });
+    await detail.getByRole('button', { name: 'Refund / exchange' }).click();
+    const refund = page.getByRole('dialog', { name: 'Refund or exchange' });
+    await refund.getByRole('button', { name: '+ tea' }).click();
+    await refund.getByRole('button', { name: 'Process refund' }).click();
+    await refund.waitFor({ state: 'detached' });
+    await detail.locator('[data-returned-count]', { hasText: '1 of 2 returned' }).waitFor();
+
+    // Enter over the sale detail does not post the cart waiting behind it.
+    await detail.getByRole('heading', { name: 'Sale details' }).click();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(till.posted('/api/sales')).toHaveLength(1);
+
+    // Escape closes the topmost layer only.
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached' });
+    expect(await list.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+  });
+});
+
 describe('hub watch', () => {
   it('shows the connection text within about 5 seconds of the hub going away, and recovers', async () => {
     const { page } = await openTill();
@@ -310,4 +376,34 @@ describe('hub watch', () => {
     await warning.waitFor({ state: 'detached', timeout: 8_000 });
     expect(await accept(page).isDisabled()).toBe(false);
   });
+});
+
+describe('layout', () => {
+  it('keeps the board in reach when the screen is too narrow to put the order beside it', async () => {
+    const { page } = await openTill({ viewport: { width: 900, height: 600 } });
+    await tile(page, 'tea').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+  });
+
+  it.each(['en', 'ckb'])(
+    'leaves the product name its own room in the cart beside the board (%s)',
+    async (locale) => {
+      const long = 'A rather long product name for the cart';
+      const { page } = await openTill({
+        locale,
+        products: [...catalogue, { id: long, priceCents: 9_900_000, layers: [[5, 100]] }],
+      });
+      await tile(page, long).click();
+      const name = await page.getByRole('button', { name: long, exact: true }).boundingBox();
+      const listPrice = await page
+        .getByLabel(/ — A rather long/)
+        .first()
+        .boundingBox();
+      expect(name && listPrice).toBeTruthy();
+      if (!name || !listPrice) return;
+      // The name and the list price never share pixels, whichever side the row starts on.
+      const apart = name.x + name.width <= listPrice.x || listPrice.x + listPrice.width <= name.x;
+      expect(apart).toBe(true);
+    },
+  );
 });

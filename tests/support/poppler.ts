@@ -65,3 +65,31 @@ export function pdfEmbeddedFonts(file: string): string[] {
 export function pdfPageCount(file: string): number {
   return Number(/Pages:\s+(\d+)/.exec(run('pdfinfo', [file]))?.[1] ?? 0);
 }
+
+export interface PageRaster {
+  width: number;
+  height: number;
+  /** The red, green and blue of the pixel at (x, y), 0 to 255 each. */
+  rgb(x: number, y: number): [number, number, number];
+}
+
+/** One page rendered by `pdftoppm`; at the default 72 dpi one pixel is one point. */
+export function pdfPageRaster(file: string, page = 1, dpi = 72): PageRaster {
+  const ppm = execFileSync('pdftoppm', ['-r', String(dpi), '-f', String(page), '-l', String(page), file], {
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  // Binary PPM: "P6", width, height, maximum value, each followed by one blank, then the pixels.
+  const header = /^P6\s+(\d+)\s+(\d+)\s+255\s/.exec(ppm.subarray(0, 64).toString('latin1'));
+  if (!header) throw new Error('pdftoppm did not give a binary PPM');
+  const width = Number(header[1]);
+  const height = Number(header[2]);
+  const start = header[0].length;
+  return {
+    width,
+    height,
+    rgb(x, y) {
+      const at = start + (y * width + x) * 3;
+      return [ppm[at] ?? 0, ppm[at + 1] ?? 0, ppm[at + 2] ?? 0];
+    },
+  };
+}

@@ -6,7 +6,7 @@ import { deleteProductGroupById, postProductGroup } from './groupsClient';
 import { productListUrl } from './productListUrl';
 import { buildLayerSellPricePayload, buildProductPayload } from './productPayload';
 import { productQueryKeys } from './productQueryKeys';
-import { findProductByExactCode, productMatchesQuery } from './productSearch';
+import { findProductByExactCode, findProductByExactCodeIndexed, productMatchesQuery } from './productSearch';
 import {
   fetchAllProducts,
   fetchExpiringStock,
@@ -102,6 +102,46 @@ describe('product lists', () => {
     expect(requests.map(({ url }) => new URL(url, 'http://hub').searchParams.get('pageSize'))).toEqual(
       pageSizes.map(() => '100'),
     );
+  });
+
+  it('fetchAllProducts keeps page order with four pages in flight and reports the pages read', async () => {
+    // 950 products in 10 pages; later pages answer sooner, page 1 last of its batch.
+    let open = 0;
+    let mostOpen = 0;
+    installFakeFetch(async ({ url }) => {
+      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
+      open++;
+      mostOpen = Math.max(mostOpen, open);
+      await new Promise((resolve) => setTimeout(resolve, (12 - page) * 2));
+      open--;
+      const size = Math.min(100, 950 - (page - 1) * 100);
+      return jsonReply({
+        products: Array.from({ length: size }, (_, i) => testProduct({ id: `p${(page - 1) * 100 + i}` })),
+        total: 950,
+      });
+    });
+    const progress: string[] = [];
+    const products = await fetchAllProducts(undefined, {}, (read, total) =>
+      progress.push(`${read}/${total}`),
+    );
+    expect(products.map((p) => p.id)).toEqual(Array.from({ length: 950 }, (_, i) => `p${i}`));
+    expect(mostOpen).toBe(4);
+    expect(progress).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}/10`));
+  });
+
+  it('fetchAllProducts fails with the first failing page and ends on an empty one', async () => {
+    installFakeFetch(({ url }) => {
+      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
+      if (page === 3) return jsonReply({ error: 'BOOM' }, 500);
+      return jsonReply({ products: [testProduct({ id: `p${page}` })], total: 1000 });
+    });
+    await expect(fetchAllProducts(undefined)).rejects.toThrow('products');
+    installFakeFetch(({ url }) => {
+      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
+      const products = page < 3 ? [testProduct({ id: `p${page}` })] : [];
+      return jsonReply({ products, total: 1000 });
+    });
+    expect((await fetchAllProducts(undefined)).map((p) => p.id)).toEqual(['p1', 'p2']);
   });
 
   it('fetchAllProducts stops after a page whose reply has no total', async () => {
@@ -267,16 +307,20 @@ describe('product search', () => {
   const products = [
     testProduct({ id: 'a', sku: 'ABC', extraBarcodes: [] }),
     testProduct({ id: 'b', sku: null, extraBarcodes: [' 123 '] }),
+    // Shares b's barcode as its SKU: the earlier product in the list keeps the code.
+    testProduct({ id: 'c', sku: '123', extraBarcodes: ['ABC', 'C9'] }),
   ];
 
   it.each([
     ['123', 'b'],
     [' ABC ', 'a'],
+    ['C9', 'c'],
     ['abc', null],
     ['12', null],
     ['  ', null],
-  ])('findProductByExactCode(%j) gives %j', (code, id) => {
+  ])('finding the exact code %j gives %j, walking or through the index', (code, id) => {
     expect(findProductByExactCode(products, code)?.id ?? null).toBe(id);
+    expect(findProductByExactCodeIndexed(products, code)?.id ?? null).toBe(id);
   });
 
   it.each([

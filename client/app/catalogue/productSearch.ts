@@ -15,6 +15,32 @@ export function findProductByExactCode<T extends CodeHolder>(products: readonly 
   );
 }
 
+// One code index per loaded list: a scan at the till looks its code up in the whole
+// catalogue, and walking tens of thousands of products per scan costs a frame.
+const codeIndexes = new WeakMap<readonly CodeHolder[], Map<string, CodeHolder>>();
+
+/** `findProductByExactCode` over a list that does not change, through an index built on first use. */
+export function findProductByExactCodeIndexed<T extends CodeHolder>(
+  products: readonly T[],
+  code: string,
+): T | null {
+  const wanted = code.trim();
+  if (wanted === '') return null;
+  let index = codeIndexes.get(products);
+  if (!index) {
+    index = new Map();
+    // In list order, and the first holder of a code keeps it, as the walk would find it.
+    for (const product of products) {
+      for (const own of [product.sku, ...(product.extraBarcodes ?? [])]) {
+        const key = own?.trim();
+        if (key && !index.has(key)) index.set(key, product);
+      }
+    }
+    codeIndexes.set(products, index);
+  }
+  return (index.get(wanted) as T | undefined) ?? null;
+}
+
 /** Whether a search text occurs in a product's name, SKU, extra barcodes or carton/piece sibling name. */
 export function productMatchesQuery(
   product: Pick<ProductRecord, 'name' | 'sku' | 'extraBarcodes' | 'cartonPieceLink'>,

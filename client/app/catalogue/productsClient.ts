@@ -34,20 +34,25 @@ export interface AllProductsFilter {
 }
 
 const wholeReadPageSize = 100;
+/** Pages asked for at once: the hub answers one while the next replies travel and parse. */
+const wholeReadInFlight = 4;
+
+/** Pages of a whole-catalogue read taken in so far, of the pages the last total calls for. */
+export type WholeReadProgress = (pagesRead: number, pagesTotal: number) => void;
 
 /**
- * Every product of a browse search, read in pages of 100. It pages on until the pages asked for
- * cover `total` (or one comes back empty) and keeps each id once: with a search the hub appends
- * each match's carton/piece twin, which `total` does not count and which may also match elsewhere.
+ * Every product of a browse search, read in pages of 100, a few requests in flight. It takes
+ * the pages in order until they cover `total` (or one comes back empty) and keeps each id once:
+ * with a search the hub appends each match's carton/piece twin, which `total` does not count and
+ * which may also match elsewhere. Replies to pages past the end are dropped.
  */
 export async function fetchAllProducts(
   groupId: string | null | undefined,
   filter: AllProductsFilter = {},
+  onProgress?: WholeReadProgress,
 ): Promise<ProductRecord[]> {
-  const collected: ProductRecord[] = [];
-  const seen = new Set<string>();
-  for (let page = 1; ; page++) {
-    const reply = await fetchProducts(groupId, {
+  const readPage = (page: number) =>
+    fetchProducts(groupId, {
       browse: true,
       page,
       pageSize: wholeReadPageSize,
@@ -57,15 +62,34 @@ export async function fetchAllProducts(
       missingSku: filter.missingSku,
       systemSku: filter.systemSku,
     });
+  const inFlight = new Map<number, ReturnType<typeof readPage>>();
+  const collected: ProductRecord[] = [];
+  const seen = new Set<string>();
+  // Until the first reply gives a total, only page 1 is asked for.
+  let lastPage = 1;
+  let nextPage = 1;
+  for (let page = 1; ; page++) {
+    while (nextPage <= Math.max(page, lastPage) && nextPage < page + wholeReadInFlight) {
+      const request = readPage(nextPage);
+      // A page that fails after the read has ended must not surface as an unhandled rejection.
+      request.catch(() => {});
+      inFlight.set(nextPage, request);
+      nextPage++;
+    }
+    const reply = await inFlight.get(page)!;
+    inFlight.delete(page);
     const products = reply.products ?? [];
     for (const product of products) {
       if (seen.has(product.id)) continue;
       seen.add(product.id);
       collected.push(product);
     }
-    if (products.length === 0) return collected;
     // Without a total the hub gave everything at once.
-    if (typeof reply.total !== 'number' || page * wholeReadPageSize >= reply.total) return collected;
+    const done =
+      products.length === 0 || typeof reply.total !== 'number' || page * wholeReadPageSize >= reply.total;
+    lastPage = done ? page : Math.ceil((reply.total ?? 0) / wholeReadPageSize);
+    onProgress?.(page, lastPage);
+    if (done) return collected;
   }
 }
 

@@ -14,6 +14,8 @@ describe('sign-in failure texts', () => {
     [cashierLoginErrorText, 'PIN_LENGTH', 'Enter a 4-digit PIN.'],
     [cashierLoginErrorText, 'INVALID_PIN', 'PIN is wrong. Try again.'],
     [cashierLoginErrorText, 'INVALID_CREDENTIALS', 'PIN is wrong. Try again.'],
+    [cashierLoginErrorText, 'TOO_MANY_ATTEMPTS', 'Too many failed attempts. Wait a moment, then try again.'],
+    [adminLoginErrorText, 'TOO_MANY_ATTEMPTS', 'Too many failed attempts. Wait a moment, then try again.'],
     [cashierLoginErrorText, 'Failed to fetch', 'Cashier login failed. Please try again.'],
     [adminLoginErrorText, 'INVALID_ADMIN_CREDENTIALS', 'Admin username or password is wrong.'],
     [adminLoginErrorText, 'INVALID_CREDENTIALS', 'Admin username or password is wrong.'],

@@ -6,12 +6,14 @@ type SetupTexts = UiDictionary['setupAdminPage'];
 /** The text of a failed PIN sign-in; a network failure reads as the generic one. */
 export function cashierLoginErrorText(code: string, t: LoginTexts): string {
   if (code === 'PIN_LENGTH') return t.errPinLength;
+  if (code === 'TOO_MANY_ATTEMPTS') return t.errTooManyAttempts;
   if (code === 'INVALID_PIN' || code === 'INVALID_CREDENTIALS') return t.errPinWrong;
   return t.errCashierGeneric;
 }
 
 /** The text of a failed administrator sign-in. */
 export function adminLoginErrorText(code: string, t: LoginTexts): string {
+  if (code === 'TOO_MANY_ATTEMPTS') return t.errTooManyAttempts;
   return code === 'INVALID_ADMIN_CREDENTIALS' || code === 'INVALID_CREDENTIALS'
     ? t.errAdminWrong
     : t.errAdminGeneric;

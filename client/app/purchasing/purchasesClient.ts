@@ -1,6 +1,7 @@
 import type { PurchaseInvoiceRecord } from '../../../contracts';
 import { apiPath, hubRequest } from '../api/hubRequest';
 import { failWith } from '../api/replyFailures';
+import type { LinkedPayment, SupplierStatement } from './purchaseTypes';
 
 export interface PurchaseListFilter {
   status?: string;
@@ -9,7 +10,11 @@ export interface PurchaseListFilter {
   toMs?: number;
 }
 
-const purchaseFailure = failWith.errorKeyOrWord('purchase');
+// The hub's code whenever the reply names one; "unknown" otherwise (a body that is not JSON too).
+const purchaseFailure = failWith.errorKeyOrWord('unknown');
+
+// A bound that is not a finite number goes out as "NaN", which the hub ignores.
+const boundText = (value: number | undefined) => (value === undefined ? undefined : String(value));
 
 /** The purchase invoices, newest created first. */
 export function fetchPurchases(
@@ -19,18 +24,18 @@ export function fetchPurchases(
     query: {
       status: filter.status || undefined,
       supplierId: filter.supplierId || undefined,
-      fromMs: filter.fromMs,
-      toMs: filter.toMs,
+      fromMs: boundText(filter.fromMs),
+      toMs: boundText(filter.toMs),
     },
-    failure: failWith.word('purchases'),
+    failure: purchaseFailure,
   });
 }
 
 /** One purchase invoice with the payments that settle it. */
 export function fetchPurchase(
   purchaseId: string,
-): Promise<{ purchase: PurchaseInvoiceRecord; linkedPayments: Record<string, unknown>[] }> {
-  return hubRequest(apiPath`/api/purchases/${purchaseId}`, { failure: failWith.word('purchase') });
+): Promise<{ purchase: PurchaseInvoiceRecord; linkedPayments: LinkedPayment[] }> {
+  return hubRequest(apiPath`/api/purchases/${purchaseId}`, { failure: purchaseFailure });
 }
 
 /** Stores a new draft. */
@@ -50,8 +55,8 @@ export function patchPurchaseDraft(
   });
 }
 
-function postPurchaseAction(purchaseId: string, action: string, body: object = {}) {
-  return hubRequest<{ purchase: PurchaseInvoiceRecord }>(apiPath`/api/purchases/${purchaseId}/${action}`, {
+function postPurchaseAction<T>(purchaseId: string, action: string, body: object = {}) {
+  return hubRequest<T>(apiPath`/api/purchases/${purchaseId}/${action}`, {
     method: 'POST',
     body,
     failure: purchaseFailure,
@@ -60,16 +65,30 @@ function postPurchaseAction(purchaseId: string, action: string, body: object = {
 
 /** Receives a draft into stock, paid or on the supplier's credit. */
 export const postPurchaseReceive = (purchaseId: string, body: object) =>
-  postPurchaseAction(purchaseId, 'receive', body);
-/** Cancels a draft. */
-export const postPurchaseCancel = (purchaseId: string) => postPurchaseAction(purchaseId, 'cancel');
+  postPurchaseAction<{ purchase: PurchaseInvoiceRecord }>(purchaseId, 'receive', body);
+/** Cancels a draft: the hub deletes it. */
+export const postPurchaseCancel = (purchaseId: string) =>
+  postPurchaseAction<{ id: string; deleted: true }>(purchaseId, 'cancel');
 /** Copies a purchase into a new draft. */
-export const postPurchaseDuplicate = (purchaseId: string) => postPurchaseAction(purchaseId, 'duplicate');
+export const postPurchaseDuplicate = (purchaseId: string) =>
+  postPurchaseAction<{ purchase: PurchaseInvoiceRecord }>(purchaseId, 'duplicate');
 
 /** One of the purchase reports: by-supplier, by-date, supplier-statement or supplier-ledger. */
 export function fetchPurchaseReport(
   report: 'by-supplier' | 'by-date' | 'supplier-statement' | 'supplier-ledger',
   query: Record<string, string | number | undefined>,
 ): Promise<Record<string, unknown>> {
-  return hubRequest(apiPath`/api/purchases/reports/${report}`, { query, failure: failWith.word(report) });
+  return hubRequest(apiPath`/api/purchases/reports/${report}`, { query, failure: purchaseFailure });
+}
+
+/** A supplier's account statement with the purchases received in the period. */
+export function fetchSupplierStatement(
+  supplierId: string,
+  fromMs: number,
+  toMs: number,
+): Promise<SupplierStatement> {
+  return hubRequest('/api/purchases/reports/supplier-statement', {
+    query: { supplierId, fromMs: String(fromMs), toMs: String(toMs) },
+    failure: purchaseFailure,
+  });
 }

@@ -1,6 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
+import { fetchSuppliers } from '../catalogue/suppliersClient';
 import { fetchPendingPurchaseRequests } from './purchaseRequestsClient';
-import { fetchPurchase, fetchPurchases, type PurchaseListFilter } from './purchasesClient';
+import {
+  fetchPurchase,
+  fetchPurchases,
+  fetchSupplierStatement,
+  type PurchaseListFilter,
+} from './purchasesClient';
 import { purchaseQueryKeys, purchaseRequestQueryKeys, supplierLoanQueryKeys } from './purchasingQueryKeys';
 import { fetchSupplierLinkedProducts, fetchSupplierLoan, fetchSupplierLoans } from './supplierLoansClient';
 
@@ -31,8 +37,28 @@ export function useSupplierLinkedProducts(supplierId: string | null) {
 }
 
 /** The purchase invoices of a filter. */
-export function usePurchases(filter: PurchaseListFilter = {}) {
-  return useQuery({ queryKey: purchaseQueryKeys.list(filter), queryFn: () => fetchPurchases(filter) });
+export function usePurchases(filter: PurchaseListFilter = {}, enabled = true) {
+  return useQuery({
+    queryKey: purchaseQueryKeys.list(filter),
+    queryFn: () => fetchPurchases(filter),
+    enabled,
+  });
+}
+
+/** The suppliers as the purchase pages list them, by name. */
+export const suppliersListQueryKey = ['suppliers-list'] as const;
+
+export function useSuppliersList() {
+  return useQuery({ queryKey: suppliersListQueryKey, queryFn: fetchSuppliers });
+}
+
+/** A supplier's statement over a period; nothing is asked without a supplier. */
+export function useSupplierStatement(supplierId: string, fromMs: number, toMs: number) {
+  return useQuery({
+    queryKey: purchaseQueryKeys.supplierStatement(supplierId, fromMs, toMs),
+    queryFn: () => fetchSupplierStatement(supplierId, fromMs, toMs),
+    enabled: supplierId !== '',
+  });
 }
 
 /** One purchase invoice; nothing is asked without an id. */

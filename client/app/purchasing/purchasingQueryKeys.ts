@@ -14,12 +14,12 @@ export const purchaseQueryKeys = {
     [
       'purchases',
       'list',
-      filter.status ?? null,
-      filter.supplierId ?? null,
-      filter.fromMs ?? null,
-      filter.toMs ?? null,
+      filter.status || 'all',
+      filter.supplierId ?? '',
+      filter.fromMs ?? '',
+      filter.toMs ?? '',
     ] as const,
-  detail: (purchaseId: string) => ['purchases', 'detail', purchaseId] as const,
+  detail: (purchaseId: string) => ['purchases', purchaseId] as const,
   supplierStatement: (supplierId: string, fromMs: number, toMs: number) =>
     ['purchases', 'supplier-statement', supplierId, fromMs, toMs] as const,
 };

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router';
 import type { ProductRecord } from '../../../contracts';
 import { productQueryKeys } from '../catalogue/productQueryKeys';
-import { findProductByExactCode } from '../catalogue/productSearch';
+import { findProductByExactCodeIndexed } from '../catalogue/productSearch';
 import { lookupProductByCode } from '../catalogue/productsClient';
 import type { ProductListReply } from '../catalogue/types';
 import { BarcodeQuickAddModal } from '../quick-add/BarcodeQuickAddModal';
@@ -12,6 +12,7 @@ import type { RegisterRouterState } from '../shell/shellEvents';
 import { shellEvents } from '../shell/shellEvents';
 import { createBurstReader } from './burstReader';
 import { focusedElementFor, isScanIgnoredTarget } from './scanTargets';
+import { handToOpenTill } from './tillScanReceiver';
 
 interface QuickAddState {
   open: boolean;
@@ -43,11 +44,12 @@ export function BarcodeScannerHost({ children }: { children: ReactNode }) {
   const handleCode = useCallback(
     async (code: string) => {
       const toTill = (product: ProductRecord) => {
+        if (handToOpenTill(product)) return;
         const state: RegisterRouterState = { scanProduct: product };
         navigate(registerPath, { state });
       };
       const cached = queryClient.getQueryData<ProductListReply>(productQueryKeys.register());
-      const cachedHit = cached ? findProductByExactCode(cached.products ?? [], code) : null;
+      const cachedHit = cached?.products ? findProductByExactCodeIndexed(cached.products, code) : null;
       if (cachedHit) return toTill(cachedHit);
       // A failed lookup counts as not found: the cashier gets quick add, not an error.
       const found = await lookupProductByCode(code).catch(() => null);

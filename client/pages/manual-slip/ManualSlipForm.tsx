@@ -118,8 +118,8 @@ export function ManualSlipForm({ c }: { c: ManualSlipController }) {
                       data-barcode-scan-ignore=""
                     />
                   </td>
-                  <td className="py-1 text-end font-semibold" dir="ltr">
-                    {total === null || total === undefined ? '—' : formatMoney(total)}
+                  <td className="py-1 text-end font-semibold">
+                    <span dir="ltr">{total === null || total === undefined ? '—' : formatMoney(total)}</span>
                   </td>
                   <td className="py-1 text-end">
                     <button

@@ -212,7 +212,9 @@ export function OverviewPage() {
                       className="cursor-pointer border-t border-slate-100 hover:bg-slate-50"
                       data-sale-id={sale.id}
                     >
-                      <td className="px-3 py-2">{formatDateTime(sale.createdAt, t.numberLocale)}</td>
+                      <td className="px-3 py-2 whitespace-nowrap">
+                        <bdi>{formatDateTime(sale.createdAt, t.numberLocale)}</bdi>
+                      </td>
                       <td className="px-3 py-2 font-mono" dir="ltr">
                         {refOrDash(sale.docRef)}
                       </td>

@@ -1,14 +1,4 @@
-import { Outlet } from 'react-router';
-import { ReservedSection } from '../ReservedSection';
-
-const PurchasesPlaceholder = () => <ReservedSection section="purchases" />;
-
-/** The purchases section's frame around its pages. */
-export function PurchasesLayout() {
-  return <Outlet />;
-}
-
-export const PurchasesListPage = PurchasesPlaceholder;
-export const NewPurchasePage = PurchasesPlaceholder;
-export const EditPurchasePage = PurchasesPlaceholder;
-export const PurchaseReportsPage = PurchasesPlaceholder;
+export { EditPurchasePage, NewPurchasePage } from './form/PurchaseFormPage';
+export { PurchasesListPage } from './list/PurchasesListPage';
+export { PurchasesLayout } from './PurchasesLayout';
+export { PurchaseReportsPage } from './reports/PurchaseReportsPage';

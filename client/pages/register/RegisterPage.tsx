@@ -1,9 +1,7 @@
-import { useLocale } from '../../app/locale/useLocale';
 import { FavoritesDialog } from './dialogs/FavoritesDialog';
 import { RegisterCartDialogs } from './dialogs/RegisterCartDialogs';
 import { RegisterDiscountDialogs } from './dialogs/RegisterDiscountDialogs';
 import { TodaysSalesDialog } from './dialogs/TodaysSalesDialog';
-import { useSalePrintActions } from './sale/useSalePrintActions';
 import { useRegisterController } from './useRegisterController';
 import { CashierMenuView } from './view/CashierMenuView';
 import { RegisterToasts } from './view/RegisterToasts';
@@ -11,8 +9,6 @@ import { RegisterToasts } from './view/RegisterToasts';
 /** The till at /dashboard/register. */
 export function RegisterPage() {
   const controller = useRegisterController();
-  const { locale, t, formatReceiptMoney } = useLocale();
-  const printActions = useSalePrintActions({ appLocale: locale, t, formatReceiptMoney });
   return (
     <>
       <CashierMenuView controller={controller} />
@@ -28,11 +24,8 @@ export function RegisterPage() {
       <TodaysSalesDialog
         open={controller.todaysSalesOpen}
         onClose={() => controller.setTodaysSalesOpen(false)}
-        thermalPrintAvailable={printActions.thermalPrintAvailable}
-        busySaleId={printActions.busySaleId}
-        actionErr={printActions.actionErr}
-        onClearActionErr={printActions.clearActionErr}
-        onPrintThermal={(saleId) => void printActions.printThermal(saleId)}
+        saleDetailId={controller.saleDetailId}
+        onSaleDetailChange={controller.setSaleDetailId}
       />
       <RegisterDiscountDialogs controller={controller} />
     </>

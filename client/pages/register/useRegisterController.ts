@@ -7,11 +7,12 @@ import { useRegisterProducts } from '../../app/catalogue/catalogueQueries';
 import { useLocale } from '../../app/locale/useLocale';
 import { todayRange } from '../../app/sales/saleFigures';
 import { useCustomers, useParkedSales, useSales } from '../../app/sales/salesQueries';
+import { receiveTillScans } from '../../app/scanning/tillScanReceiver';
 import type { RegisterRouterState } from '../../app/shell/shellEvents';
+import { usePrintLastSale, useReceiptPrintContext } from '../shared/sale-detail';
 import { cartSubtotalCents, cartTotalCentsOf } from './cart/cartLines';
 import { addProductToCart } from './cart/fifoSplit';
 import { useRegisterCart } from './RegisterCartProvider';
-import { usePrintLastSale } from './sale/usePrintLastSale';
 import { useRegisterLineOps } from './useRegisterLineOps';
 import { useRegisterSaleActions } from './useRegisterSaleActions';
 import { useRegisterShortcuts } from './useRegisterShortcuts';
@@ -85,6 +86,7 @@ export function useRegisterController() {
   const [discountOpen, setDiscountOpen] = useState(false);
   const [favoritesOpen, setFavoritesOpen] = useState(false);
   const [todaysSalesOpen, setTodaysSalesOpen] = useState(false);
+  const [saleDetailId, setSaleDetailId] = useState<string | null>(null);
   const [saleSubmitErr, setSaleSubmitErr] = useState<string | null>(null);
   const searchInputRef = useRef<HTMLInputElement | null>(null);
   const parkNoteRef = useRef<HTMLInputElement | null>(null);
@@ -143,15 +145,21 @@ export function useRegisterController() {
     setReplaceTarget,
   });
 
-  const printContext = {
-    appLocale: localeValue.locale,
-    t,
-    formatReceiptMoney: localeValue.formatReceiptMoney,
-  };
+  const printContext = useReceiptPrintContext();
   const printLast = usePrintLastSale(lastSaleId, printContext, t.register.receiptPrintFailed);
 
-  // A scanned product arrives in the router state; the entry is replaced at once, so a
-  // render or the back button never adds it twice.
+  // On the till a scan comes straight from the scanner host.
+  useEffect(
+    () =>
+      receiveTillScans((product) => {
+        setLines((current) => addProductToCart(current, product));
+        flashScan();
+      }),
+    [setLines, flashScan],
+  );
+
+  // From another page a scanned product arrives in the router state; the entry is replaced
+  // at once, so a render or the back button never adds it twice.
   const scanned = (location.state as RegisterRouterState | null)?.scanProduct;
   const handledScan = useRef<string | null>(null);
   useEffect(() => {
@@ -177,7 +185,9 @@ export function useRegisterController() {
   const openParkedList = useCallback(() => setParkedListOpen(true), []);
 
   const replaceOpen = replaceTarget !== null;
-  const enterBlocked = clearCartOpen || discountOpen || parkDialogOpen || parkedListOpen || replaceOpen;
+  // A sale opened from today's sales may be mid-refund: Enter there must not post the cart behind it.
+  const enterBlocked =
+    clearCartOpen || discountOpen || parkDialogOpen || parkedListOpen || replaceOpen || saleDetailId !== null;
   const shortcutsBlocked = enterBlocked || favoritesOpen || todaysSalesOpen;
 
   useRegisterShortcuts({
@@ -244,6 +254,8 @@ export function useRegisterController() {
     setFavoritesOpen,
     todaysSalesOpen,
     setTodaysSalesOpen,
+    saleDetailId,
+    setSaleDetailId,
     printLast,
     printLastDisabled: !lastSaleId || printLast.printLastBusy || salesQuery.data === undefined,
     goToQuickAdd: () => navigate('/dashboard/inventory/quick-add'),

@@ -12,10 +12,10 @@ import {
   reportQueryKeys,
   salesQueryKeys,
 } from '../../app/sales/salesQueryKeys';
+import { printSaleReceipt } from '../../print/receipt/render';
 import type { CartLine, PriceAdjustment } from './cart/cartLines';
 import { buildParkedPayload } from './cart/parkedPayload';
 import type { RegisterCartValue } from './RegisterCartProvider';
-import { printOnAccountReceipt } from './sale/printOnAccountReceipt';
 import { createRequestKeyMemo } from './sale/requestKeys';
 import { buildSaleRequest, onAccountCartProblem, saleFailureText } from './sale/saleRequest';
 
@@ -107,7 +107,7 @@ export function useRegisterSaleActions(input: RegisterSaleActionsInput) {
       after.flashSaleSaved();
       if (printAfter && saleHasOnAccount(sale.totalCents, sale.paymentKind, sale.paidNowCents)) {
         const { locale } = after;
-        const printed = await printOnAccountReceipt(sale, {
+        const printed = await printSaleReceipt(sale, {
           appLocale: locale.locale,
           t: locale.t,
           formatReceiptMoney: locale.formatReceiptMoney,

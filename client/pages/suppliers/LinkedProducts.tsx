@@ -283,7 +283,9 @@ export function LinkedProductsPanel({
                     className={buttonClass.small}
                     onClick={() => only(row.id, 'move')}
                   >
-                    →
+                    <span aria-hidden="true" className="inline-block rtl:-scale-x-100">
+                      →
+                    </span>
                   </button>
                 </td>
               </tr>

@@ -32,7 +32,7 @@ export function SupplierAccountsPage({
   const [pendingOrdersOpen, setPendingOrdersOpen] = useState(false);
   const orderRequest = useSupplierOrderRequest(vm.detailSupplier?.id ?? '', vm.detailSupplier?.name ?? '');
   const grid = suppliersTab
-    ? 'grid gap-4 lg:grid-cols-[minmax(300px,28rem)_1fr]'
+    ? 'grid gap-4 lg:grid-cols-[minmax(300px,28rem)_minmax(0,1fr)]'
     : financeLoansStacked
       ? 'grid gap-4'
       : 'grid gap-4 lg:grid-cols-12 [&>*:first-child]:lg:col-span-4 [&>*:last-child]:lg:col-span-8';

@@ -49,12 +49,14 @@ export function SupplierPaymentReceiptPage() {
             <dt className="text-slate-500">{f.supplierPaymentReceiptSupplier}</dt>
             <dd>{supplier.name}</dd>
             <dt className="text-slate-500">{f.supplierPaymentReceiptWhen}</dt>
-            <dd>{formatDateTimeSecondsEn(movement.createdAt)}</dd>
+            <dd>
+              <span dir="ltr">{formatDateTimeSecondsEn(movement.createdAt)}</span>
+            </dd>
             {movement.paymentReceiptNumber?.trim() && (
               <>
                 <dt className="text-slate-500">{f.supplierLoansPaymentReceiptNumber}</dt>
-                <dd dir="ltr" className="font-mono">
-                  {movement.paymentReceiptNumber.trim()}
+                <dd className="font-mono">
+                  <span dir="ltr">{movement.paymentReceiptNumber.trim()}</span>
                 </dd>
               </>
             )}

@@ -1,11 +1,14 @@
 import { Link } from 'react-router';
-import type { PurchaseInvoiceRecord } from '../../../contracts';
 import { useLocale } from '../../app/locale/useLocale';
+import {
+  purchasePaidCents,
+  purchaseRemainingCents,
+  purchaseTotalCents,
+} from '../../app/purchasing/purchaseMoney';
 import { useSupplierPurchases } from '../../app/purchasing/supplierAccountQueries';
+import { PurchaseRowActions, purchaseRowActionProps } from '../purchases/shared/PurchaseRowActions';
+import { usePurchaseReceiptPdf } from '../purchases/shared/usePurchaseReceiptPdf';
 import { buttonClass } from './ModalShell';
-
-const purchaseTotalCents = (p: PurchaseInvoiceRecord) =>
-  p.lines.reduce((sum, line) => sum + line.lineTotalCents, 0);
 
 const statusTone: Record<string, string> = {
   draft: 'bg-amber-100 text-amber-800',
@@ -18,6 +21,7 @@ export function SupplierPurchasesTab({ supplierId }: { supplierId: string }) {
   const { t, formatMoney } = useLocale();
   const p = t.purchases;
   const query = useSupplierPurchases(supplierId, 'supplier');
+  const receipt = usePurchaseReceiptPdf();
   if (query.isLoading) return <p className="text-sm text-slate-500">{p.loading}</p>;
   if (query.isError) return <p className="text-sm text-rose-700">{p.loadError}</p>;
   const rows = (query.data?.purchases ?? []).filter((row) => row.status !== 'cancelled');
@@ -35,6 +39,11 @@ export function SupplierPurchasesTab({ supplierId }: { supplierId: string }) {
   return (
     <section className="rounded-2xl border border-slate-200 bg-white p-4">
       <h3 className="mb-3 font-bold text-slate-900">{t.finance.supplierPurchasesTab}</h3>
+      {receipt.pdfErr && (
+        <p role="alert" className="mb-3 text-sm text-rose-700">
+          {receipt.pdfErr}
+        </p>
+      )}
       <div className="overflow-x-auto">
         <table className="w-full text-sm">
           <thead className="bg-slate-50 text-xs text-slate-500">
@@ -52,7 +61,6 @@ export function SupplierPurchasesTab({ supplierId }: { supplierId: string }) {
           <tbody>
             {rows.map((row) => {
               const path = `/dashboard/purchases/${encodeURIComponent(row.id)}`;
-              const draft = row.status === 'draft';
               return (
                 <tr key={row.id} className="border-t border-slate-100">
                   <td className="p-2">
@@ -66,10 +74,10 @@ export function SupplierPurchasesTab({ supplierId }: { supplierId: string }) {
                     {formatMoney(purchaseTotalCents(row), 'cents')}
                   </td>
                   <td dir="ltr" className="p-2 text-end">
-                    {formatMoney(row.totalPaidCents, 'cents')}
+                    {formatMoney(purchasePaidCents(row), 'cents')}
                   </td>
                   <td dir="ltr" className="p-2 text-end">
-                    {formatMoney(row.remainingCents, 'cents')}
+                    {formatMoney(purchaseRemainingCents(row), 'cents')}
                   </td>
                   <td className="p-2">
                     <span
@@ -78,24 +86,12 @@ export function SupplierPurchasesTab({ supplierId }: { supplierId: string }) {
                       {statusLabel(row.status)}
                     </span>
                   </td>
-                  <td className="flex gap-2 p-2">
-                    <Link to={path} className={buttonClass.small}>
-                      {p.view}
-                    </Link>
-                    {draft ? (
-                      <Link to={path} className={buttonClass.small}>
-                        {p.edit}
-                      </Link>
-                    ) : (
-                      <button
-                        type="button"
-                        disabled
-                        title={p.editDraftOnlyHint}
-                        className={buttonClass.small}
-                      >
-                        {p.edit}
-                      </button>
-                    )}
+                  <td className="p-2">
+                    <PurchaseRowActions
+                      {...purchaseRowActionProps(row, receipt.busyPurchaseId, p, () =>
+                        receipt.exportPdf(row),
+                      )}
+                    />
                   </td>
                 </tr>
               );

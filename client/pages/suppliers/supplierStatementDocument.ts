@@ -4,12 +4,14 @@ import { formatDateTime } from '../../i18n/format';
 import type { DocumentLogos } from '../../print/a4-settings';
 import {
   isRtlPdfLocale,
+  type Margins,
   mirrorRowForRtl,
   type PdfBlock,
   type PdfDocumentDefinition,
   type PdfLocale,
   type PdfTextRun,
   pdfBaseFont,
+  pdfContentWidthFor,
   pdfHeaderCell,
   pdfKpiFooterStyles,
   pdfLatinCell,
@@ -42,7 +44,8 @@ const asRuns = (runs: PdfTextRun[] | string): PdfTextRun[] =>
   typeof runs === 'string' ? (runs ? [{ text: runs, font: 'Roboto' }] : []) : runs;
 
 const columnWidths = [22, 68, 52, 52, 48, 48, 48, 52];
-const tableWidth = columnWidths.reduce((sum, width) => sum + width, 0);
+const pageMargins: Margins = [40, 52, 40, 56];
+const contentWidth = pdfContentWidthFor('landscape', pageMargins);
 
 /** "SUP-ST-" and the creation time's digits, DDMMYYYYHHMM. */
 export function statementDocNumber(createdAt: string): string {
@@ -114,37 +117,33 @@ export function supplierStatementDefinition(
       contactNumber: a4Settings.a4PhoneLine?.trim() || null,
     },
     logoDataUrl: logos.letterheadLogo,
+    contentWidth,
     meta: {
       docNumber: { label: labels.docNumber, value: statementDocNumber(inputs.createdAt) },
       createdAt: { label: labels.createdAt, value: inputs.createdAt },
       user: { label: labels.user, value: inputs.author },
     },
   });
-  // As wide as the table, so the line starts where the table starts in either direction.
+  // The table is narrower than the page and sits at the reading start; the line starts there too.
   const opening: PdfBlock = {
     margin: [0, 8, 0, 4],
-    columns: [
-      {
-        width: tableWidth,
-        text: [
-          ...asRuns(pdfTextRuns(f.supplierStatementOpeningBalance, locale, { bold: true })),
-          { text: '  ', font: 'Roboto' },
-          ...asRuns(pdfTextRuns(inputs.formatMoney(ledger.openingBalanceCents), locale)),
-        ],
-      },
+    text: [
+      ...asRuns(pdfTextRuns(f.supplierStatementOpeningBalance, locale, { bold: true })),
+      { text: '  ', font: 'Roboto' },
+      ...asRuns(pdfTextRuns(inputs.formatMoney(ledger.openingBalanceCents), locale)),
     ],
   };
   const hasImages = Object.keys(logos.images).length > 0;
   return {
     pageSize: 'A4',
     pageOrientation: 'landscape',
-    pageMargins: [40, 52, 40, 56],
+    pageMargins,
     direction: rtl ? 'rtl' : 'ltr',
     ...(hasImages ? { images: { ...logos.images } } : {}),
     defaultStyle: { font: pdfBaseFont(locale), fontSize: 8, color: pdfPalette.ink },
     styles: { ...reportHeaderStyles, ...pdfKpiFooterStyles },
     info: { Title: `${f.supplierStatementTab} ${ledger.supplierName}`.trim() },
     content: [header, opening, ledgerTable(ledger, inputs, rtl)],
-    footer: pdfFooter(locale, rtl, logos.hasTarvoLogo, logos.hasOrvelLogo),
+    footer: pdfFooter(locale, rtl, logos.hasTarvoLogo, logos.hasOrvelLogo, { contentWidth }),
   };
 }

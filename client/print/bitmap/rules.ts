@@ -1,3 +1,22 @@
+function strokeLine(
+  ctx: CanvasRenderingContext2D,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  colour: string,
+  width: number,
+): void {
+  ctx.save();
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = width;
+  ctx.beginPath();
+  ctx.moveTo(x1, y1);
+  ctx.lineTo(x2, y2);
+  ctx.stroke();
+  ctx.restore();
+}
+
 /** A horizontal stroke along y + 0.5, so a 1-dot rule covers one whole pixel row. */
 export function drawRule(
   ctx: CanvasRenderingContext2D,
@@ -7,14 +26,7 @@ export function drawRule(
   colour = '#000000',
   width = 1,
 ): void {
-  ctx.save();
-  ctx.strokeStyle = colour;
-  ctx.lineWidth = width;
-  ctx.beginPath();
-  ctx.moveTo(x1, y + 0.5);
-  ctx.lineTo(x2, y + 0.5);
-  ctx.stroke();
-  ctx.restore();
+  strokeLine(ctx, x1, y + 0.5, x2, y + 0.5, colour, width);
 }
 
 /** The vertical counterpart of `drawRule`, along x + 0.5. */
@@ -26,12 +38,5 @@ export function drawColumnRule(
   colour = '#000000',
   width = 1,
 ): void {
-  ctx.save();
-  ctx.strokeStyle = colour;
-  ctx.lineWidth = width;
-  ctx.beginPath();
-  ctx.moveTo(x + 0.5, y1);
-  ctx.lineTo(x + 0.5, y2);
-  ctx.stroke();
-  ctx.restore();
+  strokeLine(ctx, x + 0.5, y1, x + 0.5, y2, colour, width);
 }

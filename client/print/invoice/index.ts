@@ -1,4 +1,5 @@
 export {
+  a4ItemsTable,
   a4NotesWarrantyBox,
   a4PaymentBox,
   a4SaleLinesTable,

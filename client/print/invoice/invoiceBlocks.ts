@@ -32,45 +32,31 @@ export interface LinesTableTexts {
 
 const fixedNumberLocale = 'en-US';
 
-/** The sale lines with a summary row beneath, mirrored for right-to-left; the header repeats on every page. */
-export function a4SaleLinesTable(
-  lines: readonly InvoiceSaleLine[],
-  texts: LinesTableTexts,
+/**
+ * A numbered lines table with the summary row of item count and total quantity beneath, mirrored for
+ * right-to-left; the header repeats on every page. `heads` and each body row follow the logical order,
+ * number column first.
+ */
+export function a4ItemsTable(
+  logicalWidths: readonly ColumnWidth[],
+  heads: readonly string[],
+  body: readonly PdfBlock[][],
+  totalQuantity: number,
   locale: PdfLocale,
   rtl: boolean,
-  money: (cents: number) => string,
 ): PdfBlock {
   const documentTexts = a4DocumentTexts(locale);
   const ordered = (row: PdfBlock[]) => (rtl ? mirrorRowForRtl(row) : row);
-  const logicalWidths: ColumnWidth[] = [22, '*', 34, 62, 54, 68];
-  const widths = rtl ? [...logicalWidths].reverse() : logicalWidths;
-  const header = [
-    pdfNumberColumnHead(locale),
-    texts.colProduct,
-    texts.colQty,
-    texts.colPrice,
-    texts.colLineDiscount,
-    texts.colLineTotal,
-  ].map((label) => pdfHeaderCell(label, locale));
-  const body = lines.map((line, index): PdfBlock[] => [
-    pdfLatinCell(String(index + 1), 'center'),
-    { text: pdfTextRuns(line.productName, locale), alignment: 'center' },
-    pdfLatinCell(String(line.qty), 'center'),
-    pdfMoneyRuns(money(line.unitPriceCents), locale, 'center'),
-    line.lineDiscountCents > 0
-      ? pdfMoneyRuns(`\u2212${money(line.lineDiscountCents)}`, locale, 'center')
-      : { text: pdfTextRuns(documentTexts.emptyNote, locale), color: pdfPalette.slate, alignment: 'center' },
-    pdfMoneyRuns(money(line.lineTotalCents), locale, 'center'),
-  ]);
+  const widths = rtl ? [...logicalWidths].reverse() : [...logicalWidths];
+  const header = heads.map((label) => pdfHeaderCell(label, locale));
   const count = (value: number) => formatLatinNumber(value, fixedNumberLocale);
-  const totalQty = lines.reduce((sum, line) => sum + line.qty, 0);
   const summary: PdfBlock[] = [
     '',
     { text: pdfTextRuns(documentTexts.totalItems, locale), style: 'summaryLabel', alignment: 'center' },
-    { text: count(lines.length), style: 'summaryValue', alignment: 'center' },
+    { text: count(body.length), style: 'summaryValue', alignment: 'center' },
     '',
     { text: pdfTextRuns(documentTexts.totalQuantity, locale), style: 'summaryLabel', alignment: 'center' },
-    { text: count(totalQty), style: 'summaryValue', alignment: 'center' },
+    { text: count(totalQuantity), style: 'summaryValue', alignment: 'center' },
   ];
   return {
     margin: [0, 0, 0, 12],
@@ -82,6 +68,37 @@ export function a4SaleLinesTable(
       { table: { widths, body: [ordered(summary)] }, layout: pdfSummaryRowLayout },
     ],
   };
+}
+
+/** The sale lines: price, line discount and line total per product. */
+export function a4SaleLinesTable(
+  lines: readonly InvoiceSaleLine[],
+  texts: LinesTableTexts,
+  locale: PdfLocale,
+  rtl: boolean,
+  money: (cents: number) => string,
+): PdfBlock {
+  const documentTexts = a4DocumentTexts(locale);
+  const heads = [
+    pdfNumberColumnHead(locale),
+    texts.colProduct,
+    texts.colQty,
+    texts.colPrice,
+    texts.colLineDiscount,
+    texts.colLineTotal,
+  ];
+  const body = lines.map((line, index): PdfBlock[] => [
+    pdfLatinCell(String(index + 1), 'center'),
+    { text: pdfTextRuns(line.productName, locale), alignment: 'center' },
+    pdfLatinCell(String(line.qty), 'center'),
+    pdfMoneyRuns(money(line.unitPriceCents), locale, 'center'),
+    line.lineDiscountCents > 0
+      ? pdfMoneyRuns(`\u2212${money(line.lineDiscountCents)}`, locale, 'center')
+      : { text: pdfTextRuns(documentTexts.emptyNote, locale), color: pdfPalette.slate, alignment: 'center' },
+    pdfMoneyRuns(money(line.lineTotalCents), locale, 'center'),
+  ]);
+  const totalQty = lines.reduce((sum, line) => sum + line.qty, 0);
+  return a4ItemsTable([22, '*', 34, 62, 54, 68], heads, body, totalQty, locale, rtl);
 }
 
 /** Rules between the payment rows only. */

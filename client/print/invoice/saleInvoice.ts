@@ -5,12 +5,11 @@ import { readA4Settings } from '../a4-settings/a4Settings';
 import { type DocumentLogos, loadDocumentLogos } from '../a4-settings/logos';
 import { preparedByName } from '../a4-settings/preparedBy';
 import { loadPdfKit } from '../kit/loadPdfKit';
-import { isRtlPdfLocale, pdfBaseFont, pdfDictionaryFor, pdfLocaleFor } from '../kit/locale';
-import { pdfPalette } from '../kit/palette';
+import { isRtlPdfLocale, pdfDictionaryFor, pdfLocaleFor } from '../kit/locale';
+import { pdfContentWidthFor } from '../kit/pageArea';
 import { letterheadStyles, pdfKpiFooterStyles } from '../kit/styles';
-import type { PdfDocumentDefinition, PdfLocale } from '../kit/types';
-import { letterheadHeader } from '../letterhead/letterheads';
-import { pdfFooter } from '../letterhead/pageFooter';
+import type { Margins, PdfDocumentDefinition, PdfLocale } from '../kit/types';
+import { a4Document, documentLetterhead } from '../letterhead/a4Document';
 import { a4DocumentTexts, a4SystemTagline } from '../letterhead/reportTexts';
 import { readReceiptSettings } from '../receipt/settings';
 import { a4NotesWarrantyBox, a4PaymentBox, a4SaleLinesTable } from './invoiceBlocks';
@@ -38,6 +37,9 @@ export interface SaleInvoiceInputs {
   money: (amountCents: number) => string;
 }
 
+const pageMargins: Margins = [40, 48, 40, 56];
+const contentWidth = pdfContentWidthFor('portrait', pageMargins);
+
 /** The invoice as a document definition: letterhead, lines, payment box, notes and the common footer. */
 export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInputs): PdfDocumentDefinition {
   const { locale, t, money } = inputs;
@@ -46,16 +48,14 @@ export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInpu
   const branding = a4SaleBranding(register, t.app.brandTitle, inputs.receiptSettings);
   const marketName = inputs.a4Settings.a4MarketName?.trim() || branding.storeFallback || t.app.brandTitle;
   const docRef = (sale.docRef ?? '').trim();
-  const header = letterheadHeader({
+  const header = documentLetterhead({
     locale,
-    rtlLayout: rtl,
+    rtl,
     title: register.receiptA4Title,
-    branding: {
-      marketName,
-      locationLine: inputs.a4Settings.a4LocationLine ?? null,
-      contactNumber: inputs.a4Settings.a4PhoneLine ?? null,
-    },
-    logoDataUrl: inputs.logos.letterheadLogo,
+    marketName,
+    a4Settings: inputs.a4Settings,
+    logos: inputs.logos,
+    contentWidth,
     metaFields: [
       { label: t.a4Letterhead.createdAt, value: formatDateTimeEn(sale.createdAt) },
       { label: t.a4Letterhead.docNumber, value: docRef || t.a4Letterhead.emptyValue },
@@ -66,26 +66,24 @@ export function saleInvoiceDefinition(sale: InvoiceSale, inputs: SaleInvoiceInpu
       },
     ],
   });
-  const hasImages = Object.keys(inputs.logos.images).length > 0;
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: [40, 48, 40, 56],
-    direction: rtl ? 'rtl' : 'ltr',
-    ...(hasImages ? { images: { ...inputs.logos.images } } : {}),
-    defaultStyle: { font: pdfBaseFont(locale), fontSize: 8.5, color: pdfPalette.ink },
+  return a4Document({
+    locale,
+    rtl,
+    orientation: 'portrait',
+    pageMargins,
+    contentWidth,
+    logos: inputs.logos,
+    fontSize: 8.5,
     styles: { ...letterheadStyles, ...pdfKpiFooterStyles },
-    info: { Title: `${register.receiptA4Title} ${docRef}`.trim() },
+    title: `${register.receiptA4Title} ${docRef}`.trim(),
     content: [
       header,
       a4SaleLinesTable(sale.lines, register, locale, rtl, money),
       a4PaymentBox(salePaymentRows(sale, register, money), rtl, locale),
       a4NotesWarrantyBox(branding.footerExtra ?? '', branding.thankYou, locale, rtl),
     ],
-    footer: pdfFooter(locale, rtl, inputs.logos.hasTarvoLogo, inputs.logos.hasOrvelLogo, {
-      systemTagline: a4SystemTagline(locale),
-    }),
-  };
+    systemTagline: a4SystemTagline(locale),
+  });
 }
 
 /**

@@ -2,6 +2,7 @@ import type PDFDocument from 'pdfkit';
 import type { PdfKitFont, PdfKitParsedFont } from 'pdfkit';
 import { type FaceStyle, familyFiles } from './fontFaces';
 import { type LayoutContext, layoutBlock, type Painter, paginate, resolveProps, rootProps } from './layout';
+import { a4PageSize as a4 } from './pageArea';
 import { containsArabicScript } from './scripts';
 import type { PdfDocumentDefinition, PdfFontFamily } from './types';
 
@@ -15,7 +16,6 @@ export interface PdfBuilder {
   download(definition: PdfDocumentDefinition, fileName: string): Promise<void>;
 }
 
-const a4 = { width: 595.28, height: 841.89 };
 const fontWarmUpText = 'کۆی بڕ إجمالي الكمية Total 1,250';
 
 /** A builder over the PDF library and the font files by name (Rudaw may be missing). */

@@ -19,9 +19,13 @@
  *              (points, '*' share, 'auto' own width); all-fixed columns honour `alignment`.
  *   - table:   { table: { widths, heights?, headerRows?, body: rows }, layout? }
  *              header rows repeat on every page; rows never split; `layout` gives rules by
- *              index, fills by row and paddings (see `pdfReportTableLayout` and friends).
+ *              index, fills by row and paddings (see `pdfReportTableLayout` and friends);
+ *              a table narrower than its space sits at the reading start (the right edge
+ *              in right-to-left documents) unless it has an `alignment`.
  *   - canvas:  { canvas: [rect | line | polyline] } vector shapes, coordinates inside the block
  *   - image:   { image: key, fit: [w, h] }          fitted and centred in the box
+ * Letterheads, rules and footers take the page's width between its side margins,
+ * `pdfContentWidthFor(orientation, pageMargins)` (515 portrait, 762 landscape).
  * At the top level, stacks are opened and tables break between rows; other blocks move whole to
  * the next page when they do not fit. For right-to-left tables, pass every row through
  * `mirrorRowForRtl` and reverse the widths.
@@ -38,7 +42,8 @@ export {
   pdfNumberColumnHead,
   pdfScriptFont,
 } from './locale';
-export { pdfContentWidth, pdfPalette } from './palette';
+export { pdfContentWidth, pdfContentWidthFor } from './pageArea';
+export { pdfPalette } from './palette';
 export { containsArabicScript, containsKurdishLetter } from './scripts';
 export { letterheadStyles, pdfKpiFooterStyles, reportHeaderStyles, reportLetterheadStyles } from './styles';
 export {

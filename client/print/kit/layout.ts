@@ -430,7 +430,10 @@ export function layoutTable(
       Math.max(0, ...row.map(({ box, padding }) => box.height + padding[1] + padding[3])),
     );
   });
-  const offset = alignedOffset(total, width, props);
+  // A table narrower than its space sits at the start of the reading direction unless aligned:
+  // a mirrored right-to-left table keeps its first column at the right edge of the page.
+  const start: Alignment = (props.direction ?? ctx.direction) === 'rtl' ? 'right' : 'left';
+  const offset = alignedOffset(total, width, props.alignment ? props : { ...props, alignment: start });
   const paintRows = (painter: Painter, x0: number, y: number, rows: number[]) => {
     const x = x0 + offset;
     let top = y;

@@ -13,6 +13,3 @@ export const pdfPalette = {
   summaryFill: '#f1f5f9',
   white: '#ffffff',
 } as const;
-
-/** A4 width less two side margins of 40 pt; full-width rules, letterheads and footers use it in both orientations. */
-export const pdfContentWidth = 515;

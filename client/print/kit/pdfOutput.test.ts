@@ -101,3 +101,20 @@ describe('pages', () => {
     expect(words.find((word) => word.word === 'last')?.page).toBe(2);
   });
 });
+
+describe('a table narrower than the page', () => {
+  const narrow = (alignment?: 'center'): PdfBlock => ({
+    ...(alignment ? { alignment } : {}),
+    table: { widths: [100], body: [[{ text: 'cell', font: 'Roboto', alignment: 'center' }]] },
+  });
+
+  it.each([
+    ['sits at the right edge of a right-to-left page', 'rtl', undefined, 555.28 - 50],
+    ['sits at the left edge of a left-to-right page', 'ltr', undefined, 40 + 50],
+    ['follows its own alignment', 'rtl', 'center', 595.28 / 2],
+  ] as const)('%s', async (_name, direction, alignment, centre) => {
+    const file = await buildPdfFile(arabicPage([narrow(alignment)], { direction }));
+    const cell = pdfWordBoxes(file).find((word) => word.word === 'cell');
+    expect(cell && (cell.xMin + cell.xMax) / 2).toBeCloseTo(centre, 0);
+  });
+});

@@ -1,6 +1,7 @@
-import { pdfPalette, pdfContentWidth as width } from '../kit/palette';
+import { pdfContentWidth } from '../kit/pageArea';
+import { pdfPalette } from '../kit/palette';
 import { pdfRobotoText, pdfTextRuns } from '../kit/textRuns';
-import type { PdfBlock, PdfLocale, TableLayout, TextBlock } from '../kit/types';
+import type { Margins, PdfBlock, PdfLocale, TableLayout, TextBlock } from '../kit/types';
 
 export interface LetterheadBranding {
   marketName?: string | null;
@@ -22,6 +23,8 @@ export interface LetterheadOptions {
   /** Only its presence matters: the box shows the document's `tarvoLogo` image. */
   logoDataUrl: string | null;
   metaFields: MetaField[];
+  /** The page's width between its side margins (`pdfContentWidthFor`); 515 when not given. */
+  contentWidth?: number;
 }
 
 export interface ReportLetterheadOptions {
@@ -33,12 +36,14 @@ export interface ReportLetterheadOptions {
   branding: LetterheadBranding & { noteLine?: string | null };
   logoDataUrl: string | null;
   meta?: { docNumber?: MetaField; createdAt?: MetaField; user?: MetaField };
+  /** The page's width between its side margins (`pdfContentWidthFor`); 515 when not given. */
+  contentWidth?: number;
 }
 
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
-/** A full-width navy rule. */
-export function navyRule(thickness: number, spaceAfter: number): PdfBlock {
+/** A navy rule across the content width. */
+export function navyRule(thickness: number, spaceAfter: number, width = pdfContentWidth): PdfBlock {
   return {
     canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: thickness, color: pdfPalette.navy }],
     margin: [0, 0, 0, spaceAfter],
@@ -156,35 +161,42 @@ export function letterheadBrandBlock(
   return { columns: [texts, logoColumn(logoPresent, 44, 38)] };
 }
 
+/** The letterhead's middle row: the meta table in a 200 pt column, a divider, then the shop block. */
+function metaAndBrandRow(
+  margin: Margins,
+  meta: PdfBlock[],
+  rule: PdfBlock,
+  brand: { stack: PdfBlock[] } | { columns: PdfBlock[] },
+): PdfBlock {
+  return {
+    columnGap: 14,
+    margin,
+    columns: [{ width: 200, margin: [0, 2, 0, 0], stack: meta }, rule, { width: '*', ...brand }],
+  };
+}
+
 /** The letterhead of single documents: meta table on the left, shop block on the right, in both directions. */
 export function letterheadHeader(options: LetterheadOptions): PdfBlock {
+  const width = options.contentWidth ?? pdfContentWidth;
   return {
     stack: [
-      navyRule(1, 10),
-      {
-        columnGap: 14,
-        margin: [0, 0, 0, 2],
-        columns: [
-          {
-            width: 200,
-            margin: [0, 2, 0, 0],
-            stack: [metaTable(options.metaFields, options.locale, options.rtlLayout)],
-          },
-          divider(50, pdfPalette.invoiceRule),
-          {
-            width: '*',
-            stack: [
-              letterheadBrandBlock(
-                options.branding,
-                options.title,
-                options.logoDataUrl !== null,
-                options.locale,
-              ),
-            ],
-          },
-        ],
-      },
-      navyRule(1, 14),
+      navyRule(1, 10, width),
+      metaAndBrandRow(
+        [0, 0, 0, 2],
+        [metaTable(options.metaFields, options.locale, options.rtlLayout)],
+        divider(50, pdfPalette.invoiceRule),
+        {
+          stack: [
+            letterheadBrandBlock(
+              options.branding,
+              options.title,
+              options.logoDataUrl !== null,
+              options.locale,
+            ),
+          ],
+        },
+      ),
+      navyRule(1, 14, width),
     ],
   };
 }
@@ -241,22 +253,23 @@ export function superTitleBox(text: string): PdfBlock {
   };
 }
 
-/** Two navy strokes with a green diamond between them, under a report title. */
-export function titleOrnament(): PdfBlock {
+/** Two navy strokes with a green diamond between them, centred under a report title. */
+export function titleOrnament(width = pdfContentWidth): PdfBlock {
+  const middle = width / 2;
   const line = (x1: number, x2: number) =>
     ({ type: 'line', x1, y1: 5, x2, y2: 5, lineWidth: 0.95, lineColor: pdfPalette.navy }) as const;
   return {
     margin: [0, 0, 0, 10],
     canvas: [
-      line(141.5, 249.5),
-      line(265.5, 373.5),
+      line(middle - 116, middle - 8),
+      line(middle + 8, middle + 116),
       {
         type: 'polyline',
         points: [
-          { x: 257.5, y: 3 },
-          { x: 259.5, y: 5 },
-          { x: 257.5, y: 7 },
-          { x: 255.5, y: 5 },
+          { x: middle, y: 3 },
+          { x: middle + 2, y: 5 },
+          { x: middle, y: 7 },
+          { x: middle - 2, y: 5 },
         ],
         color: pdfPalette.green,
       },
@@ -269,6 +282,7 @@ export function reportTitleBlock(
   locale: PdfLocale,
   superTitle?: string,
   subtitle?: string,
+  width = pdfContentWidth,
 ): PdfBlock {
   const hasSuper = !blank(superTitle);
   const hasSubtitle = !blank(subtitle);
@@ -292,41 +306,34 @@ export function reportTitleBlock(
             } as PdfBlock,
           ]
         : []),
-      titleOrnament(),
+      titleOrnament(width),
     ],
   };
 }
 
 /** The letterhead of list reports (items report, supplier statement, purchases list). */
 export function reportLetterheadHeader(options: ReportLetterheadOptions): PdfBlock {
+  const width = options.contentWidth ?? pdfContentWidth;
   return {
     stack: [
-      navyRule(1.1, 8),
-      {
-        columnGap: 14,
-        margin: [0, 2, 0, 2],
-        columns: [
-          {
-            width: 200,
-            margin: [0, 2, 0, 0],
-            stack: options.meta ? [reportMetaTable(options.meta, options.locale, options.rtlLayout)] : [],
-          },
-          divider(46, pdfPalette.reportRule),
-          {
-            width: '*',
-            columns: [
-              {
-                width: '*',
-                margin: [0, 4, 12, 0],
-                stack: [reportBrandStack(options.branding, options.locale)],
-              },
-              logoColumn(options.logoDataUrl !== null, 42, 36),
-            ],
-          },
-        ],
-      },
-      navyRule(1.1, 0),
-      reportTitleBlock(options.title, options.locale, options.superTitle, options.subtitle),
+      navyRule(1.1, 8, width),
+      metaAndBrandRow(
+        [0, 2, 0, 2],
+        options.meta ? [reportMetaTable(options.meta, options.locale, options.rtlLayout)] : [],
+        divider(46, pdfPalette.reportRule),
+        {
+          columns: [
+            {
+              width: '*',
+              margin: [0, 4, 12, 0],
+              stack: [reportBrandStack(options.branding, options.locale)],
+            },
+            logoColumn(options.logoDataUrl !== null, 42, 36),
+          ],
+        },
+      ),
+      navyRule(1.1, 0, width),
+      reportTitleBlock(options.title, options.locale, options.superTitle, options.subtitle, width),
     ],
   };
 }

@@ -1,4 +1,5 @@
-import { pdfContentWidth, pdfPalette } from '../kit/palette';
+import { pdfContentWidth } from '../kit/pageArea';
+import { pdfPalette } from '../kit/palette';
 import { pdfRobotoText, pdfTextRuns } from '../kit/textRuns';
 import type { PdfBlock, PdfLocale, PdfTextRun } from '../kit/types';
 import { inventoryReportTexts } from './reportTexts';
@@ -38,6 +39,8 @@ function asRuns(runs: PdfTextRun[] | string): PdfTextRun[] {
   return typeof runs === 'string' ? (runs ? [{ text: runs, font: 'Roboto' }] : []) : runs;
 }
 
+const sideBlockWidth = 172;
+
 function footerSideBlock(
   name: string,
   meta: string,
@@ -57,35 +60,41 @@ function footerSideBlock(
       },
     ],
   };
-  if (!logoKey) return { width: 172, stack: [texts] } as PdfBlock;
+  if (!logoKey) return { width: sideBlockWidth, stack: [texts] } as PdfBlock;
   const logo: PdfBlock = { width: 20, margin: [0, 4, 0, 0], image: logoKey, fit: [19, 19] };
   const rest: PdfBlock = { width: '*', stack: [texts] };
-  return { width: 172, columnGap: 5, columns: side === 'left' ? [logo, rest] : [rest, logo] } as PdfBlock;
+  return {
+    width: sideBlockWidth,
+    columnGap: 5,
+    columns: side === 'left' ? [logo, rest] : [rest, logo],
+  } as PdfBlock;
 }
 
 /**
  * The page footer of every A4 document: system block on the left, page x of y in the middle, maker
- * block on the right, the same in both directions.
+ * block on the right, the same in both directions. `contentWidth` is the page's width between its
+ * side margins (515 when not given); the side blocks keep their width and the middle takes the rest.
  */
 export function pdfFooter(
   locale: PdfLocale,
   _rtl: boolean,
   tarvoLogo: boolean,
   orvelLogo: boolean,
-  options: { systemTagline?: string } = {},
+  options: { systemTagline?: string; contentWidth?: number } = {},
 ): (page: number, pageCount: number) => PdfBlock {
   const texts = inventoryReportTexts(locale);
   const tagline = options.systemTagline?.trim() ? options.systemTagline.trim() : texts.systemTagline;
+  const width = options.contentWidth ?? pdfContentWidth;
   return (page, pageCount) => ({
     margin: [40, 0, 40, 18],
     stack: [
-      { canvas: [{ type: 'rect', x: 0, y: 0, w: pdfContentWidth, h: 0.75, color: pdfPalette.navy }] },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: 0.75, color: pdfPalette.navy }] },
       {
         margin: [0, 5, 0, 0],
         columns: [
           footerSideBlock(texts.systemName, tagline, 'left', tarvoLogo ? 'tarvoLogo' : null, locale),
           {
-            width: 171,
+            width: width - 2 * sideBlockWidth,
             margin: [0, 8, 0, 0],
             style: 'footerPage',
             stack: [pdfPageOfTotal(texts.pageOf, page, pageCount, locale)],

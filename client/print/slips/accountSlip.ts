@@ -1,22 +1,23 @@
 import type { LocaleCode } from '../../i18n';
 import { encodeMonoPng } from '../bitmap/canvas';
-import { roundUpTo8 } from '../bitmap/dots';
-import { loadReceiptFonts } from '../bitmap/fontLoading';
-import { receiptFontStack } from '../bitmap/fontStacks';
 import type { TextDirection } from '../receipt/model';
 import {
-  drawBandRule,
+  captionStyle,
   drawClosing,
-  drawDoubleRule,
-  footerHeight,
+  drawTableEnd,
+  drawTableHead,
   footerLinesOf,
   ink,
-  measuringContext,
+  prepareSlip,
+  rowLineStyle,
   slip,
+  slipContentTop,
+  slipHeight,
   slipPx,
   slipText,
   startSlip,
   wrapIn,
+  wrappedRowHeight,
 } from './slipLayout';
 
 /** A titled list of free text lines with an optional balance: account movements and statements. */
@@ -42,14 +43,11 @@ export async function renderAccountSlip(
   doc: AccountSlip,
   _mode: 'preview' | 'print' = 'preview',
 ): Promise<string> {
-  await loadReceiptFonts();
-  const stack = receiptFontStack(doc.appLocale);
-  const rtl = doc.textDirection === 'rtl';
-  const ctx = measuringContext(rtl);
+  const { stack, rtl, ctx } = await prepareSlip(doc.appLocale, doc.textDirection);
 
   const details = doc.detailLines.map((line) => {
     const lines = wrapIn(ctx, line, 800, slip.bodyFont, stack, detailWrapW);
-    return { lines, height: Math.max(slip.minRowH, lines.length * slip.bodyPitch + 2 * slip.rowPad) };
+    return { lines, height: wrappedRowHeight(lines.length) };
   });
   const balanceText = doc.balanceLine?.trim() ?? '';
   const balanceLines =
@@ -59,49 +57,30 @@ export async function renderAccountSlip(
   const balanceH = balanceLines.length > 0 ? Math.max(balanceMinH, balanceTextH + 16) : 0;
   const footer = footerLinesOf(ctx, doc.footerExtra, stack);
   const detailsH = details.reduce((sum, block) => sum + block.height, 0);
-  const height = roundUpTo8(
-    slip.bandH +
-      slip.whenBlock +
-      (4 + 8) +
-      (slip.bandH2 + detailsH) +
-      (4 + 10) +
-      balanceH +
-      (slip.closingFont + 10) +
-      footerHeight(footer) +
-      slip.bottomMargin,
-  );
+  const height = slipHeight(0, detailsH, balanceH, footer);
 
   const { canvas, ctx: draw, direction } = startSlip(height, doc.storeName, doc.whenLabel, stack, rtl);
-  let y = slip.bandH + slip.whenBlock;
-  drawDoubleRule(draw, y);
-  y += 12;
-  slipText(draw, doc.title.trim() || '—', slip.centre, y + slip.bandH2 / 2, {
-    weight: 900,
-    size: slip.bandCaptionFont,
-    stack,
-    colour: ink.body,
-    baseline: 'middle',
-    direction,
-    maxWidth: 510,
+  let y = drawTableHead(draw, slipContentTop, (middle) => {
+    slipText(draw, doc.title.trim() || '—', slip.centre, middle, {
+      ...captionStyle,
+      stack,
+      direction,
+      maxWidth: 510,
+    });
   });
-  y += slip.bandH2;
-  drawBandRule(draw, y);
   const textX = rtl ? slip.W - slip.margin - 20 : slip.margin + 10;
   for (const block of details) {
     block.lines.forEach((line, i) => {
       slipText(draw, line, textX, y + slip.rowPad + i * slip.bodyPitch, {
-        weight: 800,
-        size: slip.bodyFont,
+        ...rowLineStyle,
         stack,
-        colour: ink.body,
         align: rtl ? 'right' : 'left',
         direction,
       });
     });
     y += block.height;
   }
-  drawDoubleRule(draw, y);
-  y += 14;
+  y = drawTableEnd(draw, y);
   if (balanceH > 0) {
     const top = y + (balanceH - balanceTextH) / 2;
     balanceLines.forEach((line, i) => {

@@ -1,8 +1,11 @@
+import type { LocaleCode } from '../../i18n';
 import { createDocumentCanvas, createMeasuringContext } from '../bitmap/canvas';
-import { receiptWidthDots, roundHalfUp } from '../bitmap/dots';
-import { canvasFont } from '../bitmap/fontStacks';
+import { receiptWidthDots, roundHalfUp, roundUpTo8 } from '../bitmap/dots';
+import { loadReceiptFonts } from '../bitmap/fontLoading';
+import { canvasFont, receiptFontStack } from '../bitmap/fontStacks';
 import { drawRule } from '../bitmap/rules';
 import { ellipsize, wrapText } from '../bitmap/textFit';
+import type { TextDirection } from '../receipt/model';
 import { splitTrailingPhone } from './splitTrailingPhone';
 
 /** Slips are drawn at one fixed scale. */
@@ -47,6 +50,13 @@ export function measuringContext(rtl: boolean): CanvasRenderingContext2D {
   return ctx;
 }
 
+/** The fonts loaded, the locale's font stack and a measuring context in the slip's direction. */
+export async function prepareSlip(appLocale: LocaleCode, textDirection: TextDirection) {
+  await loadReceiptFonts();
+  const rtl = textDirection === 'rtl';
+  return { stack: receiptFontStack(appLocale), rtl, ctx: measuringContext(rtl) };
+}
+
 export function wrapIn(
   ctx: SlipContext,
   text: string,
@@ -68,6 +78,37 @@ export function footerLinesOf(ctx: SlipContext, footerExtra: string | undefined,
 
 export const footerHeight = (lines: string[]) =>
   lines.length > 0 ? lines.length * slip.footerPitch + 10 : 0;
+
+/** A table row of wrapped body lines: padded above and below, never lower than one plain row. */
+export const wrappedRowHeight = (lineCount: number) =>
+  Math.max(slip.minRowH, lineCount * slip.bodyPitch + 2 * slip.rowPad);
+
+/** Where the content starts, below the store band and the when line. */
+export const slipContentTop = slip.bandH + slip.whenBlock;
+
+/**
+ * The whole slip's height, rounded up to whole bytes: the band and when line, the lines above the
+ * table, the table between its double rules, the block below it, the closing line and the footer.
+ */
+export function slipHeight(
+  aboveTableH: number,
+  rowsH: number,
+  belowTableH: number,
+  footer: string[],
+): number {
+  return roundUpTo8(
+    slipContentTop +
+      aboveTableH +
+      (4 + 8) +
+      (slip.bandH2 + rowsH) +
+      (4 + 10) +
+      belowTableH +
+      slip.closingFont +
+      10 +
+      footerHeight(footer) +
+      slip.bottomMargin,
+  );
+}
 
 interface SlipText {
   weight: number;
@@ -125,6 +166,35 @@ export function drawDoubleRule(ctx: SlipContext, y: number): void {
 export function drawBandRule(ctx: SlipContext, y: number): void {
   drawRule(ctx, slip.margin, slip.W - slip.margin, y, ink.bandRule, 1.5);
 }
+
+/**
+ * The table's opening at `y`: the double rule, the caption band (drawn by `captions` at its middle)
+ * and the band rule. Returns where the rows start.
+ */
+export function drawTableHead(ctx: SlipContext, y: number, captions: (middle: number) => void): number {
+  drawDoubleRule(ctx, y);
+  const top = y + 12;
+  captions(top + slip.bandH2 / 2);
+  drawBandRule(ctx, top + slip.bandH2);
+  return top + slip.bandH2;
+}
+
+/** The table's closing double rule at `y`; returns where the block below it starts. */
+export function drawTableEnd(ctx: SlipContext, y: number): number {
+  drawDoubleRule(ctx, y);
+  return y + 14;
+}
+
+/** A caption in the table's band, centred on its middle line. */
+export const captionStyle = {
+  weight: 900,
+  size: slip.bandCaptionFont,
+  colour: ink.body,
+  baseline: 'middle',
+} as const;
+
+/** A wrapped line of a table row. */
+export const rowLineStyle = { weight: 800, size: slip.bodyFont, colour: ink.body } as const;
 
 /** The closing line, then the footer lines 31 dots below its top. */
 export function drawClosing(

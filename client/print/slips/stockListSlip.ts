@@ -1,22 +1,24 @@
 import type { LocaleCode } from '../../i18n';
 import { encodeMonoPng } from '../bitmap/canvas';
-import { roundUpTo8 } from '../bitmap/dots';
-import { loadReceiptFonts } from '../bitmap/fontLoading';
-import { receiptFontStack, receiptMonoFontStack } from '../bitmap/fontStacks';
+import { receiptMonoFontStack } from '../bitmap/fontStacks';
 import type { TextDirection } from '../receipt/model';
 import {
-  drawBandRule,
+  captionStyle,
   drawClosing,
-  drawDoubleRule,
-  footerHeight,
+  drawTableEnd,
+  drawTableHead,
   footerLinesOf,
   ink,
-  measuringContext,
+  prepareSlip,
+  rowLineStyle,
   slip,
+  slipContentTop,
+  slipHeight,
   slipPx,
   slipText,
   startSlip,
   wrapIn,
+  wrappedRowHeight,
 } from './slipLayout';
 
 /** A four-column product list: purchase requests, expiring-stock returns. */
@@ -68,11 +70,8 @@ export async function renderStockListSlip(
   doc: StockListSlip,
   _mode: 'preview' | 'print' = 'preview',
 ): Promise<string> {
-  await loadReceiptFonts();
-  const stack = receiptFontStack(doc.appLocale);
+  const { stack, rtl, ctx } = await prepareSlip(doc.appLocale, doc.textDirection);
   const mono = receiptMonoFontStack();
-  const rtl = doc.textDirection === 'rtl';
-  const ctx = measuringContext(rtl);
   const cols = stockSlipColumns(slip.W, slip.margin, rtl);
   const productW = cols.product.right - cols.product.left;
   const productWrapW = productW - 10 - 20;
@@ -83,26 +82,14 @@ export async function renderStockListSlip(
   const metaH = metaLines.length > 0 ? metaLines.length * metaPitch + 7 : 0;
   const rows = doc.lines.map((line) => {
     const names = wrapIn(ctx, line.productName, 800, slip.bodyFont, stack, productWrapW);
-    return { line, names, height: Math.max(slip.minRowH, names.length * slip.bodyPitch + 2 * slip.rowPad) };
+    return { line, names, height: wrappedRowHeight(names.length) };
   });
   const footer = footerLinesOf(ctx, doc.footerExtra, stack);
   const rowsH = rows.reduce((sum, row) => sum + row.height, 0);
-  const height = roundUpTo8(
-    slip.bandH +
-      slip.whenBlock +
-      metaH +
-      (4 + 8) +
-      (slip.bandH2 + rowsH) +
-      (4 + 10) +
-      summaryBlock +
-      slip.closingFont +
-      10 +
-      footerHeight(footer) +
-      slip.bottomMargin,
-  );
+  const height = slipHeight(metaH, rowsH, summaryBlock, footer);
 
   const { canvas, ctx: draw, direction } = startSlip(height, doc.storeName, doc.whenLabel, stack, rtl);
-  let y = slip.bandH + slip.whenBlock;
+  let y = slipContentTop;
   metaLines.forEach((line, i) => {
     slipText(draw, line, slip.centre, y + i * metaPitch, {
       weight: 700,
@@ -113,45 +100,34 @@ export async function renderStockListSlip(
     });
   });
   if (metaLines.length > 0) y += metaLines.length * metaPitch + 3;
-  drawDoubleRule(draw, y);
-  y += 12;
 
   const productX = rtl ? cols.product.right - 20 : cols.product.left + 10;
   const productAlign: CanvasTextAlign = rtl ? 'right' : 'left';
   const numberCols = [cols.stock, cols.min, cols.suggested];
-  const headerMiddle = y + slip.bandH2 / 2;
-  slipText(draw, doc.tableHeaders.product, productX, headerMiddle, {
-    weight: 900,
-    size: slip.bandCaptionFont,
-    stack,
-    colour: ink.body,
-    align: productAlign,
-    baseline: 'middle',
-    direction,
-    maxWidth: productWrapW,
-  });
-  const captions = [doc.tableHeaders.stock, doc.tableHeaders.min, doc.tableHeaders.suggested];
-  numberCols.forEach((span, i) => {
-    slipText(draw, captions[i]!, (span.left + span.right) / 2, headerMiddle, {
-      weight: 900,
-      size: slip.bandCaptionFont,
+  y = drawTableHead(draw, y, (middle) => {
+    slipText(draw, doc.tableHeaders.product, productX, middle, {
+      ...captionStyle,
       stack,
-      colour: ink.body,
-      baseline: 'middle',
-      direction: 'ltr',
-      maxWidth: span.right - span.left - 5,
+      align: productAlign,
+      direction,
+      maxWidth: productWrapW,
+    });
+    const captions = [doc.tableHeaders.stock, doc.tableHeaders.min, doc.tableHeaders.suggested];
+    numberCols.forEach((span, i) => {
+      slipText(draw, captions[i]!, (span.left + span.right) / 2, middle, {
+        ...captionStyle,
+        stack,
+        direction: 'ltr',
+        maxWidth: span.right - span.left - 5,
+      });
     });
   });
-  y += slip.bandH2;
-  drawBandRule(draw, y);
 
   for (const row of rows) {
     row.names.forEach((name, i) => {
       slipText(draw, name, productX, y + slip.rowPad + i * slip.bodyPitch, {
-        weight: 800,
-        size: slip.bodyFont,
+        ...rowLineStyle,
         stack,
-        colour: ink.body,
         align: productAlign,
         direction,
       });
@@ -170,8 +146,7 @@ export async function renderStockListSlip(
     });
     y += row.height;
   }
-  drawDoubleRule(draw, y);
-  y += 14;
+  y = drawTableEnd(draw, y);
   slipText(draw, doc.itemsSummary, slip.centre, y + summaryBlock / 2, {
     weight: 900,
     size: summaryFont,

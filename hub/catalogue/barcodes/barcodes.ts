@@ -1,15 +1,20 @@
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { textOf } from '../../shared/input.js';
+import { readOptionalText } from '../../shared/text.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
 import * as barcodesRepo from './repository.js';
 
-/** Trimmed codes, blanks and repeats dropped, first occurrences in their order. */
+/**
+ * Trimmed codes, blanks and repeats dropped, first occurrences in their
+ * order; a code longer than a code may be, or holding a lone surrogate,
+ * fails "VALIDATION_SKU".
+ */
 export function normalizeBarcodeList(codes: readonly unknown[]): string[] {
   const kept = new Set<string>();
   for (const code of codes) {
-    const trimmed = textOf(code).trim();
-    if (trimmed !== '') kept.add(trimmed);
+    const trimmed = readOptionalText(code, 'VALIDATION_SKU');
+    if (trimmed !== null) kept.add(trimmed);
   }
   return [...kept];
 }
@@ -52,8 +57,17 @@ export function listProductBarcodes(db: SqlDatabase, productId: string): string[
 
 /** Every product's extra barcodes, each list in ascending code order. */
 export function loadBarcodeMap(db: SqlDatabase): Map<string, string[]> {
+  return groupCodes(barcodesRepo.listAllCodes(db));
+}
+
+/** `loadBarcodeMap` limited to the given products (exact ids), read by index. */
+export function loadBarcodeMapOf(db: SqlDatabase, productIds: readonly string[]): Map<string, string[]> {
+  return productIds.length === 0 ? new Map() : groupCodes(barcodesRepo.listCodesOfProducts(db, productIds));
+}
+
+function groupCodes(codes: readonly { productId: string; code: string }[]): Map<string, string[]> {
   const map = new Map<string, string[]>();
-  for (const { productId, code } of barcodesRepo.listAllCodes(db)) {
+  for (const { productId, code } of codes) {
     const list = map.get(productId);
     if (list) list.push(code);
     else map.set(productId, [code]);

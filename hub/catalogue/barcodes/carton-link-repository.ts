@@ -1,5 +1,6 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { idBatches, placeholders } from '../../storage/sql-batches.js';
 
 /** A carton/piece link as stored. */
 export interface CartonLink {
@@ -79,6 +80,21 @@ export function getJoinedLinkOfProduct(db: SqlDatabase, productId: string): Cart
 /** Every link whose two products both exist, by id. */
 export function listJoinedLinks(db: SqlDatabase): CartonLinkWithProducts[] {
   return db.all<JoinedLinkRow>(`${JOINED_SELECT} ORDER BY l.id ASC`).map(toJoinedLink);
+}
+
+/** Every such link that holds one of the given products (exact ids), each once, by id. */
+export function listJoinedLinksOf(db: SqlDatabase, productIds: readonly string[]): CartonLinkWithProducts[] {
+  const byId = new Map<string, CartonLinkWithProducts>();
+  for (const batch of idBatches(productIds)) {
+    const list = placeholders(batch.length);
+    const rows = db.all<JoinedLinkRow>(
+      `${JOINED_SELECT} WHERE l.piece_product_id IN (${list}) OR l.carton_product_id IN (${list})`,
+      [...batch, ...batch],
+    );
+    for (const row of rows) byId.set(String(row.id), toJoinedLink(row));
+  }
+  // Byte order of the UTF-8 text, as SQLite orders the ids.
+  return [...byId.values()].sort((a, b) => Buffer.compare(Buffer.from(a.id), Buffer.from(b.id)));
 }
 
 export function deleteLinksOfProduct(db: SqlDatabase, productId: string): void {

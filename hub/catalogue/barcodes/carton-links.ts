@@ -71,8 +71,21 @@ function seenFrom(link: linksRepo.CartonLinkWithProducts, productId: string): Ca
 
 /** For every link whose two products exist: the piece maps to the carton as its sibling, and the reverse. */
 export function loadCartonLinkMap(db: SqlDatabase): Map<string, CartonPieceLink> {
+  return mapBothEnds(linksRepo.listJoinedLinks(db));
+}
+
+/** The entries of `loadCartonLinkMap` for the given products (exact ids), from their links alone. */
+export function loadCartonLinkMapOf(
+  db: SqlDatabase,
+  productIds: readonly string[],
+): Map<string, CartonPieceLink> {
+  return productIds.length === 0 ? new Map() : mapBothEnds(linksRepo.listJoinedLinksOf(db, productIds));
+}
+
+// In id order, so a later link overwrites an earlier one for the same product.
+function mapBothEnds(links: readonly linksRepo.CartonLinkWithProducts[]): Map<string, CartonPieceLink> {
   const map = new Map<string, CartonPieceLink>();
-  for (const link of linksRepo.listJoinedLinks(db)) {
+  for (const link of links) {
     map.set(link.pieceProductId, seenFrom(link, link.pieceProductId));
     map.set(link.cartonProductId, seenFrom(link, link.cartonProductId));
   }

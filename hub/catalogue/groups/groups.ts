@@ -1,6 +1,7 @@
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
+import { readRequiredText } from '../../shared/text.js';
 import { getDb } from '../../storage/database.js';
 import { countProductsInGroup } from '../products/repository.js';
 import * as groupsRepo from './repository.js';
@@ -17,8 +18,7 @@ export function listProductGroups(): groupsRepo.ProductGroup[] {
 /** Creates a group; without a whole sort order it goes after the last group (greatest order + 10). */
 export function createProductGroup(request: unknown): groupsRepo.ProductGroup {
   const body = asRecord(request);
-  const name = textOf(body.name).trim();
-  if (name === '') fail('VALIDATION_NAME');
+  const name = readRequiredText(body.name, 'VALIDATION_NAME');
   // A sort order that is not a whole number (a text, 1.5, Infinity) counts as none given.
   const sortOrder = Number.isSafeInteger(body.sortOrder)
     ? (body.sortOrder as number)

@@ -33,6 +33,7 @@ export const PRODUCT_CREATE_REPLIES: ReplyMap = {
   VALIDATION_IMAGE: [400, 'Invalid or too large image (use PNG, JPEG, or WebP)'],
   GROUP_NOT_FOUND: [400, 'Group not found'],
   SKU_ALREADY_EXISTS: [409, 'SKU_ALREADY_EXISTS'],
+  VALIDATION_SKU: [400, 'Invalid SKU or barcode'],
   CREATE_FAILED: [500, 'CREATE_FAILED'],
   VALIDATION_SUPPLIER_CREDIT: [400, 'Invalid supplier credit receipt (quantity and unit cost required)'],
   SUPPLIER_CREDIT_NO_SUPPLIER: [400, 'Supplier credit requires a linked supplier'],

@@ -1,6 +1,8 @@
 import { fail } from '../../shared/errors.js';
-import { type JsonRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactProduct, isWholeCents } from '../../shared/money.js';
+import { type JsonRecord, textOf } from '../../shared/input.js';
+import { exactProduct, isRequestAmount } from '../../shared/money.js';
+import { readOptionalText, readRequiredText } from '../../shared/text.js';
+import { roundedRequestTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 import { normalizeBarcodeList } from '../barcodes/barcodes.js';
 import { assertProductGroupExists } from '../groups/groups.js';
@@ -25,7 +27,7 @@ export interface ProductReceipt {
 }
 
 function isCount(value: unknown, minimum: number): value is number {
-  return isWholeCents(value) && value >= minimum;
+  return isRequestAmount(value) && value >= minimum;
 }
 
 function absentOrNull(value: unknown): boolean {
@@ -34,9 +36,7 @@ function absentOrNull(value: unknown): boolean {
 
 /** The trimmed name, required. */
 export function readName(body: JsonRecord): string {
-  const name = textOf(body.name).trim();
-  if (name === '') fail('VALIDATION_NAME');
-  return name;
+  return readRequiredText(body.name, 'VALIDATION_NAME');
 }
 
 /** The sell price, a whole number of cents of at least 0; required. */
@@ -61,9 +61,9 @@ export function readGroupId(body: JsonRecord): string {
   return groupId;
 }
 
-/** The trimmed SKU; blank or absent is none. */
+/** The trimmed SKU; blank (invisible characters only included) or absent is none. */
 export function readSku(body: JsonRecord): string | null {
-  return trimmedOrNull(body.sku);
+  return readOptionalText(body.sku, 'VALIDATION_SKU');
 }
 
 /** The fields the create and the update both read first. */
@@ -116,7 +116,8 @@ function readReceipt(
   if (absentOrNull(value)) return null;
   const receipt = typeof value === 'object' ? (value as JsonRecord) : {};
   if (!isCount(receipt.quantity, 1) || !isCount(receipt.unitCostCents, 1)) fail(invalidCode);
-  if (exactProduct(receipt.quantity, receipt.unitCostCents) === null) fail(overflowCode);
+  // The receipt's amount is booked on the supplier's account, so it must stay within the amount ceiling.
+  if (!isRequestAmount(exactProduct(receipt.quantity, receipt.unitCostCents))) fail(overflowCode);
   return { quantity: receipt.quantity, unitCostCents: receipt.unitCostCents };
 }
 
@@ -142,11 +143,10 @@ export function readReceipts(body: JsonRecord, stockUnlimited: boolean): Product
   return receipt;
 }
 
-/** An expiry time: a finite number whose rounded value is above 0. */
+/** An expiry time: a number that rounds to a millisecond within 1970–2100. */
 export function readExpiryMs(value: unknown): number | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  const rounded = Math.round(value);
-  return rounded > 0 ? rounded : null;
+  const ms = roundedRequestTime(value);
+  return ms !== null && ms > 0 ? ms : null;
 }
 
 /**

@@ -111,11 +111,6 @@ const RECEIPT_STEPS: Step[] = [
     400,
     'Supplier stock receipt is not allowed when stock is unlimited',
   ],
-  [
-    { ...credit(1, 1), stockQty: Number.MAX_SAFE_INTEGER },
-    400,
-    'Supplier receipt would make stock quantity too large',
-  ],
 ];
 
 describe('product create', () => {

@@ -7,6 +7,7 @@ import type { JoinedLinkRow } from '../barcodes/carton-link-repository.js';
 import { cartonPieceLinkFromRow, loadCartonLinkMap } from '../barcodes/carton-links.js';
 import { summariseLiveLayers } from '../stock/layer-summary.js';
 import { type LiveLayerRow, loadAllLiveLayerRows, loadLiveLayerRowsOf } from '../stock/repository.js';
+import { appendMissingSiblings, readProductPage } from './browse-page.js';
 import { buildProductFilter, type SellUnitFilter } from './filter.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
 import * as repo from './repository.js';
@@ -87,11 +88,6 @@ export function queryProducts(
   );
 }
 
-/** How many products the filter admits. */
-export function countProducts(clause: string, params: readonly SqlParam[]): number {
-  return repo.countProductRows(getDb(), clause, params);
-}
-
 /** Every product the filter admits, linked cartons shown, in the default order. */
 export function listProductsUnpaged(
   groupId: string | null,
@@ -101,20 +97,6 @@ export function listProductsUnpaged(
 ): ProductRecord[] {
   const filter = buildProductFilter({ groupId, missingSku, systemGeneratedSkuOnly, sellUnitType: 'all' });
   return queryProducts(filter.clause, filter.params, null, withLayers, 'default');
-}
-
-/** Each product's carton/piece sibling that is not on the page yet, appended after it with its layers. */
-export function appendCartonPieceSiblings(products: ProductRecord[]): ProductRecord[] {
-  const present = new Set(products.map((p) => p.id));
-  const result = [...products];
-  for (const product of products) {
-    const siblingId = product.cartonPieceLink?.siblingProductId;
-    if (!siblingId || present.has(siblingId)) continue;
-    present.add(siblingId);
-    const sibling = getProduct(siblingId);
-    if (sibling) result.push(sibling);
-  }
-  return result;
 }
 
 /**
@@ -143,9 +125,11 @@ export function searchProductsPage(
     hideLinkedCartons: true,
     includeLinkedCartons,
   });
-  const total = countProducts(filter.clause, filter.params);
-  const page = queryProducts(filter.clause, filter.params, { limit, offset }, false, sort);
-  const products = search.trim() === '' ? page : appendCartonPieceSiblings(page);
+  const db = getDb();
+  const total = repo.countProductRows(db, filter.clause, filter.params);
+  const oneGroup = textOf(groupId).trim() !== '';
+  const page = readProductPage(db, filter.clause, filter.params, { limit, offset }, sort, oneGroup);
+  const products = search.trim() === '' ? page : appendMissingSiblings(db, page);
   return { products, total };
 }
 

@@ -1,5 +1,7 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase, SqlParam } from '../../storage/database.js';
+import { exactSumSubquery } from '../../storage/exact-sums.js';
+import { idBatches, placeholders } from '../../storage/sql-batches.js';
 
 /** A `products` row with its group name; the layer figures and links are read beside it. */
 export interface ProductRow {
@@ -75,6 +77,16 @@ const SORT_ORDERS: Readonly<Record<ProductSort, string>> = {
   unlimitedFirst: `CASE WHEN COALESCE(p.stock_unlimited, 0) = 1 THEN 0 ELSE 1 END ASC, ${DEFAULT_ORDER}`,
 };
 
+// With one group admitted every row joins the same group, so its two terms order nothing; without
+// them a page of the group walks idx_products_group_name in order instead of sorting the group.
+const NAME_ORDER = 'p.name ASC, p.id ASC';
+const ONE_GROUP_ORDERS: Readonly<Record<ProductSort, string>> = {
+  default: NAME_ORDER,
+  stockQtyDesc: `${LIMITED_FIRST}, COALESCE(p.stock_qty, 0) DESC, ${NAME_ORDER}`,
+  stockQtyAsc: `${LIMITED_FIRST}, COALESCE(p.stock_qty, 0) ASC, ${NAME_ORDER}`,
+  unlimitedFirst: `CASE WHEN COALESCE(p.stock_unlimited, 0) = 1 THEN 0 ELSE 1 END ASC, ${NAME_ORDER}`,
+};
+
 export interface Paging {
   limit: number;
   offset: number;
@@ -111,6 +123,43 @@ export function listProductRows(
         stock_unlimited: v[13] as number | null,
       }),
     );
+}
+
+/**
+ * The ids of one page in the sort order. The per-row aggregates are left out:
+ * SQLite would compute them for every admitted row before sorting. `oneGroup`
+ * says the clause admits a single group id.
+ */
+export function listProductPageIds(
+  db: SqlDatabase,
+  clause: string,
+  params: readonly SqlParam[],
+  paging: Paging,
+  sort: ProductSort,
+  oneGroup: boolean,
+): string[] {
+  const order = oneGroup ? ONE_GROUP_ORDERS[sort] : SORT_ORDERS[sort];
+  return db
+    .all<{ id: string }>(`SELECT p.id ${PRODUCT_FROM} ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`, [
+      ...params,
+      paging.limit,
+      paging.offset,
+    ])
+    .map((row) => row.id);
+}
+
+/** The list query's rows of the given products (exact ids), in no particular order. */
+export function listProductRowsByIds(db: SqlDatabase, ids: readonly string[]): ProductRow[] {
+  const rows: ProductRow[] = [];
+  for (const batch of idBatches(ids)) {
+    rows.push(
+      ...db.all<ProductRow>(
+        `${PRODUCT_SELECT} ${PRODUCT_FROM} WHERE p.id IN (${placeholders(batch.length)})`,
+        batch,
+      ),
+    );
+  }
+  return rows;
 }
 
 export function countProductRows(db: SqlDatabase, clause: string, params: readonly SqlParam[]): number {
@@ -265,7 +314,7 @@ export function setProductPriceColumn(db: SqlDatabase, id: string, priceCents: n
 export function limitProductStockColumns(db: SqlDatabase, id: string, purchasePriceCents: number): void {
   db.write(
     `UPDATE products SET stock_unlimited = 0, purchase_price_cents = ?,
-       stock_qty = (SELECT COALESCE(SUM(l.qty_remaining), 0) FROM product_stock_layers l WHERE l.product_id = products.id)
+       stock_qty = ${exactSumSubquery('l.qty_remaining', 'FROM product_stock_layers l WHERE l.product_id = products.id')}
      WHERE id = ?`,
     [purchasePriceCents, id],
   );

@@ -2,7 +2,8 @@ import { bookSupplierCreditReceipt, bookSupplierPaidReceipt } from '../../purcha
 import { normalizeSupplierIds } from '../../purchasing/suppliers/product-links.js';
 import { createSupplier } from '../../purchasing/suppliers/suppliers.js';
 import { fail } from '../../shared/errors.js';
-import { asRecord, type JsonRecord, textOf, trimmedOrNull } from '../../shared/input.js';
+import { asRecord, type JsonRecord, trimmedOrNull } from '../../shared/input.js';
+import { readOptionalText } from '../../shared/text.js';
 import type { StockEditReceipt } from '../stock/layers.js';
 import type { ProductReceipt } from './input.js';
 
@@ -11,8 +12,8 @@ import type { ProductReceipt } from './input.js';
 /** Creates the supplier typed into the product form; null when its name is blank. */
 export function createTypedSupplier(value: unknown): string | null {
   const typed = asRecord(value);
-  const name = textOf(typed.name).trim();
-  if (name === '') return null;
+  const name = readOptionalText(typed.name, 'VALIDATION_SUPPLIER_NAME');
+  if (name === null) return null;
   return createSupplier({ name, supplierNumber: trimmedOrNull(typed.supplierNumber) }).id;
 }
 

@@ -8,7 +8,7 @@ import { assertSupplierExists } from '../../purchasing/suppliers/suppliers.js';
 import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { asRecord, hasKey, type JsonRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { isWholeCents } from '../../shared/money.js';
+import { isRequestAmount } from '../../shared/money.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { removeProductBarcode, replaceProductBarcodes } from '../barcodes/barcodes.js';
 import { removeCartonLinks, setCartonLink, setUnitsPerCarton } from '../barcodes/carton-links.js';
@@ -42,7 +42,7 @@ import { updateProductRow } from './repository.js';
 import { bookProductReceipt, createTypedSupplier, receiptLayer } from './save-steps.js';
 
 function isNonNegativeWhole(value: unknown): value is number {
-  return isWholeCents(value) && value >= 0;
+  return isRequestAmount(value) && value >= 0;
 }
 
 /** Entries of a layer-edit list, each checked; a value that is not a list edits nothing. */
@@ -147,7 +147,7 @@ function applyCartonLink(
   const siblingId = textOf(link.siblingProductId).trim();
   if (siblingId === '') fail('VALIDATION_CARTON_LINK_SIBLING');
   const pieces = link.piecesPerCarton;
-  if (!isWholeCents(pieces) || pieces < 1) fail('VALIDATION_UNITS_PER_CARTON');
+  if (!isRequestAmount(pieces) || pieces < 1) fail('VALIDATION_UNITS_PER_CARTON');
   const sibling = getProduct(siblingId);
   if (!sibling) fail('PRODUCT_NOT_FOUND');
   if (sibling.id === current.id) fail('VALIDATION_CARTON_LINK_SELF');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { signedInUser } from '../../http/guards.js';
 import { type ReplyMap, sendReplyMappedError } from '../../http/replies.js';
-import { asRecord } from '../../shared/input.js';
+import { asRecord, type JsonRecord } from '../../shared/input.js';
 import { isBarcodeUniqueViolation } from '../barcodes/barcodes.js';
 import { openCarton, receiveFifoStock, returnStockToSupplier } from '../stock/batch-actions.js';
 import { createProduct } from './create.js';
@@ -36,6 +37,20 @@ function numericFloor(value: unknown): number | null {
 function layerIdOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '';
+}
+
+/** Create keys that create or link a supplier or book a receipt on its account: administrators only. */
+const SUPPLIER_KEYS = [
+  'newSupplier',
+  'supplierIds',
+  'supplierId',
+  'supplierCreditReceipt',
+  'supplierPaidReceipt',
+];
+
+/** Whether a create body asks for any supplier write (a key given with a value other than null). */
+function touchesSuppliers(body: JsonRecord): boolean {
+  return SUPPLIER_KEYS.some((key) => body[key] !== undefined && body[key] !== null);
 }
 
 /** The product save maps, plus a barcode clash that reached the database despite the code checks. */
@@ -91,6 +106,10 @@ export function registerProductWriteRoutes(app: FastifyInstance): void {
   });
 
   app.post('/api/products', async (request, reply) => {
+    // Every role may quick-add a product, but only an administrator moves supplier money.
+    if (signedInUser(request).role !== 'admin' && touchesSuppliers(asRecord(request.body))) {
+      return reply.code(403).send({ error: 'FORBIDDEN' });
+    }
     try {
       return { product: createProduct(request.body ?? {}) };
     } catch (err) {

@@ -13,7 +13,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactCostTotals, exactProduct, isWholeCents, roundHalfUpDiv } from '../../shared/money.js';
+import { exactCostTotals, exactProduct, isRequestAmount, roundHalfUpDiv } from '../../shared/money.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { getCartonLink } from '../barcodes/carton-links.js';
 import { readExpiryMs } from '../products/input.js';
@@ -52,7 +52,7 @@ export interface OpenCartonOptions {
 }
 
 function isPositiveWhole(value: unknown): value is number {
-  return isWholeCents(value) && value > 0;
+  return isRequestAmount(value) && value > 0;
 }
 
 function absentOrNull(value: unknown): boolean {
@@ -76,7 +76,7 @@ export function parseFifoReceiptRequest(request: unknown): FifoReceiptRequest {
   if (amountCents === null) fail('VALIDATION_FIFO_RECEIPT_OVERFLOW');
   let unitSellPriceCents: number | null = null;
   if (!absentOrNull(body.unitSellPriceCents)) {
-    if (!isWholeCents(body.unitSellPriceCents) || body.unitSellPriceCents < 0) {
+    if (!isRequestAmount(body.unitSellPriceCents) || body.unitSellPriceCents < 0) {
       fail('VALIDATION_FIFO_RECEIPT_SELL');
     }
     unitSellPriceCents = body.unitSellPriceCents;
@@ -207,7 +207,7 @@ export function openCarton(productId: string, options: OpenCartonOptions = {}): 
     if (absentOrNull(options.unitSellPriceCents)) sellPrice = productPriceCents(db, pieceId);
     else {
       sellPrice = Math.floor(Number(options.unitSellPriceCents));
-      if (!isWholeCents(sellPrice) || sellPrice < 0) fail('CARTON_OPEN_INVALID_SELL_PRICE');
+      if (!isRequestAmount(sellPrice) || sellPrice < 0) fail('CARTON_OPEN_INVALID_SELL_PRICE');
     }
 
     receiveStock(

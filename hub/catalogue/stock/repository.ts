@@ -1,5 +1,6 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { idBatches, placeholders } from '../../storage/sql-batches.js';
 import type { ProductStock } from '../products/repository.js';
 import { normalizeExpiry, normalizeSupplierId, type StockLayer } from './layer-values.js';
@@ -78,28 +79,29 @@ export function toStockLayer(row: ListedLayerRow): StockLayer {
 }
 
 export function sumRemainingQty(db: SqlDatabase, productId: string): number {
-  const row = db.get<{ total: number | null }>(
-    'SELECT SUM(qty_remaining) AS total FROM product_stock_layers WHERE product_id = ? AND qty_remaining > 0',
+  const row = db.get(
+    `SELECT ${exactSumColumns('qty_remaining', 'total')} FROM product_stock_layers
+     WHERE product_id = ? AND qty_remaining > 0`,
     [productId],
   );
-  return floorAtLeastZero(row?.total);
+  return floorAtLeastZero(joinExactSum(row, 'total'));
 }
 
 /** Units the product's live layers hold, each floored as the walk reads it. */
 export function sumRemainingLayerUnits(db: SqlDatabase, productId: string): number {
-  const row = db.get<{ total: number | null }>(LAYERED_UNITS_SQL, [productId]);
-  return floorAtLeastZero(row?.total);
+  const row = db.get(LAYERED_UNITS_SQL, [productId]);
+  return floorAtLeastZero(joinExactSum(row, 'total'));
 }
 
-const LAYERED_UNITS_SQL =
-  'SELECT SUM(CAST(qty_remaining AS INTEGER)) AS total FROM product_stock_layers WHERE product_id = ? AND qty_remaining > 0';
+const LAYERED_UNITS_SQL = `SELECT ${exactSumColumns('CAST(qty_remaining AS INTEGER)', 'total')}
+  FROM product_stock_layers WHERE product_id = ? AND qty_remaining > 0`;
 
 interface SaleStockRow {
   price_cents: number;
   purchase_price_cents: number;
   stock_qty: number;
   stock_unlimited: number;
-  layered: number | null;
+  [split: string]: unknown;
 }
 
 /** A product's stock row with the units its live layers hold. */
@@ -111,8 +113,11 @@ export interface StockWithLayers extends ProductStock {
 export function getStockWithLayers(db: SqlDatabase, productId: string): StockWithLayers | null {
   const row = db.get<SaleStockRow>(
     `SELECT p.price_cents, p.purchase_price_cents, p.stock_qty, p.stock_unlimited,
-       (SELECT SUM(CAST(l.qty_remaining AS INTEGER)) FROM product_stock_layers l
-         WHERE l.product_id = p.id AND l.qty_remaining > 0) AS layered
+       ${exactSumSubqueryColumns(
+         'CAST(l.qty_remaining AS INTEGER)',
+         'FROM product_stock_layers l WHERE l.product_id = p.id AND l.qty_remaining > 0',
+         'layered',
+       )}
      FROM products p WHERE p.id = ?`,
     [productId],
   );
@@ -122,7 +127,7 @@ export function getStockWithLayers(db: SqlDatabase, productId: string): StockWit
     purchasePriceCents: floorAtLeastZero(row.purchase_price_cents),
     stockQty: floorAtLeastZero(row.stock_qty),
     stockUnlimited: row.stock_unlimited === 1,
-    layeredQty: floorAtLeastZero(row.layered),
+    layeredQty: floorAtLeastZero(joinExactSum(row, 'layered')),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { SupplierMovement, SupplierWithBalance } from '../../../contracts/purchasing.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { toSupplierRecord } from '../suppliers/repository.js';
 
 export type { SupplierMovement, SupplierWithBalance };
@@ -114,11 +115,11 @@ export function listPaymentRowsOfPurchase(db: SqlDatabase, invoiceId: string): S
 }
 
 export function sumSupplierDeltas(db: SqlDatabase, supplierId: string): number {
-  const row = db.get<{ total: number }>(
-    'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM supplier_loan_movements WHERE supplier_id = ?',
+  const row = db.get(
+    `SELECT ${exactSumColumns('delta_cents', 'total')} FROM supplier_loan_movements WHERE supplier_id = ?`,
     [supplierId],
   );
-  return row?.total ?? 0;
+  return joinExactSum(row, 'total');
 }
 
 export function countSupplierMovementRows(db: SqlDatabase, supplierId: string): number {
@@ -136,20 +137,18 @@ export function sumSupplierDeltasUntil(
   atMs: number,
   inclusive: boolean,
 ): number {
-  const sql = inclusive
-    ? 'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM supplier_loan_movements WHERE supplier_id = ? AND created_at <= ?'
-    : 'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM supplier_loan_movements WHERE supplier_id = ? AND created_at < ?';
-  return db.get<{ total: number }>(sql, [supplierId, atMs])?.total ?? 0;
+  const sql = `SELECT ${exactSumColumns('delta_cents', 'total')} FROM supplier_loan_movements
+    WHERE supplier_id = ? AND created_at ${inclusive ? '<=' : '<'} ?`;
+  return joinExactSum(db.get(sql, [supplierId, atMs]), 'total');
 }
 
 /** Every supplier with the sum of its account, by name ignoring ASCII case. */
 export function listSupplierBalanceRows(db: SqlDatabase): SupplierWithBalance[] {
   return db
-    .all<{ id: string; name: string; supplier_number: string | null; balance_cents: number }>(
+    .all<{ id: string; name: string; supplier_number: string | null }>(
       `SELECT s.id, s.name, s.supplier_number,
-         COALESCE((SELECT SUM(m.delta_cents) FROM supplier_loan_movements m WHERE m.supplier_id = s.id), 0)
-           AS balance_cents
+         ${exactSumSubqueryColumns('m.delta_cents', 'FROM supplier_loan_movements m WHERE m.supplier_id = s.id', 'balance')}
        FROM suppliers s ORDER BY s.name COLLATE NOCASE ASC, s.id ASC`,
     )
-    .map((row) => ({ ...toSupplierRecord(row), balanceCents: row.balance_cents }));
+    .map((row) => ({ ...toSupplierRecord(row), balanceCents: joinExactSum(row, 'balance') }));
 }

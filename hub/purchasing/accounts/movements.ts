@@ -4,7 +4,8 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactProduct, isWholeCents } from '../../shared/money.js';
+import { exactProduct, isRequestAmount } from '../../shared/money.js';
+import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { getPurchaseInvoice } from '../purchases/invoices.js';
@@ -42,7 +43,7 @@ export interface SupplierReceipt {
 
 /** A count or an amount that doubles hold exactly and that is above 0. */
 function isPositiveWhole(value: unknown): value is number {
-  return isWholeCents(value) && value > 0;
+  return isRequestAmount(value) && value > 0;
 }
 
 function isPresent(value: unknown): boolean {
@@ -71,7 +72,7 @@ export function supplierMovementDelta(input: { kind?: unknown; amountCents?: unk
     return 0;
   }
   // An amount past 2^53 has no exact cents, so it fails like a fraction.
-  if (!isWholeCents(amountCents)) fail('VALIDATION_AMOUNT_INTEGER');
+  if (!isRequestAmount(amountCents)) fail('VALIDATION_AMOUNT_INTEGER');
   switch (kind) {
     case 'charge':
       if (amountCents <= 0) fail('VALIDATION_CHARGE_POSITIVE');
@@ -92,10 +93,7 @@ export function normalizePaymentReceiptNumber(value: unknown): string | null {
   if (!isPresent(value)) return null;
   const text =
     typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  if (trimmed.length > MAX_PAYMENT_RECEIPT_NUMBER_LENGTH) fail('VALIDATION_PAYMENT_RECEIPT_NUMBER');
-  return trimmed;
+  return readOptionalText(text, 'VALIDATION_PAYMENT_RECEIPT_NUMBER', MAX_PAYMENT_RECEIPT_NUMBER_LENGTH);
 }
 
 /** A movement may name only a product linked directly to its supplier (a sibling's link does not count). */
@@ -157,7 +155,7 @@ export function addSupplierMovement(
       fail('VALIDATION_CHARGE_QTY_UNIT_MATCHES_AMOUNT');
     }
   }
-  const note = trimmedOrNull(input.description);
+  const note = readOptionalText(input.description, 'VALIDATION_DESCRIPTION', MAX_NOTE_LENGTH);
   const paymentReceiptNumber = normalizePaymentReceiptNumber(input.paymentReceiptNumber);
 
   let description = note;
@@ -220,7 +218,7 @@ export function bookSupplierCreditReceipt(
   atMs: number = hubNow(),
 ): void {
   const amountCents = exactProduct(receipt.quantity, receipt.unitCostCents);
-  if (amountCents === null) fail('SUPPLIER_CREDIT_AMOUNT_OVERFLOW');
+  if (!isRequestAmount(amountCents)) fail('SUPPLIER_CREDIT_AMOUNT_OVERFLOW');
   addSupplierMovement(
     supplierId,
     {

@@ -3,7 +3,7 @@ import { receiveProductStock } from '../../catalogue/stock/product-stock.js';
 import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactProduct, isWholeCents } from '../../shared/money.js';
+import { exactProduct, isRequestAmount } from '../../shared/money.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { linkProductSupplier } from '../suppliers/product-links.js';
 import { getSupplierRow } from '../suppliers/repository.js';
@@ -21,7 +21,7 @@ export interface ReceiptBatchLine {
 }
 
 function isPositiveWhole(value: unknown): value is number {
-  return isWholeCents(value) && value > 0;
+  return isRequestAmount(value) && value > 0;
 }
 
 /**
@@ -53,7 +53,7 @@ export function addSupplierReceiptBatch(
       const unitCost = line.receiptUnitCostCents;
       if (!isPositiveWhole(qty) || !isPositiveWhole(unitCost)) fail('VALIDATION_RECEIPT_QTY_REQUIRED');
       const amountCents = exactProduct(qty, unitCost);
-      if (amountCents === null) fail('VALIDATION_CHARGE_POSITIVE');
+      if (!isRequestAmount(amountCents)) fail('VALIDATION_CHARGE_POSITIVE');
       // One millisecond per line keeps the lines in their order on the account.
       const { movement } = addSupplierMovement(
         supplier,

@@ -1,3 +1,10 @@
+import type {
+  StatementDocument,
+  StatementLine,
+  StatementMovement,
+  SupplierReportHeader,
+  SupplierStatement,
+} from '../../../contracts/purchasing.js';
 import { fail } from '../../shared/errors.js';
 import { textOf, trimmedOrNull } from '../../shared/input.js';
 import { finiteOrNull, floorAtLeastOne, floorAtLeastZero } from '../../shared/numbers.js';
@@ -6,60 +13,13 @@ import { getSupplierRow } from '../suppliers/repository.js';
 import { supplierBalanceBefore, supplierBalanceUpTo } from './accounts.js';
 import * as repo from './statement-repository.js';
 
+export type { StatementDocument, StatementLine, StatementMovement, SupplierReportHeader, SupplierStatement };
+
 /** One supplier and a period whose ends are both included. */
 export interface SupplierReportPeriod {
   supplierId: unknown;
   fromMs: number;
   toMs: number;
-}
-
-export interface StatementLine {
-  productName: string;
-  receivingType: 'carton' | 'unit';
-  quantity: number;
-  totalUnits: number;
-  lineTotalCents: number;
-}
-
-export interface StatementDocument {
-  purchaseId: string;
-  docRef: string;
-  purchaseDateMs: number;
-  receivedAtMs: number | null;
-  supplierInvoiceNumber: string | null;
-  totalCostCents: number;
-  paidAmountCents: number;
-  onAccountCents: number;
-  lines: StatementLine[];
-}
-
-export interface StatementMovement {
-  id: string;
-  createdAtMs: number;
-  kind: string | null;
-  deltaCents: number;
-  description: string | null;
-  docRef: string | null;
-}
-
-/** The supplier, the period and the balances at both its ends: the head of the statement and of the ledger. */
-export interface SupplierReportHeader {
-  supplierId: string;
-  supplierName: string;
-  fromMs: number;
-  toMs: number;
-  openingBalanceCents: number;
-  closingBalanceCents: number;
-}
-
-/** The received purchases of a period with their payment split, and the account's other movements. */
-export interface SupplierStatement extends SupplierReportHeader {
-  periodPurchasesTotalCents: number;
-  periodPaidOnReceiptCents: number;
-  periodOnAccountFromPurchasesCents: number;
-  periodOtherPaymentsCents: number;
-  documents: StatementDocument[];
-  otherMovements: StatementMovement[];
 }
 
 /** The supplier's name for a report, trimmed, or its id when the name is blank. */

@@ -2,7 +2,8 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { readLenientNumber } from '../../shared/numbers.js';
+import { lenientValueOf } from '../../shared/numbers.js';
+import { roundedRequestTime } from '../../shared/times.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { isNumberableTime, nextFreePurchaseRef } from '../../storage/doc-refs.js';
 import { getSupplierRow } from '../suppliers/repository.js';
@@ -37,10 +38,8 @@ export function assertPurchaseHeader(supplierId: unknown, purchaseDateMs: unknow
   const supplier = textOf(supplierId).trim();
   if (supplier === '') fail('VALIDATION_SUPPLIER_ID');
   if (!getSupplierRow(getDb(), supplier)) fail('SUPPLIER_NOT_FOUND');
-  const date = readLenientNumber(purchaseDateMs);
-  if (!Number.isFinite(date) || date <= 0) fail('VALIDATION_PURCHASE_DATE');
-  const rounded = Math.round(date);
-  if (!isNumberableTime(rounded)) fail('VALIDATION_PURCHASE_DATE');
+  const rounded = roundedRequestTime(lenientValueOf(purchaseDateMs));
+  if (rounded === null || rounded <= 0 || !isNumberableTime(rounded)) fail('VALIDATION_PURCHASE_DATE');
   return { supplierId: supplier, purchaseDateMs: rounded };
 }
 
@@ -57,8 +56,12 @@ function checkDraft(request: unknown): CheckedDraft {
   return {
     header: {
       ...header,
-      supplierInvoiceNumber: cutText(body.supplierInvoiceNumber, MAX_SUPPLIER_INVOICE_NUMBER_LENGTH),
-      notes: cutText(body.notes, MAX_NOTES_LENGTH),
+      supplierInvoiceNumber: cutText(
+        body.supplierInvoiceNumber,
+        MAX_SUPPLIER_INVOICE_NUMBER_LENGTH,
+        'VALIDATION_SUPPLIER_INVOICE_NUMBER',
+      ),
+      notes: cutText(body.notes, MAX_NOTES_LENGTH, 'VALIDATION_NOTES'),
     },
     lines,
   };

@@ -2,8 +2,10 @@ import type { PurchaseLineFigures, ReceivingType } from '../../../contracts/purc
 import { productExists } from '../../catalogue/products/repository.js';
 import { fail } from '../../shared/errors.js';
 import { asRecord, textOf } from '../../shared/input.js';
-import { exactProduct, exactSum, isWholeCents } from '../../shared/money.js';
-import { floorAtLeastZero, readLenientNumber } from '../../shared/numbers.js';
+import { exactProduct, exactSum, isRequestAmount } from '../../shared/money.js';
+import { floorAtLeastZero } from '../../shared/numbers.js';
+import { readOptionalText } from '../../shared/text.js';
+import { readLenientTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 
 export type { PurchaseLineFigures, ReceivingType };
@@ -88,14 +90,15 @@ function assertExactFigures(price: ReceivingLinePrice): ReceivingLinePrice {
     price.cartonSellPriceCents ?? 0,
     price.lineTotalCents,
   ];
-  if (!figures.every(isWholeCents)) fail('VALIDATION_LINE_TOTAL');
+  if (!figures.every(isRequestAmount)) fail('VALIDATION_LINE_TOTAL');
   return price;
 }
 
 function priceCartonLine(line: PurchaseLineRequest, q: number): ReceivingLinePrice {
   const c = wholeCentsOrZero(line.unitsPerCarton);
-  if (c < 1) fail('VALIDATION_UNITS_PER_CARTON');
+  if (c < 1 || !isRequestAmount(c)) fail('VALIDATION_UNITS_PER_CARTON');
   const totalUnits = exactTimes(q, c, 'VALIDATION_LINE_UNITS');
+  if (!isRequestAmount(totalUnits)) fail('VALIDATION_LINE_UNITS');
   // A missing carton cost stays 0: it is never derived from the unit cost.
   const cartonCost = wholeCentsOrZero(line.cartonCostCents);
   const unitCost = isAboveZero(line.unitCostCents)
@@ -107,7 +110,7 @@ function priceCartonLine(line: PurchaseLineRequest, q: number): ReceivingLinePri
   } else {
     // Only a whole unit price is multiplied up; a fraction or a text reads as none.
     const unitSellSent =
-      isWholeCents(line.unitSellPriceCents) && line.unitSellPriceCents > 0 ? line.unitSellPriceCents : 0;
+      isRequestAmount(line.unitSellPriceCents) && line.unitSellPriceCents > 0 ? line.unitSellPriceCents : 0;
     if (unitSellSent > 0) cartonSell = exactTimes(unitSellSent, c, 'VALIDATION_LINE_TOTAL');
   }
   let unitSell = 0;
@@ -151,30 +154,32 @@ export function priceReceivingLine(line: PurchaseLineRequest): ReceivingLinePric
   });
 }
 
-/** Trimmed text cut to `max` characters without splitting a surrogate pair; blank is null. */
-export function cutText(value: unknown, max: number): string | null {
-  const text = textOf(value).trim();
-  if (text === '') return null;
+/**
+ * Trimmed text cut to `max` characters without splitting a surrogate pair;
+ * blank (invisible characters only included) is null. A lone surrogate half
+ * cannot be stored as UTF-8, so it fails `code`.
+ */
+export function cutText(value: unknown, max: number, code: string): string | null {
+  const text = readOptionalText(textOf(value), code, Number.POSITIVE_INFINITY);
+  if (text === null) return null;
   if (text.length <= max) return text;
   const last = text.charCodeAt(max - 1);
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }
 
-/** An expiry is absent, or a time that rounds to a moment after 1970. */
+/** An expiry is absent, or a whole number of milliseconds within 1970–2100. */
 function readExpiry(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  const number = readLenientNumber(value);
-  if (!Number.isFinite(number)) fail('VALIDATION_EXPIRY');
-  const rounded = Math.round(number);
-  if (rounded <= 0) fail('VALIDATION_EXPIRY');
-  return rounded;
+  const expiry = readLenientTime(value, 'VALIDATION_EXPIRY');
+  if (expiry === null || expiry <= 0) fail('VALIDATION_EXPIRY');
+  return expiry;
 }
 
 /** Checks one line and stores the hub's own pricing of it; never the client's figures. */
 export function normalizePurchaseLine(request: PurchaseLineRequest): NormalizedPurchaseLine {
   const productId = textOf(request.productId).trim();
   if (productId === '') fail('VALIDATION_PRODUCT_ID');
-  if (!isWholeCents(request.quantity) || request.quantity < 1) fail('VALIDATION_QUANTITY');
+  if (!isRequestAmount(request.quantity) || request.quantity < 1) fail('VALIDATION_QUANTITY');
   const price = priceReceivingLine(request);
   if (price.totalUnits < 1) fail('VALIDATION_LINE_UNITS');
   const expiryAtMs = readExpiry(request.expiryAtMs);
@@ -191,7 +196,7 @@ export function normalizePurchaseLine(request: PurchaseLineRequest): NormalizedP
     unitSellPriceCents: price.unitSellPriceCents,
     cartonSellPriceCents: price.cartonSellPriceCents,
     expiryAtMs,
-    batchNumber: cutText(request.batchNumber, MAX_BATCH_NUMBER_LENGTH),
+    batchNumber: cutText(request.batchNumber, MAX_BATCH_NUMBER_LENGTH, 'VALIDATION_BATCH_NUMBER'),
     lineTotalCents: price.lineTotalCents,
   };
 }

@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlParam } from '../../storage/database.js';
+import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { PURCHASE_DESCRIPTION_PREFIX } from '../accounts/descriptions.js';
 
 export interface PurchaseHeaderRow {
@@ -93,12 +94,12 @@ const NOT_PURCHASE_WRITTEN = `(description IS NULL OR substr(description, 1, ${P
 
 /** Sum of the absolute amounts of the payments recorded later against the invoice. */
 export function sumLinkedPaymentRows(db: SqlDatabase, invoiceId: string): number {
-  const row = db.get<{ total: number | null }>(
-    `SELECT SUM(ABS(delta_cents)) AS total FROM supplier_loan_movements
+  const row = db.get(
+    `SELECT ${exactSumColumns('ABS(delta_cents)', 'total')} FROM supplier_loan_movements
      WHERE purchase_invoice_id = ? AND kind = 'payment' AND ${NOT_PURCHASE_WRITTEN}`,
     [invoiceId, PURCHASE_DESCRIPTION_PREFIX],
   );
-  return typeof row?.total === 'number' ? row.total : 0;
+  return joinExactSum(row, 'total');
 }
 
 // Received invoices count from their receiving day, the others from their purchase date.
@@ -145,27 +146,38 @@ export function listPurchaseIds(db: SqlDatabase, conditions: PurchaseListConditi
 // Invoices without lines drop out through the inner join on the lines.
 const RECEIVED_IN_RANGE = `pi.status = 'received' AND pi.purchase_date_ms >= ? AND pi.purchase_date_ms <= ?`;
 
+type SplitRow<T, Sums extends keyof T> = Omit<T, Sums> & Record<string, unknown>;
+
+// TOTAL never fails where SUM would overflow, so it orders the rows; the figures come from the exact sums.
 export function reportRowsBySupplier(db: SqlDatabase, fromMs: number, toMs: number): SupplierReportRow[] {
-  return db.all<SupplierReportRow>(
-    `SELECT pi.supplier_id, s.name AS supplier_name, COUNT(DISTINCT pi.id) AS document_count,
-       SUM(l.total_units) AS total_units, SUM(l.line_total_cents) AS total_cost_cents
-     FROM purchase_invoices pi
-     JOIN suppliers s ON s.id = pi.supplier_id
-     JOIN purchase_invoice_lines l ON l.invoice_id = pi.id
-     WHERE ${RECEIVED_IN_RANGE}
-     GROUP BY pi.supplier_id, s.name ORDER BY total_cost_cents DESC, s.name ASC, pi.supplier_id ASC`,
-    [fromMs, toMs],
-  );
+  return db
+    .all<SplitRow<SupplierReportRow, 'total_units' | 'total_cost_cents'>>(
+      `SELECT pi.supplier_id, s.name AS supplier_name, COUNT(DISTINCT pi.id) AS document_count,
+         ${exactSumColumns('l.total_units', 'units')}, ${exactSumColumns('l.line_total_cents', 'cost')}
+       FROM purchase_invoices pi
+       JOIN suppliers s ON s.id = pi.supplier_id
+       JOIN purchase_invoice_lines l ON l.invoice_id = pi.id
+       WHERE ${RECEIVED_IN_RANGE}
+       GROUP BY pi.supplier_id, s.name ORDER BY TOTAL(l.line_total_cents) DESC, s.name ASC, pi.supplier_id ASC`,
+      [fromMs, toMs],
+    )
+    .map((row) => ({
+      ...row,
+      total_units: joinExactSum(row, 'units'),
+      total_cost_cents: joinExactSum(row, 'cost'),
+    }));
 }
 
 /** Days are local calendar days of the purchase date, from whole seconds. */
 export function reportRowsByDate(db: SqlDatabase, fromMs: number, toMs: number): DateReportRow[] {
-  return db.all<DateReportRow>(
-    `SELECT date(pi.purchase_date_ms / 1000, 'unixepoch', 'localtime') AS date_key,
-       COUNT(DISTINCT pi.id) AS document_count, SUM(l.line_total_cents) AS total_cost_cents
-     FROM purchase_invoices pi JOIN purchase_invoice_lines l ON l.invoice_id = pi.id
-     WHERE ${RECEIVED_IN_RANGE}
-     GROUP BY date_key ORDER BY date_key DESC`,
-    [fromMs, toMs],
-  );
+  return db
+    .all<SplitRow<DateReportRow, 'total_cost_cents'>>(
+      `SELECT date(pi.purchase_date_ms / 1000, 'unixepoch', 'localtime') AS date_key,
+         COUNT(DISTINCT pi.id) AS document_count, ${exactSumColumns('l.line_total_cents', 'cost')}
+       FROM purchase_invoices pi JOIN purchase_invoice_lines l ON l.invoice_id = pi.id
+       WHERE ${RECEIVED_IN_RANGE}
+       GROUP BY date_key ORDER BY date_key DESC`,
+      [fromMs, toMs],
+    )
+    .map((row) => ({ ...row, total_cost_cents: joinExactSum(row, 'cost') }));
 }

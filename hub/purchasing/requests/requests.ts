@@ -4,7 +4,8 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, hasKey, textOf } from '../../shared/input.js';
-import { exactProduct, isWholeCents } from '../../shared/money.js';
+import { exactProduct, isRequestAmount } from '../../shared/money.js';
+import { readRequestTime } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { purchaseRequestDescription } from '../accounts/descriptions.js';
 import { insertSupplierMovement } from '../accounts/movements.js';
@@ -31,11 +32,11 @@ interface ReceiveLineInput {
 }
 
 function isCount(value: unknown): value is number {
-  return isWholeCents(value) && value >= 1;
+  return isRequestAmount(value) && value >= 1;
 }
 
 function isCents(value: unknown): value is number {
-  return isWholeCents(value) && value >= 0;
+  return isRequestAmount(value) && value >= 0;
 }
 
 /** The request with its lines, or null (also for a blank id). */
@@ -112,10 +113,9 @@ export function createPurchaseRequest(
 
 function readReceiveExpiry(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail('RECEIVE_LINE_EXPIRY');
-  const rounded = Math.round(value);
-  if (rounded <= 0) fail('RECEIVE_LINE_EXPIRY');
-  return rounded;
+  const expiry = readRequestTime(value, 'RECEIVE_LINE_EXPIRY');
+  if (expiry <= 0) fail('RECEIVE_LINE_EXPIRY');
+  return expiry;
 }
 
 /** Checks the received lines against the request's: the same products, each once, with whole figures. */

@@ -63,8 +63,22 @@ export function isProductLinkedToSupplier(db: SqlDatabase, productId: string, su
 
 /** Every product's suppliers in name order; products without links have no entry. */
 export function loadProductSupplierMap(db: SqlDatabase): Map<string, repo.SupplierRecord[]> {
+  return groupSuppliers(repo.listAllLinkedSuppliers(db));
+}
+
+/** `loadProductSupplierMap` limited to the given products (exact ids). */
+export function loadProductSupplierMapOf(
+  db: SqlDatabase,
+  productIds: readonly string[],
+): Map<string, repo.SupplierRecord[]> {
+  return productIds.length === 0 ? new Map() : groupSuppliers(repo.listLinkedSuppliersOf(db, productIds));
+}
+
+function groupSuppliers(
+  links: readonly { productId: string; supplier: repo.SupplierRecord }[],
+): Map<string, repo.SupplierRecord[]> {
   const map = new Map<string, repo.SupplierRecord[]>();
-  for (const { productId, supplier } of repo.listAllLinkedSuppliers(db)) {
+  for (const { productId, supplier } of links) {
     const list = map.get(productId);
     if (list) list.push(supplier);
     else map.set(productId, [supplier]);

@@ -1,6 +1,7 @@
 import type { SupplierRecord } from '../../../contracts/purchasing.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { idBatches, placeholders } from '../../storage/sql-batches.js';
 
 export type { SupplierRecord };
 
@@ -113,6 +114,24 @@ export function listAllLinkedSuppliers(db: SqlDatabase): { productId: string; su
        ORDER BY ps.product_id ASC, s.name ASC, s.id ASC`,
     )
     .map((row) => ({ productId: row.product_id, supplier: toSupplierRecord(row) }));
+}
+
+/** The same for the given products only (exact ids), read by the link table's key. */
+export function listLinkedSuppliersOf(
+  db: SqlDatabase,
+  productIds: readonly string[],
+): { productId: string; supplier: SupplierRecord }[] {
+  const links: { productId: string; supplier: SupplierRecord }[] = [];
+  for (const batch of idBatches(productIds)) {
+    const rows = db.all<LinkedSupplierRow>(
+      `SELECT ps.product_id, ${SUPPLIER_COLUMNS} FROM product_suppliers ps JOIN suppliers s ON s.id = ps.supplier_id
+       WHERE ps.product_id IN (${placeholders(batch.length)})
+       ORDER BY ps.product_id ASC, s.name ASC, s.id ASC`,
+      batch,
+    );
+    for (const row of rows) links.push({ productId: row.product_id, supplier: toSupplierRecord(row) });
+  }
+  return links;
 }
 
 export function listSuppliersOfProduct(db: SqlDatabase, productId: string): SupplierRecord[] {

@@ -1,7 +1,8 @@
 import { detachSupplierFromLayers } from '../../catalogue/stock/layer-edits.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
-import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
+import { asRecord, textOf } from '../../shared/input.js';
+import { readOptionalText, readRequiredText } from '../../shared/text.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import * as repo from './repository.js';
 
@@ -13,9 +14,8 @@ export interface SupplierInput {
 /** Trimmed name (required) and number (blank is none). */
 function readSupplierInput(input: unknown): { name: string; supplierNumber: string | null } {
   const body = asRecord(input);
-  const name = textOf(body.name).trim();
-  if (name === '') fail('VALIDATION_SUPPLIER_NAME');
-  return { name, supplierNumber: trimmedOrNull(body.supplierNumber) };
+  const name = readRequiredText(body.name, 'VALIDATION_SUPPLIER_NAME');
+  return { name, supplierNumber: readOptionalText(body.supplierNumber, 'VALIDATION_SUPPLIER_NAME') };
 }
 
 /** The supplier with exactly this id, or null. */

@@ -1,3 +1,4 @@
+import type { CashDaySummary } from '../../../contracts/cash-drawer.js';
 import { hubNow } from '../../shared/clock.js';
 import { getDb } from '../../storage/database.js';
 import {
@@ -17,15 +18,7 @@ import {
   sumDeltasBetween,
 } from './repository.js';
 
-/** One business day of the drawer: its counts, its movements' net and what the closing should have found. */
-export interface CashDaySummary {
-  businessDate: string;
-  openingCents: number | null;
-  movementsNetCents: number;
-  closingCents: number | null;
-  expectedCents: number;
-  varianceCents: number | null;
-}
+export type { CashDaySummary };
 
 /** The drawer's figures without the movement list, as every write reply carries them. */
 export interface CashDrawerFigures {

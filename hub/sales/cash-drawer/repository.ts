@@ -2,6 +2,7 @@ import type { CashMovement, CashMovementKind } from '../../../contracts/cash-dra
 import { trimmedOrNull } from '../../shared/input.js';
 import { finiteOrZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
 
 export type { CashMovement, CashMovementKind };
 
@@ -122,19 +123,17 @@ export function listCashMovementRows(db: SqlDatabase, limit: number): CashMoveme
 
 /** Sum of the deltas timed from `fromMs` to `toMs`, both included. */
 export function sumDeltasBetween(db: SqlDatabase, fromMs: number, toMs: number): number {
-  const row = db.get<{ total: number }>(
-    `SELECT COALESCE(SUM(delta_cents), 0) AS total FROM cash_drawer_movements
+  const row = db.get(
+    `SELECT ${exactSumColumns('delta_cents', 'total')} FROM cash_drawer_movements
      WHERE created_at_ms >= ? AND created_at_ms <= ?`,
     [fromMs, toMs],
   );
-  return row?.total ?? 0;
+  return joinExactSum(row, 'total');
 }
 
 export function sumAllDeltas(db: SqlDatabase): number {
-  const row = db.get<{ total: number }>(
-    'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM cash_drawer_movements',
-  );
-  return row?.total ?? 0;
+  const row = db.get(`SELECT ${exactSumColumns('delta_cents', 'total')} FROM cash_drawer_movements`);
+  return joinExactSum(row, 'total');
 }
 
 /** Fixed statements per count table; the two tables share one shape. */

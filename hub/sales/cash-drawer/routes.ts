@@ -7,6 +7,7 @@ import { addCashMovement, recordCashClosing, recordCashOpening } from './service
 
 const CASH_DRAWER_STATUSES: StatusMap = {
   VALIDATION_AMOUNT_POSITIVE: 400,
+  VALIDATION_NOTE: 400,
   VALIDATION_OPENING_AMOUNT: 400,
   VALIDATION_OPENING_DATE: 400,
   VALIDATION_OPENING_DATE_FUTURE: 400,

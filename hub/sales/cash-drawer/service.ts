@@ -4,6 +4,8 @@ import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
 import { isWholeCents } from '../../shared/money.js';
 import { readLenientNumber } from '../../shared/numbers.js';
+import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
+import { isBusinessDate, readTimeOrNow } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { businessDateOf, businessDayEndMs, businessDayStartMs } from './business-day.js';
 import { recordCashMovementOnce } from './movements.js';
@@ -46,21 +48,23 @@ export function insertManualCashMovement(
   return id;
 }
 
+function readCashNote(value: unknown): string | null {
+  return readOptionalText(value, 'VALIDATION_NOTE', MAX_NOTE_LENGTH);
+}
+
 /** Records cash put into or taken out of the drawer by hand; replies with the new movement and today's figures. */
 export function addCashMovement(request: unknown): CashMovementReply {
   const body = asRecord(request);
   const direction = body.direction === 'out' ? 'out' : 'in';
   const amount = readLenientNumber(body.amountCents);
   if (!isWholeCents(amount) || amount <= 0) fail('VALIDATION_AMOUNT_POSITIVE');
-  const requestedAt = readLenientNumber(body.createdAtMs);
-  const createdAtMs = Number.isFinite(requestedAt) && requestedAt > 0 ? Math.floor(requestedAt) : hubNow();
-  const id = insertManualCashMovement(direction, amount, createdAtMs, trimmedOrNull(body.note));
+  // The code a movement time outside the numbered years has always answered with.
+  const createdAtMs = readTimeOrNow(body.createdAtMs, 'DOC_REF_INVALID_TIME', hubNow);
+  const id = insertManualCashMovement(direction, amount, createdAtMs, readCashNote(body.note));
   const movement = getCashMovement(getDb(), id);
   if (!movement) fail('INSERT_FAILED');
   return { movement, ...getCashDrawerFigures() };
 }
-
-const BUSINESS_DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 const COUNT_RULES: Record<
   CashCountKind,
@@ -91,7 +95,7 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
   const now = hubNow();
   const today = businessDateOf(now);
   const businessDate = trimmedOrNull(body.businessDate) ?? today;
-  if (!BUSINESS_DATE_TEXT.test(businessDate)) fail(rules.dateCode);
+  if (!isBusinessDate(businessDate)) fail(rules.dateCode);
   // The fixed-width form makes text order the calendar order.
   if (businessDate > today) fail(rules.futureCode);
   if (
@@ -106,7 +110,7 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
     `${rules.idPrefix}${businessDate}`,
     businessDate,
     amount,
-    trimmedOrNull(body.note),
+    readCashNote(body.note),
     now,
   );
   return businessDate;

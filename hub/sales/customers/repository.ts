@@ -1,6 +1,7 @@
 import type { CustomerMovement, CustomerRecord, CustomerWithBalance } from '../../../contracts/customers.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
 
 export type { CustomerMovement, CustomerRecord, CustomerWithBalance };
 
@@ -59,8 +60,11 @@ export function toCustomerMovement(row: CustomerMovementRow): CustomerMovement {
 
 const CUSTOMER_COLUMNS = 'id, name, phone, notes, created_at';
 const MOVEMENT_COLUMNS = 'id, customer_id, created_at, delta_cents, kind, description, sale_id, doc_ref';
-const BALANCE_OF_C = `COALESCE(
-  (SELECT SUM(m.delta_cents) FROM customer_loan_movements m WHERE m.customer_id = c.id), 0)`;
+const BALANCE_OF_C = exactSumSubqueryColumns(
+  'm.delta_cents',
+  'FROM customer_loan_movements m WHERE m.customer_id = c.id',
+  'balance_cents',
+);
 
 export function getCustomerRow(db: SqlDatabase, id: string): CustomerRecord | null {
   const row = db.get<CustomerRow>(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE id = ?`, [id]);
@@ -70,19 +74,19 @@ export function getCustomerRow(db: SqlDatabase, id: string): CustomerRecord | nu
 /** Every customer with its balance, by name with ASCII letters compared regardless of case. */
 export function listCustomerRows(db: SqlDatabase): CustomerWithBalance[] {
   return db
-    .all<CustomerRow>(
-      `SELECT c.id, c.name, c.phone, c.notes, c.created_at, ${BALANCE_OF_C} AS balance_cents
+    .all<CustomerRow & Record<string, unknown>>(
+      `SELECT c.id, c.name, c.phone, c.notes, c.created_at, ${BALANCE_OF_C}
        FROM customers c ORDER BY c.name COLLATE NOCASE`,
     )
-    .map(toCustomerWithBalance);
+    .map((row) => toCustomerWithBalance({ ...row, balance_cents: joinExactSum(row, 'balance_cents') }));
 }
 
 export function sumCustomerDeltas(db: SqlDatabase, customerId: string): number {
-  const row = db.get<{ total: number }>(
-    'SELECT COALESCE(SUM(delta_cents), 0) AS total FROM customer_loan_movements WHERE customer_id = ?',
+  const row = db.get(
+    `SELECT ${exactSumColumns('delta_cents', 'total')} FROM customer_loan_movements WHERE customer_id = ?`,
     [customerId],
   );
-  return row?.total ?? 0;
+  return joinExactSum(row, 'total');
 }
 
 export function insertCustomerRow(db: SqlDatabase, customer: NewCustomer): void {

@@ -9,6 +9,7 @@ const MOVEMENT_STATUSES: StatusMap = {
   VALIDATION_PAYMENT_POSITIVE: 400,
   VALIDATION_ADJUSTMENT_NONZERO: 400,
   VALIDATION_KIND: 400,
+  VALIDATION_DESCRIPTION: 400,
 };
 
 /** The create route answers a blank name with a fixed sentence, which the till shows as is. */
@@ -26,6 +27,10 @@ export function registerCustomerRoutes(app: FastifyInstance): void {
     } catch (err) {
       if (errorMessageOf(err) === 'VALIDATION_CUSTOMER_NAME') {
         return reply.code(400).send({ error: CUSTOMER_NAME_REQUIRED });
+      }
+      const code = errorMessageOf(err);
+      if (code === 'VALIDATION_CUSTOMER_PHONE' || code === 'VALIDATION_CUSTOMER_NOTES') {
+        return reply.code(400).send({ error: code });
       }
       throw err;
     }

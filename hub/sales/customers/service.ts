@@ -1,8 +1,9 @@
 import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
-import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
+import { asRecord, textOf } from '../../shared/input.js';
 import { jsonWholeNumber } from '../../shared/numbers.js';
+import { MAX_NOTE_LENGTH, readOptionalText, readRequiredText } from '../../shared/text.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
@@ -83,14 +84,13 @@ export function insertCustomerMovement(db: SqlDatabase, movement: NewCustomerMov
 /** Creates a customer; a blank name fails VALIDATION_CUSTOMER_NAME. */
 export function createCustomer(request: unknown): CustomerWithBalance {
   const body = asRecord(request);
-  const name = trimmedOrNull(body.name);
-  if (name === null) fail('VALIDATION_CUSTOMER_NAME');
+  const name = readRequiredText(body.name, 'VALIDATION_CUSTOMER_NAME');
   const id = newId('cust');
   insertCustomerRow(getDb(), {
     id,
     name,
-    phone: trimmedOrNull(body.phone),
-    notes: trimmedOrNull(body.notes),
+    phone: readOptionalText(body.phone, 'VALIDATION_CUSTOMER_PHONE'),
+    notes: readOptionalText(body.notes, 'VALIDATION_CUSTOMER_NOTES', MAX_NOTE_LENGTH),
     createdAt: hubNow(),
   });
   const customer = getCustomerRow(getDb(), id);
@@ -132,7 +132,7 @@ export function addCustomerMovement(
   const body = asRecord(request);
   const delta = customerMovementDelta(body.kind, body.amountCents);
   const kind = body.kind as string;
-  const description = trimmedOrNull(body.description);
+  const description = readOptionalText(body.description, 'VALIDATION_DESCRIPTION', MAX_NOTE_LENGTH);
   const movementId = newId('clm');
   const now = hubNow();
   runInTransaction(() => {

@@ -1,16 +1,8 @@
+import type { ExpenseRecord } from '../../../contracts/cash-drawer.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import type { SqlDatabase } from '../../storage/database.js';
 
-/** Money paid out of the drawer for the shop's running costs. */
-export interface ExpenseRecord {
-  id: string;
-  spentAtMs: number;
-  amountCents: number;
-  category: string | null;
-  note: string | null;
-  createdAtMs: number;
-  docRef: string | null;
-}
+export type { ExpenseRecord };
 
 interface ExpenseRow {
   id: string;

@@ -5,6 +5,7 @@ import { createExpense, listExpenses } from './service.js';
 const EXPENSE_STATUSES: StatusMap = {
   VALIDATION_SPENT_AT: 400,
   VALIDATION_AMOUNT_POSITIVE: 400,
+  VALIDATION_NOTE: 400,
   // A spent time outside the numbered years is the caller's input, not a server fault.
   DOC_REF_INVALID_TIME: 400,
 };

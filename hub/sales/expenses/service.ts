@@ -3,7 +3,9 @@ import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
 import { isWholeCents } from '../../shared/money.js';
-import { readLenientNumber } from '../../shared/numbers.js';
+import { lenientValueOf, readLenientNumber } from '../../shared/numbers.js';
+import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
+import { roundedRequestTime } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordCashMovementOnce } from '../cash-drawer/index.js';
@@ -29,13 +31,14 @@ export function expenseCashNote(category: string | null, note: string | null): s
  */
 export function createExpense(request: unknown): ExpenseRecord {
   const body = asRecord(request);
-  const spentAt = readLenientNumber(body.spentAtMs);
+  const spentAt = lenientValueOf(body.spentAtMs);
   if (!Number.isFinite(spentAt)) fail('VALIDATION_SPENT_AT');
+  // A time outside 1970–2100 answers as one outside the numbered years always has.
+  const spentAtMs = roundedRequestTime(spentAt, Math.floor) ?? fail('DOC_REF_INVALID_TIME');
   const amount = readLenientNumber(body.amountCents);
   if (!isWholeCents(amount) || amount <= 0) fail('VALIDATION_AMOUNT_POSITIVE');
-  const spentAtMs = Math.floor(spentAt);
-  const category = trimmedOrNull(body.category);
-  const note = trimmedOrNull(body.note);
+  const category = readOptionalText(body.category, 'VALIDATION_NOTE');
+  const note = readOptionalText(body.note, 'VALIDATION_NOTE', MAX_NOTE_LENGTH);
   const id = newId('exp');
   const createdAtMs = hubNow();
   return runInTransaction(() => {

@@ -73,7 +73,7 @@ describe('writing a manual slip', () => {
       [{ lines: [line('Tea', 1, 100), 'x'] }, 'MANUAL_SLIP_INVALID_LINE'],
       [{ lines: [line('Tea', 2, big)] }, 'MANUAL_SLIP_INVALID_LINE'],
       [{ lines: [line('Tea', 1, 0)] }, 'MANUAL_SLIP_INVALID_TOTAL'],
-      [{ lines: [line('Tea', 1, big), line('Cake', 1, 1)] }, 'MANUAL_SLIP_INVALID_TOTAL'],
+      [{ lines: [line('Tea', 1, big), line('Cake', 1, 1)] }, 'MANUAL_SLIP_INVALID_LINE'],
       [{ lines: [line('Tea', 1, 100)], amountPaidCents: -1 }, 'MANUAL_SLIP_INVALID_PAID'],
       [{ lines: [line('Tea', 1, 100)], amountPaidCents: 'half' }, 'MANUAL_SLIP_INVALID_PAID'],
       [{ lines: [line('Tea', 2, 1500)], amountPaidCents: 3001 }, 'MANUAL_SLIP_PAID_EXCEEDS_TOTAL'],

@@ -1,9 +1,12 @@
 import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
-import { asRecord, hasKey, textOf, trimmedOrNull } from '../../shared/input.js';
+import { asRecord, hasKey } from '../../shared/input.js';
+import { assertLineCount } from '../../shared/limits.js';
 import { exactProduct, exactSum, isWholeCents } from '../../shared/money.js';
 import { readLenientNumber } from '../../shared/numbers.js';
+import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
+import { readTimeOrNow } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import {
@@ -34,7 +37,7 @@ export function getManualSlip(id: string): ManualSlipRecord | null {
 /** A request line as kept, with its exact line total; fails MANUAL_SLIP_INVALID_LINE. */
 function keptLine(value: unknown): { line: ManualSlipLine; totalCents: number } {
   const body = asRecord(value);
-  const productName = textOf(body.productName).trim();
+  const productName = readOptionalText(body.productName, 'MANUAL_SLIP_INVALID_LINE') ?? '';
   const qty = readLenientNumber(body.qty);
   const unitPriceCents = readLenientNumber(body.unitPriceCents);
   if (
@@ -57,14 +60,15 @@ export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
   const body = asRecord(request);
   const requested = Array.isArray(body.lines) ? body.lines : [];
   if (requested.length === 0) fail('MANUAL_SLIP_EMPTY_LINES');
+  assertLineCount(requested, 'MANUAL_SLIP_INVALID_LINE');
   const kept = requested.map(keptLine);
   const totalCents = exactSum(kept.map((k) => k.totalCents));
   if (totalCents === null || totalCents <= 0) fail('MANUAL_SLIP_INVALID_TOTAL');
   const paid = hasKey(body, 'amountPaidCents') ? readLenientNumber(body.amountPaidCents) : 0;
   if (!isWholeCents(paid) || paid < 0) fail('MANUAL_SLIP_INVALID_PAID');
   if (paid > totalCents) fail('MANUAL_SLIP_PAID_EXCEEDS_TOTAL');
-  const requestedWhen = readLenientNumber(body.whenMs);
-  const whenMs = Number.isFinite(requestedWhen) && requestedWhen > 0 ? Math.floor(requestedWhen) : hubNow();
+  // The code a slip time outside the numbered years has always answered with.
+  const whenMs = readTimeOrNow(body.whenMs, 'DOC_REF_INVALID_TIME', hubNow);
   const id = newId('msl');
   runInTransaction(() => {
     const db = getDb();
@@ -74,8 +78,8 @@ export function createManualSlip(request: unknown): { slip: ManualSlipRecord } {
         id,
         createdAtMs: hubNow(),
         docKind: body.docKind === 'invoice' ? 'invoice' : 'receipt',
-        subject: trimmedOrNull(body.subject),
-        footerNote: trimmedOrNull(body.footerNote),
+        subject: readOptionalText(body.subject, 'MANUAL_SLIP_INVALID_TEXT'),
+        footerNote: readOptionalText(body.footerNote, 'MANUAL_SLIP_INVALID_TEXT', MAX_NOTE_LENGTH),
         whenMs,
         totalCents,
         amountPaidCents: paid,

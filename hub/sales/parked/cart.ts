@@ -1,5 +1,6 @@
 import type { CartLine, ParkedCartPayload, PriceAdjustment } from '../../../contracts/sales.js';
-import { exactProduct, exactSum, isWholeCents, percentOf } from '../../shared/money.js';
+import { exactProduct, exactSum, isRequestAmount, percentOf } from '../../shared/money.js';
+import { isStorableText } from '../../shared/text.js';
 import { PARKED_SLOT_COUNT } from '../schema-parked.js';
 
 export type { CartLine, ParkedCartPayload, PriceAdjustment };
@@ -9,7 +10,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value !== '' && isStorableText(value);
 }
 
 /** none; percent with a JSON number pct from 0 to 100; fixed with JSON whole cents of 0 or more. */
@@ -21,7 +22,7 @@ export function isValidAdjustment(value: unknown): value is PriceAdjustment {
     case 'percent':
       return typeof value.pct === 'number' && value.pct >= 0 && value.pct <= 100;
     case 'fixed':
-      return isWholeCents(value.cents) && value.cents >= 0;
+      return isRequestAmount(value.cents) && value.cents >= 0;
     default:
       return false;
   }
@@ -33,9 +34,10 @@ function isValidCartLine(value: unknown): value is CartLine {
     isNonEmptyText(value.lineId) &&
     isNonEmptyText(value.productId) &&
     typeof value.name === 'string' &&
-    isWholeCents(value.priceCents) &&
+    isStorableText(value.name) &&
+    isRequestAmount(value.priceCents) &&
     value.priceCents >= 0 &&
-    isWholeCents(value.qty) &&
+    isRequestAmount(value.qty) &&
     value.qty >= 1 &&
     isValidAdjustment(value.discount) &&
     // A line may leave its markup out; a null markup is not valid.
@@ -95,15 +97,15 @@ export function isValidParkedPayload(value: unknown): value is ParkedCartPayload
   if (!isValidAdjustment(value.saleDiscount)) return false;
   if (typeof value.saleOnLoan !== 'boolean' || typeof value.printSlipAfterLoanSale !== 'boolean')
     return false;
-  if (typeof value.loanCustomerId !== 'string') return false;
+  if (typeof value.loanCustomerId !== 'string' || !isStorableText(value.loanCustomerId)) return false;
   const total = cartTotalCents({ lines: value.lines, saleDiscount: value.saleDiscount });
   if (total === null) return false;
   const paidNow = value.paidNowCents;
   if (paidNow === undefined || paidNow === null) return true;
-  return isWholeCents(paidNow) && paidNow >= 0 && paidNow <= total;
+  return isRequestAmount(paidNow) && paidNow >= 0 && paidNow <= total;
 }
 
 /** A hold slot: a JSON whole number from 1 to 5. */
 export function isValidParkedSlot(value: unknown): value is number {
-  return isWholeCents(value) && value >= 1 && value <= PARKED_SLOT_COUNT;
+  return isRequestAmount(value) && value >= 1 && value <= PARKED_SLOT_COUNT;
 }

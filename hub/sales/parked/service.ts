@@ -1,7 +1,9 @@
 import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
-import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
+import { asRecord, textOf } from '../../shared/input.js';
+import { assertLineCount } from '../../shared/limits.js';
+import { readOptionalText } from '../../shared/text.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { isValidParkedPayload, isValidParkedSlot } from './cart.js';
@@ -36,9 +38,10 @@ export function parkSale(request: unknown): ParkedSaleRecord {
   const payload = body.payload;
   if (!isValidParkedPayload(payload)) fail('INVALID_PAYLOAD');
   if (payload.lines.length === 0) fail('EMPTY_LINES');
+  assertLineCount(payload.lines, 'INVALID_PAYLOAD');
   const slot = body.slot === undefined || body.slot === null ? null : body.slot;
   if (slot !== null && !isValidParkedSlot(slot)) fail('INVALID_SLOT');
-  const label = trimmedOrNull(body.label);
+  const label = readOptionalText(body.label, 'INVALID_PAYLOAD');
   const id = newId('pk');
   const createdAt = hubNow();
   return runInTransaction(() => {

@@ -1,5 +1,6 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { normalizePaymentKind, type PaymentKind } from '../sales/index.js';
 
 // Report queries. Sales count by their posting time, refunds by the refund's
@@ -47,14 +48,14 @@ function numberOr0(value: unknown): number {
 export function querySalesTotals(db: SqlDatabase, fromMs: number, toMs: number): SalesTotals {
   const row = db.get<Record<string, number | null>>(
     `SELECT * FROM
-       (SELECT COUNT(*) AS sale_count, SUM(total_cents) AS sales_total,
-          SUM(COALESCE(sale_discount_cents, 0)) AS sale_discounts
+       (SELECT COUNT(*) AS sale_count, ${exactSumColumns('total_cents', 'sales_total')},
+          ${exactSumColumns('COALESCE(sale_discount_cents, 0)', 'sale_discounts')}
         FROM sales WHERE created_at >= ? AND created_at <= ?),
-       (SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) AS sales_cogs,
-          SUM(COALESCE(l.line_discount_cents, 0)) AS line_discounts
+       (SELECT ${exactSumColumns('COALESCE(l.unit_cost_cents, 0) * l.qty', 'sales_cogs')},
+          ${exactSumColumns('COALESCE(l.line_discount_cents, 0)', 'line_discounts')}
         FROM sales s JOIN sale_lines l ON l.sale_id = s.id WHERE s.created_at >= ? AND s.created_at <= ?),
-       (SELECT SUM(rl.refund_cents) AS refunds_revenue,
-          SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) AS refunds_cogs
+       (SELECT ${exactSumColumns('rl.refund_cents', 'refunds_revenue')},
+          ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'refunds_cogs')}
         FROM sale_refunds r
         JOIN sale_refund_lines rl ON rl.refund_id = r.id
         LEFT JOIN sale_lines l ON l.id = rl.sale_line_id
@@ -63,12 +64,12 @@ export function querySalesTotals(db: SqlDatabase, fromMs: number, toMs: number):
   );
   return {
     saleCount: numberOr0(row?.sale_count),
-    salesTotalCents: numberOr0(row?.sales_total),
-    salesCogsCents: numberOr0(row?.sales_cogs),
-    lineDiscountsCents: numberOr0(row?.line_discounts),
-    saleDiscountsCents: numberOr0(row?.sale_discounts),
-    refundsRevenueCents: numberOr0(row?.refunds_revenue),
-    refundsCogsCents: numberOr0(row?.refunds_cogs),
+    salesTotalCents: joinExactSum(row, 'sales_total'),
+    salesCogsCents: joinExactSum(row, 'sales_cogs'),
+    lineDiscountsCents: joinExactSum(row, 'line_discounts'),
+    saleDiscountsCents: joinExactSum(row, 'sale_discounts'),
+    refundsRevenueCents: joinExactSum(row, 'refunds_revenue'),
+    refundsCogsCents: joinExactSum(row, 'refunds_cogs'),
   };
 }
 
@@ -97,10 +98,9 @@ export function listRefundAmounts(db: SqlDatabase, fromMs: number, toMs: number)
 /** The sales of the range with their cost of goods, by posting time and then id. */
 export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): LedgerSale[] {
   return db
-    .all<{ id: string; created_at: number; total_cents: number; payment_kind: string | null; cogs: number }>(
+    .all<{ id: string; created_at: number; total_cents: number; payment_kind: string | null }>(
       `SELECT s.id, s.created_at, s.total_cents, s.payment_kind,
-         COALESCE((SELECT SUM(COALESCE(l.unit_cost_cents, 0) * l.qty) FROM sale_lines l WHERE l.sale_id = s.id), 0)
-           AS cogs
+         ${exactSumSubqueryColumns('COALESCE(l.unit_cost_cents, 0) * l.qty', 'FROM sale_lines l WHERE l.sale_id = s.id', 'cogs')}
        FROM sales s WHERE s.created_at >= ? AND s.created_at <= ?
        ORDER BY s.created_at, s.id`,
       [fromMs, toMs],
@@ -110,7 +110,7 @@ export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): 
       createdAt: row.created_at,
       totalCents: row.total_cents,
       paymentKind: normalizePaymentKind(row.payment_kind),
-      cogsCents: numberOr0(row.cogs),
+      cogsCents: joinExactSum(row, 'cogs'),
     }));
 }
 
@@ -124,12 +124,10 @@ export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number)
       id: string;
       sale_id: string;
       created_at_ms: number;
-      refund_cents: number | null;
-      cogs: number | null;
       payment_kind: string | null;
     }>(
-      `SELECT r.id, r.sale_id, r.created_at_ms, SUM(rl.refund_cents) AS refund_cents,
-         SUM(rl.qty * COALESCE(l.unit_cost_cents, 0)) AS cogs, s.payment_kind
+      `SELECT r.id, r.sale_id, r.created_at_ms, ${exactSumColumns('rl.refund_cents', 'refund')},
+         ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'cogs')}, s.payment_kind
        FROM sale_refunds r
        JOIN sales s ON s.id = r.sale_id
        JOIN sale_refund_lines rl ON rl.refund_id = r.id
@@ -143,8 +141,8 @@ export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number)
       id: row.id,
       saleId: row.sale_id,
       createdAtMs: row.created_at_ms,
-      refundCents: numberOr0(row.refund_cents),
-      cogsCents: numberOr0(row.cogs),
+      refundCents: joinExactSum(row, 'refund'),
+      cogsCents: joinExactSum(row, 'cogs'),
       paymentKind: normalizePaymentKind(row.payment_kind),
     }));
 }

@@ -1,20 +1,9 @@
+import type { SalesSummary } from '../../../contracts/sales.js';
 import { getDb } from '../../storage/database.js';
 import { checkRange } from './range.js';
 import { querySalesTotals } from './repository.js';
 
-/** Sales of a range net of the refunds made in it (a refund counts on its own day, not its sale's). */
-export interface SalesSummary {
-  fromMs: number;
-  toMs: number;
-  saleCount: number;
-  totalCents: number;
-  cogsCents: number;
-  grossProfitCents: number;
-  lineDiscountsCents: number;
-  sessionDiscountsCents: number;
-  refundsRevenueCents: number;
-  refundsCogsCents: number;
-}
+export type { SalesSummary };
 
 /** The sales summary of from..to, both ends included. */
 export function getSalesSummary(fromMs: number, toMs: number): SalesSummary {

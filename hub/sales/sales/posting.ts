@@ -3,16 +3,20 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
+import { assertLineCount } from '../../shared/limits.js';
 import { exactProduct, exactSum } from '../../shared/money.js';
 import { optionalInteger, requestInteger } from '../../shared/numbers.js';
+import { readOptionalId, readRequiredText } from '../../shared/text.js';
 import { runInGroupedTransaction } from '../../storage/commit-group.js';
-import type { SqlDatabase } from '../../storage/database.js';
+import { getDb, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordSaleCash } from '../cash-drawer/index.js';
 import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
 import { getSale, type SaleRecord } from './read-model.js';
 import { insertSale, insertSaleLine, type NewSaleLine } from './repository.js';
+import { insertRequestKey } from './request-key-repository.js';
+import { earlierPosting, readRequestKey } from './request-keys.js';
 
 /** A checked request line; its unit cost stays 0 until posting takes it from the stock layers. */
 export type ValidatedSaleLine = NewSaleLine;
@@ -30,6 +34,8 @@ export interface SaleBooking {
   loanCustomerId: string | null;
   /** Absent or null: everything for a sale at the till, nothing for one on account. */
   paidNowCents?: number | null;
+  /** The till's key for this checkout, stored with the sale so a retry answers it. */
+  requestKey?: string | null;
 }
 
 function trimmedIdOrNull(value: unknown): string | null {
@@ -44,8 +50,7 @@ function isEmptyList(value: unknown): boolean {
 
 function validateLine(raw: unknown): ValidatedSaleLine {
   const line = asRecord(raw);
-  const name = textOf(line.name).trim();
-  if (name === '') fail('INVALID_LINE');
+  const name = readRequiredText(line.name, 'INVALID_LINE');
   const qty = requestInteger(line.qty);
   if (qty === null || qty < 1) fail('INVALID_LINE');
   const price = requestInteger(line.priceCents);
@@ -61,7 +66,8 @@ function validateLine(raw: unknown): ValidatedSaleLine {
   if (lineTotal === null) fail('INVALID_LINE');
   return {
     lineId: newId('sll'),
-    productId: trimmedIdOrNull(line.productId),
+    // A product id that is not text would silently become a free-text line that takes no stock.
+    productId: readOptionalId(line.productId, 'INVALID_LINE'),
     productName: name,
     unitPriceCents: price,
     unitCostCents: 0,
@@ -167,6 +173,14 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
     });
   }
   recordSaleCash(db, booking.saleId, booking.atMs, paidNowCents);
+  if (booking.requestKey) {
+    insertRequestKey(
+      db,
+      booking.requestKey,
+      { kind: 'sale', saleId: booking.saleId, refundId: null },
+      booking.atMs,
+    );
+  }
   return { totalCents };
 }
 
@@ -177,8 +191,12 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
  */
 export async function createSale(request: unknown): Promise<SaleRecord> {
   const body = asRecord(request);
+  const requestKey = readRequestKey(body);
+  const earlier = earlierPosting(getDb(), requestKey, 'sale', null);
+  if (earlier) return postedSale(earlier.saleId);
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
   const lines = body.lines as unknown[];
+  assertLineCount(lines, 'INVALID_LINE');
   const paymentKind = normalizePaymentKind(body.paymentKind);
   const customerId = trimmedIdOrNull(body.customerId);
 
@@ -203,11 +221,20 @@ export async function createSale(request: unknown): Promise<SaleRecord> {
     lines: validated,
     loanCustomerId: customerId,
     paidNowCents,
+    requestKey,
   };
   return runInGroupedTransaction((db) => {
-    bookSale(db, booking);
-    const sale = getSale(db, saleId);
+    // A retry that joined the same commit as its first try finds the key here and posts nothing.
+    const earlierInGroup = earlierPosting(db, requestKey, 'sale', null);
+    if (!earlierInGroup) bookSale(db, booking);
+    const sale = getSale(db, earlierInGroup?.saleId ?? saleId);
     if (!sale) fail('CREATE_FAILED');
     return sale;
   });
+}
+
+function postedSale(saleId: string): SaleRecord {
+  const sale = getSale(getDb(), saleId);
+  if (!sale) fail('CREATE_FAILED');
+  return sale;
 }

@@ -4,6 +4,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
+import { assertLineCount } from '../../shared/limits.js';
 import { exactSum, roundHalfUpDiv } from '../../shared/money.js';
 import { optionalInteger, requestInteger } from '../../shared/numbers.js';
 import { getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
@@ -19,6 +20,8 @@ import {
   refundedQtyByLine,
   setRefundExchangeSale,
 } from './repository.js';
+import { findRefund, insertRequestKey, type StoredRefund } from './request-key-repository.js';
+import { earlierPosting, readRequestKey } from './request-keys.js';
 
 export type { RefundKind, RefundRecord };
 
@@ -159,12 +162,26 @@ export function applyRefund(
 /** Refunds units of a posted sale in one transaction; returns the refund and the sale read again. */
 export function refundSale(saleId: string, request: unknown): { refund: RefundRecord; sale: SaleRecord } {
   const body = asRecord(request);
-  if (isEmptyList(body.lines)) fail('EMPTY_LINES');
-  const atMs = hubNow();
-  const applied = runInTransaction(() =>
-    applyRefund(getDb(), saleId, body.lines as unknown[], 'refund', null, atMs),
-  );
+  const requestKey = readRequestKey(body);
   const id = textOf(saleId).trim();
+  const earlier = earlierPosting(getDb(), requestKey, 'refund', id);
+  if (earlier) return refundReplay(earlier.refundId);
+  if (isEmptyList(body.lines)) fail('EMPTY_LINES');
+  assertLineCount(body.lines as unknown[], 'INVALID_LINE');
+  const atMs = hubNow();
+  let applied: AppliedRefund;
+  try {
+    applied = runInTransaction(() => {
+      const refund = applyRefund(getDb(), saleId, body.lines as unknown[], 'refund', null, atMs);
+      if (requestKey) insertRequestKey(getDb(), requestKey, { kind: 'refund', saleId: id, ...refund }, atMs);
+      return refund;
+    });
+  } catch (err) {
+    // A parallel retry under the same key committed first.
+    const committed = earlierPosting(getDb(), requestKey, 'refund', id);
+    if (committed) return refundReplay(committed.refundId);
+    throw err;
+  }
   const sale = getSale(getDb(), id);
   if (!sale) fail('NOT_FOUND');
   return {
@@ -177,6 +194,25 @@ export function refundSale(saleId: string, request: unknown): { refund: RefundRe
       exchangeSaleId: null,
     },
     sale,
+  };
+}
+
+/** The answer to a refund retried under its key: the refund as stored and its sale as it stands. */
+function refundReplay(refundId: string | null): { refund: RefundRecord; sale: SaleRecord } {
+  const refund = findRefund(getDb(), refundId ?? '');
+  const sale = refund && getSale(getDb(), refund.saleId);
+  if (!refund || !sale) fail('NOT_FOUND');
+  return { refund: refundRecordOf(refund, 'refund'), sale };
+}
+
+function refundRecordOf(refund: StoredRefund, kind: RefundKind): RefundRecord {
+  return {
+    id: refund.id,
+    saleId: refund.saleId,
+    createdAtMs: refund.createdAtMs,
+    kind,
+    totalRefundCents: refund.refundCents,
+    exchangeSaleId: refund.exchangeSaleId,
   };
 }
 
@@ -193,9 +229,14 @@ export interface ExchangeResult {
  */
 export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
   const body = asRecord(request);
+  const requestKey = readRequestKey(body);
+  const id = textOf(saleId).trim();
+  const earlier = earlierPosting(getDb(), requestKey, 'exchange', id);
+  if (earlier) return exchangeReplay(earlier.refundId);
   if (isEmptyList(body.returns)) fail('EMPTY_RETURNS');
   if (isEmptyList(body.lines)) fail('EMPTY_LINES');
-  const id = textOf(saleId).trim();
+  assertLineCount(body.returns as unknown[], 'INVALID_LINE');
+  assertLineCount(body.lines as unknown[], 'INVALID_LINE');
   const original = getSale(getDb(), id);
   if (!original) fail('NOT_FOUND');
   const paymentKind = normalizePaymentKind(body.paymentKind);
@@ -214,22 +255,33 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
 
   const newSaleId = newId('sal');
   const atMs = hubNow();
-  const applied = runInTransaction(() => {
-    const db = getDb();
-    const refund = applyRefund(db, id, body.returns as unknown[], 'exchange', null, atMs);
-    bookSale(db, {
-      saleId: newSaleId,
-      atMs,
-      saleDiscountCents,
-      saleMarkupCents: 0,
-      customerId,
-      paymentKind,
-      lines,
-      loanCustomerId: customerId,
+  const post = () =>
+    runInTransaction(() => {
+      const db = getDb();
+      const refund = applyRefund(db, id, body.returns as unknown[], 'exchange', null, atMs);
+      bookSale(db, {
+        saleId: newSaleId,
+        atMs,
+        saleDiscountCents,
+        saleMarkupCents: 0,
+        customerId,
+        paymentKind,
+        lines,
+        loanCustomerId: customerId,
+      });
+      setRefundExchangeSale(db, refund.refundId, newSaleId);
+      if (requestKey) insertRequestKey(db, requestKey, { kind: 'exchange', saleId: id, ...refund }, atMs);
+      return refund;
     });
-    setRefundExchangeSale(db, refund.refundId, newSaleId);
-    return refund;
-  });
+  let applied: AppliedRefund;
+  try {
+    applied = post();
+  } catch (err) {
+    // A parallel retry under the same key committed first.
+    const committed = earlierPosting(getDb(), requestKey, 'exchange', id);
+    if (committed) return exchangeReplay(committed.refundId);
+    throw err;
+  }
 
   const originalSale = getSale(getDb(), id);
   const newSale = getSale(getDb(), newSaleId);
@@ -246,4 +298,13 @@ export function exchangeSale(saleId: string, request: unknown): ExchangeResult {
     originalSale,
     newSale,
   };
+}
+
+/** The answer to an exchange retried under its key: its refund and both sales as they stand. */
+function exchangeReplay(refundId: string | null): ExchangeResult {
+  const refund = findRefund(getDb(), refundId ?? '');
+  const originalSale = refund && getSale(getDb(), refund.saleId);
+  const newSale = refund?.exchangeSaleId ? getSale(getDb(), refund.exchangeSaleId) : null;
+  if (!refund || !originalSale || !newSale) fail('NOT_FOUND');
+  return { refund: refundRecordOf(refund, 'exchange'), originalSale, newSale };
 }

@@ -2,6 +2,7 @@ import type { SaleLineRecord } from '../../../contracts/sales.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
+import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
 
 export type { SaleLineRecord };
@@ -118,6 +119,9 @@ interface SummaryRow {
   cogs_cents: number;
   line_discounts_cents: number;
 }
+
+/** A summary row as read: the two line sums come as split columns. */
+type SplitSummaryRow = Omit<SummaryRow, 'cogs_cents' | 'line_discounts_cents'> & Record<string, unknown>;
 
 function zeroIfNull(value: number | null | undefined): number {
   return typeof value === 'number' ? value : 0;
@@ -285,11 +289,11 @@ const PAGE_COLUMNS = 'id, created_at, total_cents, payment_kind, customer_id, sa
 
 function summaryRowsOf(db: SqlDatabase, pageSql: string, params: readonly number[]): SaleSummaryRow[] {
   return db
-    .all<SummaryRow>(
+    .all<SplitSummaryRow>(
       `SELECT s.id, s.created_at, s.total_cents, s.payment_kind, s.customer_id, c.name AS customer_name,
          s.sale_discount_cents, s.doc_ref, COUNT(l.id) AS line_count,
-         COALESCE(SUM(COALESCE(l.unit_cost_cents, 0) * l.qty), 0) AS cogs_cents,
-         COALESCE(SUM(COALESCE(l.line_discount_cents, 0)), 0) AS line_discounts_cents
+         ${exactSumColumns('COALESCE(l.unit_cost_cents, 0) * l.qty', 'cogs')},
+         ${exactSumColumns('COALESCE(l.line_discount_cents, 0)', 'line_discounts')}
        FROM (${pageSql}) s
        LEFT JOIN sale_lines l ON l.sale_id = s.id
        LEFT JOIN customers c ON c.id = s.customer_id
@@ -297,7 +301,13 @@ function summaryRowsOf(db: SqlDatabase, pageSql: string, params: readonly number
        ORDER BY s.created_at DESC, s.id DESC`,
       params,
     )
-    .map(toSaleSummaryRow);
+    .map((row) =>
+      toSaleSummaryRow({
+        ...row,
+        cogs_cents: joinExactSum(row, 'cogs'),
+        line_discounts_cents: joinExactSum(row, 'line_discounts'),
+      }),
+    );
 }
 
 /** The newest sales of any date. */
@@ -368,6 +378,7 @@ export function deleteSalesAndMoney(db: SqlDatabase): void {
   db.write('DELETE FROM shop_expenses');
   db.write("DELETE FROM cash_drawer_movements WHERE kind IS NOT 'supplier_loan_payment'");
   db.write('DELETE FROM customer_loan_movements');
+  db.write('DELETE FROM sale_request_keys');
   db.write('DELETE FROM sale_refund_lines');
   db.write('DELETE FROM sale_refunds');
   db.write('DELETE FROM sale_lines');

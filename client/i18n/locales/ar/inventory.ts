@@ -500,5 +500,6 @@ export const inventory: UiDictionary['inventory'] = {
     productUnitWeightKg: 'وزن (كغم)',
     stockUnlimited: 'غير محدود',
     emptyValue: '-',
+    exportProgress: 'جارٍ القراءة… {percent}%',
   },
 };

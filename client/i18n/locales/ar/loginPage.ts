@@ -26,4 +26,5 @@ export const loginPage: UiDictionary['loginPage'] = {
   errPinLength: 'أدخل رمزًا سريًا من 4 أرقام.',
   errPinWrong: 'الرمز السري خاطئ. حاول مرة أخرى.',
   errCashierGeneric: 'فشل دخول الكاشير. يرجى المحاولة مرة أخرى.',
+  errTooManyAttempts: 'محاولات خاطئة كثيرة. انتظر قليلًا ثم حاول مرة أخرى.',
 };

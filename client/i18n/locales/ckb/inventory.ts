@@ -517,5 +517,6 @@ export const inventory: UiDictionary['inventory'] = {
     productUnitWeightKg: 'کێش (کیلۆگرام)',
     stockUnlimited: 'بێسنوور',
     emptyValue: '-',
+    exportProgress: 'خوێندنەوە… {percent}%',
   },
 };

@@ -26,4 +26,5 @@ export const loginPage: UiDictionary['loginPage'] = {
   errPinLength: 'پینێکی 4 ژمارەیی بنووسە.',
   errPinWrong: 'پینەکە هەڵەیە. دووبارە هەوڵ بدەرەوە.',
   errCashierGeneric: 'چوونەژوورەوەی کاشێر سەرکەوتوو نەبوو. تکایە دووبارە هەوڵ بدەرەوە.',
+  errTooManyAttempts: 'هەوڵی هەڵە زۆر بوون. کەمێک چاوەڕێ بکە، پاشان دووبارە هەوڵ بدەرەوە.',
 };

@@ -505,5 +505,6 @@ export const inventory = {
     productUnitWeightKg: 'Weight (kg)',
     stockUnlimited: 'Unlimited',
     emptyValue: '-',
+    exportProgress: 'Reading… {percent}%',
   },
 };

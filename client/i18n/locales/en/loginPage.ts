@@ -24,4 +24,5 @@ export const loginPage = {
   errPinLength: 'Enter a 4-digit PIN.',
   errPinWrong: 'PIN is wrong. Try again.',
   errCashierGeneric: 'Cashier login failed. Please try again.',
+  errTooManyAttempts: 'Too many failed attempts. Wait a moment, then try again.',
 };

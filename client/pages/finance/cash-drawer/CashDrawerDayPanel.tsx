@@ -66,7 +66,7 @@ export function CashDrawerDayPanel({
             <p className="text-sm text-slate-500">{f.cashDrawerDaySummaryEmpty}</p>
           ) : (
             <div className="max-h-80 overflow-auto">
-              <table aria-labelledby="cash-day-summary-title" className="w-full text-xs">
+              <table aria-labelledby="cash-day-summary-title" className="w-full text-xs whitespace-nowrap">
                 <thead className="text-slate-500">
                   <tr>
                     {[

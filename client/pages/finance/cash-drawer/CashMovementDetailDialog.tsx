@@ -28,7 +28,7 @@ export function CashMovementDetailDialog({
   const docRef = movement.docRef?.trim();
   const rows: [string, React.ReactNode][] = [
     [f.cashDrawerColKind, cashMovementKindLabel(movement.kind, f)],
-    [f.cashDrawerColWhen, formatDateTime(movement.createdAtMs, t.numberLocale)],
+    [f.cashDrawerColWhen, <bdi key="w">{formatDateTime(movement.createdAtMs, t.numberLocale)}</bdi>],
     ...(docRef
       ? [
           [

@@ -87,12 +87,14 @@ export function CashMovementsTable({
                         {f.cashDrawerDetailsButton}
                       </button>
                     </td>
-                    <td className="px-3 py-2">{formatDateTime(movement.createdAtMs, t.numberLocale)}</td>
+                    <td className="px-3 py-2">
+                      <bdi>{formatDateTime(movement.createdAtMs, t.numberLocale)}</bdi>
+                    </td>
                     <td className="px-3 py-2 font-mono" dir="ltr">
                       {refOrDash(movement.docRef)}
                     </td>
                     <td className="px-3 py-2">
-                      <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-medium">
+                      <span className="inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs font-medium">
                         {cashMovementKindLabel(movement.kind, f)}
                       </span>
                     </td>

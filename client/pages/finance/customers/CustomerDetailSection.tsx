@@ -222,7 +222,7 @@ function LastMovementCard({
   const docRef = movement.docRef?.trim();
   const rows: [string, React.ReactNode][] = [
     [f.financeReceiptCustomer, result.customer.name],
-    [f.customerLoansColWhen, formatDateTime(movement.createdAt, t.numberLocale)],
+    [f.customerLoansColWhen, <bdi key="w">{formatDateTime(movement.createdAt, t.numberLocale)}</bdi>],
     ...(docRef
       ? [
           [
@@ -311,24 +311,27 @@ function MovementsTable({
     '',
   ];
   const widths = ['18%', '10%', '16%', '28%', '18%', '10%'];
+  // The shares need a minimum width to hold a badge and the sale button; narrower, the table scrolls.
   const table = (body: React.ReactNode) => (
-    <table className="w-full table-fixed text-sm" aria-labelledby="customer-movements-title">
-      <colgroup>
-        {heads.map((head, i) => (
-          <col key={`${head}-${widths[i]}`} style={{ width: widths[i] }} />
-        ))}
-      </colgroup>
-      <thead className="bg-slate-50 text-xs uppercase text-slate-500">
-        <tr>
+    <div className="overflow-x-auto">
+      <table className="w-full min-w-[44rem] table-fixed text-sm" aria-labelledby="customer-movements-title">
+        <colgroup>
           {heads.map((head, i) => (
-            <th key={`${head}-${widths[i]}`} className="px-3 py-2 text-start">
-              {head}
-            </th>
+            <col key={`${head}-${widths[i]}`} style={{ width: widths[i] }} />
           ))}
-        </tr>
-      </thead>
-      <tbody>{body}</tbody>
-    </table>
+        </colgroup>
+        <thead className="bg-slate-50 text-xs uppercase text-slate-500">
+          <tr>
+            {heads.map((head, i) => (
+              <th key={`${head}-${widths[i]}`} className="px-3 py-2 text-start">
+                {head}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>{body}</tbody>
+      </table>
+    </div>
   );
   return (
     <div>
@@ -349,13 +352,15 @@ function MovementsTable({
               className="border-t border-slate-100"
               data-customer-movement={movement.kind}
             >
-              <td className="px-3 py-2">{formatDateTime(movement.createdAt, t.numberLocale)}</td>
+              <td className="px-3 py-2">
+                <bdi>{formatDateTime(movement.createdAt, t.numberLocale)}</bdi>
+              </td>
               <td className="px-3 py-2 font-mono" dir="ltr">
                 {refOrDash(movement.docRef)}
               </td>
               <td className="px-3 py-2">
                 <span
-                  className={`rounded-full px-2 py-0.5 text-xs font-semibold ${kindBadgeClass(movement.kind)}`}
+                  className={`inline-block rounded-full px-2 py-0.5 text-xs font-semibold ${kindBadgeClass(movement.kind)}`}
                 >
                   {customerMovementKindLabel(movement.kind, f)}
                 </span>

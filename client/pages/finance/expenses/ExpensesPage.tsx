@@ -150,7 +150,7 @@ export function ExpensesPage() {
                       </td>
                       <td className="px-3 py-2">
                         {expense.category ? (
-                          <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs">
+                          <span className="inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs">
                             {expense.category}
                           </span>
                         ) : (
@@ -158,8 +158,8 @@ export function ExpensesPage() {
                         )}
                       </td>
                       <td className="whitespace-pre-line px-3 py-2">{expense.note ?? '—'}</td>
-                      <td className="px-3 py-2 text-end text-rose-600 tabular-nums" dir="ltr">
-                        {formatMoney(expense.amountCents)}
+                      <td className="px-3 py-2 text-end text-rose-600 tabular-nums">
+                        <span dir="ltr">{formatMoney(expense.amountCents)}</span>
                       </td>
                     </tr>
                   ))

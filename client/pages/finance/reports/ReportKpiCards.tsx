@@ -34,7 +34,7 @@ export function ReportKpiCards({
     [r.cardSessionDiscounts, (s) => formatMoney(s.sessionDiscountsCents)],
   ];
   return (
-    <div className="mb-6 grid grid-cols-2 gap-3 md:grid-cols-4 xl:grid-cols-7">
+    <div className="mb-6 grid grid-cols-2 gap-3 md:grid-cols-4 2xl:grid-cols-7">
       {cards.map(([title, value], i) => (
         <div key={title} className={`rounded-2xl border p-4 ${tints[i]}`} data-kpi={title}>
           <p className="text-xs font-semibold text-slate-600">{title}</p>

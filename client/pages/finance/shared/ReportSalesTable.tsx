@@ -54,9 +54,14 @@ export function ReportSalesTable({
           {sales.map((sale) => {
             const discounts = sale.lineDiscountsCents + sale.saleDiscountCents;
             const customer = sale.customerName?.trim();
+            const loanBadge = customer
+              ? `${t.register.sessionLoanBadge} · ${customer}`
+              : t.register.sessionLoanBadge;
             return (
               <tr key={sale.id} className="border-t border-slate-100" data-sale-id={sale.id}>
-                <td className="px-3 py-2">{formatDateTime(sale.createdAt, t.numberLocale)}</td>
+                <td className="px-3 py-2">
+                  <bdi>{formatDateTime(sale.createdAt, t.numberLocale)}</bdi>
+                </td>
                 {showDocRef && (
                   <td className="px-3 py-2 font-mono" dir="ltr">
                     {refOrDash(sale.docRef)}
@@ -80,10 +85,12 @@ export function ReportSalesTable({
                 </td>
                 <td className="px-3 py-2">
                   {sale.paymentKind === 'customer_loan' ? (
-                    <span className="block max-w-[11rem] truncate rounded-full bg-amber-100 px-2 py-0.5 text-xs font-semibold text-amber-800">
-                      {customer
-                        ? `${t.register.sessionLoanBadge} · ${customer}`
-                        : t.register.sessionLoanBadge}
+                    // The badge is cut short in a narrow column; its tooltip keeps the whole name readable.
+                    <span
+                      title={loanBadge}
+                      className="block max-w-[11rem] truncate rounded-full bg-amber-100 px-2 py-0.5 text-xs font-semibold text-amber-800"
+                    >
+                      {loanBadge}
                     </span>
                   ) : (
                     '—'

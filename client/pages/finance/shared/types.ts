@@ -1,19 +1,8 @@
-import type { CashMovement } from '../../../../contracts';
+import type { CashDaySummary, CashMovement } from '../../../../contracts';
 
 // Wire records of the report, drawer and expense routes, as the finance pages read them.
 
-export interface SalesSummary {
-  fromMs: number;
-  toMs: number;
-  saleCount: number;
-  totalCents: number;
-  cogsCents: number;
-  grossProfitCents: number;
-  lineDiscountsCents: number;
-  sessionDiscountsCents: number;
-  refundsRevenueCents: number;
-  refundsCogsCents: number;
-}
+export type { CashDaySummary, ExpenseRecord, SalesSummary } from '../../../../contracts';
 
 export interface ReportSaleRow {
   id: string;
@@ -51,15 +40,6 @@ export interface CashCount {
   recordedAtMs: number;
 }
 
-export interface CashDaySummary {
-  businessDate: string;
-  openingCents: number | null;
-  movementsNetCents: number;
-  closingCents: number | null;
-  expectedCents: number;
-  varianceCents: number | null;
-}
-
 export interface CashDrawerOverview {
   balanceCents: number;
   ledgerBalanceCents: number;
@@ -69,16 +49,6 @@ export interface CashDrawerOverview {
   closingToday: CashCount | null;
   daySummaries: CashDaySummary[];
   movements: CashMovement[];
-}
-
-export interface ExpenseRecord {
-  id: string;
-  spentAtMs: number;
-  amountCents: number;
-  category: string | null;
-  note: string | null;
-  createdAtMs: number;
-  docRef: string | null;
 }
 
 export interface ExpenseRequest {

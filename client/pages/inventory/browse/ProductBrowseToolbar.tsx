@@ -3,6 +3,7 @@ import type { ProductGroup } from '../../../app/catalogue/types';
 import { fieldMarkAttributes } from '../../../app/form/fieldMarks';
 import { LineIcon } from '../../../app/icons/LineIcon';
 import type { UiDictionary } from '../../../i18n';
+import { fillText } from '../../../i18n/fillText';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
 import { inventoryPath, inventorySubRoutes } from '../inventoryRoutes';
 import type { SellUnitFilter } from './usePagedProductBrowse';
@@ -23,6 +24,8 @@ export interface ProductBrowseToolbarProps {
   searchQ: string;
   onSearchQChange: (text: string) => void;
   exporting: ExportKind | null;
+  /** Share of the report's product pages read, while `exporting`; null until the first arrives. */
+  exportPercent: number | null;
   onExportPdf: () => void;
   onExportExcel: () => void;
   showBulkSku: boolean;
@@ -46,6 +49,10 @@ const chipClass = (on: boolean) =>
 /** The products page's header: title, filters, search, exports and the administrator's actions. */
 export function ProductBrowseToolbar(props: ProductBrowseToolbarProps) {
   const { inv } = props;
+  const progressText =
+    props.exportPercent === null
+      ? '…'
+      : fillText(inv.itemsReport.exportProgress, { percent: props.exportPercent });
   const units: { value: SellUnitFilter; label: string }[] = [
     { value: 'all', label: inv.priceSheetSellUnitAll },
     { value: 'piece', label: inv.priceSheetSellUnitPiece },
@@ -133,7 +140,7 @@ export function ProductBrowseToolbar(props: ProductBrowseToolbarProps) {
           disabled={props.exporting !== null}
           onClick={props.onExportPdf}
         >
-          {props.exporting === 'pdf' ? '…' : 'PDF'}
+          {props.exporting === 'pdf' ? progressText : 'PDF'}
         </button>
         <button
           type="button"
@@ -141,7 +148,7 @@ export function ProductBrowseToolbar(props: ProductBrowseToolbarProps) {
           disabled={props.exporting !== null}
           onClick={props.onExportExcel}
         >
-          {props.exporting === 'excel' ? '…' : 'Excel'}
+          {props.exporting === 'excel' ? progressText : 'Excel'}
         </button>
         {props.showBulkSku && props.browseRowCount > 0 && (
           <button

@@ -1,4 +1,4 @@
-import { fetchAllProducts } from '../../../app/catalogue/productsClient';
+import { fetchAllProducts, type WholeReadProgress } from '../../../app/catalogue/productsClient';
 import type { ProductGroup } from '../../../app/catalogue/types';
 import type { SellUnitFilter } from '../browse/usePagedProductBrowse';
 
@@ -12,11 +12,15 @@ export interface ItemsReportFilter {
 }
 
 /** Every product that matches the page's filters, in the hub's default order. */
-export function collectReportProducts(filter: ItemsReportFilter) {
-  return fetchAllProducts(filter.filterGroupId || undefined, {
-    q: filter.searchQ.trim(),
-    sellUnit: filter.sellUnitFilter,
-    missingSku: filter.onlyMissingSku,
-    systemSku: filter.onlySystemSku,
-  });
+export function collectReportProducts(filter: ItemsReportFilter, onProgress?: WholeReadProgress) {
+  return fetchAllProducts(
+    filter.filterGroupId || undefined,
+    {
+      q: filter.searchQ.trim(),
+      sellUnit: filter.sellUnitFilter,
+      missingSku: filter.onlyMissingSku,
+      systemSku: filter.onlySystemSku,
+    },
+    onProgress,
+  );
 }

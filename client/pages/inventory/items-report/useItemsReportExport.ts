@@ -1,25 +1,34 @@
 import { useState } from 'react';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSession } from '../../../app/session/SessionProvider';
-import { localeBundles } from '../../../i18n';
 import type { ExportKind } from '../browse/ProductBrowseToolbar';
 import { collectReportProducts, type ItemsReportFilter } from './collectReportProducts';
 import { exportPdfReport } from './exportPdfReport';
 import { buildItemsReportRows, itemsReportContext } from './itemsReportRows';
 
-/** The items report exports of the products page: one at a time, with a failure text. */
+/**
+ * The items report exports of the products page: one at a time, with a failure text and the
+ * share of the product pages read so far (null before the first page).
+ */
 export function useItemsReportExport(filter: ItemsReportFilter) {
   const { locale, t } = useLocale();
   const { user } = useSession();
   const [exporting, setExporting] = useState<ExportKind | null>(null);
+  const [exportPercent, setExportPercent] = useState<number | null>(null);
   const [exportError, setExportError] = useState<string | null>(null);
+  const onProgress = (pagesRead: number, pagesTotal: number) =>
+    setExportPercent(Math.floor((pagesRead / Math.max(1, pagesTotal)) * 100));
+  const begin = (kind: ExportKind) => {
+    setExportError(null);
+    setExportPercent(null);
+    setExporting(kind);
+  };
 
   const handleExportExcel = async () => {
-    setExportError(null);
-    setExporting('excel');
+    begin('excel');
     try {
       const generatedAt = new Date();
-      const products = await collectReportProducts(filter);
+      const products = await collectReportProducts(filter, onProgress);
       const labels = t.inventory.itemsReport;
       const { downloadItemsReportXlsx } = await import('./downloadItemsReportXlsx');
       await downloadItemsReportXlsx(
@@ -35,12 +44,9 @@ export function useItemsReportExport(filter: ItemsReportFilter) {
   };
 
   const handleExportPdf = async () => {
-    setExportError(null);
-    setExporting('pdf');
+    begin('pdf');
     try {
-      // The printed report is always right to left: an English interface prints it in Arabic.
-      const pdfLocale = locale === 'en' ? 'ar' : locale;
-      await exportPdfReport(filter, localeBundles[pdfLocale], pdfLocale, user?.name);
+      await exportPdfReport(filter, locale, t, user?.name, onProgress);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       setExportError(message ? `Failed to download PDF: ${message}` : 'Failed to download PDF report');
@@ -49,5 +55,5 @@ export function useItemsReportExport(filter: ItemsReportFilter) {
     }
   };
 
-  return { exporting, exportError, handleExportExcel, handleExportPdf };
+  return { exporting, exportPercent, exportError, handleExportExcel, handleExportPdf };
 }

@@ -1,6 +1,6 @@
 import type { ProductRecord } from '../../../../contracts';
 import { productImageUrl } from '../../../app/catalogue/productsClient';
-import type { UiDictionary } from '../../../i18n';
+import { fillText, type UiDictionary } from '../../../i18n';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
 import { sellUnitSummary, stockLevel, stockShortfall } from '../stockLevels';
 
@@ -31,7 +31,7 @@ export function LowStockTable({
   return (
     <div className={s.tableCard}>
       <div className={s.tableHead}>
-        <span className={s.countPill}>{rows.length} items</span>
+        <span className={s.countPill}>{fillText(inv.browseTotalCount, { count: rows.length })}</span>
       </div>
       <div className="overflow-x-auto">
         <table className={s.table}>
@@ -77,11 +77,11 @@ export function LowStockTable({
                     </td>
                     <td className={s.td}>
                       <div className="font-medium">{product.name}</div>
-                      <div dir="ltr" className="text-xs text-slate-400">
-                        {product.sku?.trim() ? product.sku : '——'}
+                      <div className="text-xs text-slate-400">
+                        <span dir="ltr">{product.sku?.trim() ? product.sku : '——'}</span>
                       </div>
                     </td>
-                    <td className={s.td}>{product.groupName?.trim() ? product.groupName : 'General'}</td>
+                    <td className={s.td}>{product.groupName?.trim() ? product.groupName : '—'}</td>
                     <td className={s.td}>
                       <div>{sellUnitSummary(product, inv)}</div>
                       {product.sellUnitType === 'piece' && product.cartonPieceLink && (
@@ -103,7 +103,7 @@ export function LowStockTable({
                     <td
                       className={`${s.td} ${level === 'low' && shortfall > 0 ? 'font-bold text-rose-700' : ''}`}
                     >
-                      +{shortfall}
+                      <span dir="ltr">+{shortfall}</span>
                     </td>
                     {!inventoryReadOnly && (
                       <td className={s.td}>

@@ -124,6 +124,7 @@ export function ProductsPage() {
         searchQ={searchQ}
         onSearchQChange={changeFilter(setSearchQ)}
         exporting={exports.exporting}
+        exportPercent={exports.exportPercent}
         onExportPdf={() => void exports.handleExportPdf()}
         onExportExcel={() => void exports.handleExportExcel()}
         showBulkSku={showBulkSku}

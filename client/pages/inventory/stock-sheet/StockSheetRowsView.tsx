@@ -60,7 +60,7 @@ function PriceInput({ vm, record, view, field }: RowProps & { field: 'purchase' 
 function AddInputs({ vm, record, view }: RowProps) {
   const { inv } = vm;
   return (
-    <div className="flex flex-col gap-1">
+    <div className="flex min-w-[7rem] flex-col gap-1">
       <input
         dir="ltr"
         inputMode="numeric"

@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { CartonPieceLink, ProductRecord } from '../../../../contracts/catalogue';
 import { product } from '../cart/testProducts';
 import {
-  createProductMatcher,
+  createMenuFilter,
   favoritesFirst,
   filterFavoriteProducts,
   filterMenuProducts,
   filterPickerCatalogue,
-  filterSortedMenuProducts,
   groupOptionsOf,
+  type SellUnitFilter,
   searchPickerProducts,
-  sortedByName,
 } from './menuFilters';
 
 const link = (siblingProductId: string): CartonPieceLink => ({
@@ -56,12 +55,32 @@ describe('filterMenuProducts', () => {
     expect(ids(filterMenuProducts(catalogue, group, query, unit))).toEqual(expected);
   });
 
-  it('finds the same products through the cached matcher', () => {
-    const matcher = createProductMatcher();
-    for (const query of ['cola c', 'CAN', 'pple', 'fruit', 'cola-box']) {
-      expect(
-        ids(filterSortedMenuProducts(sortedByName(catalogue), catalogue, null, query, 'all', matcher)),
-      ).toEqual(ids(filterMenuProducts(catalogue, null, query, 'all')));
+  it("gives the plain filter's list at every step as a search is typed, narrowed and changed", () => {
+    const filter = createMenuFilter(catalogue);
+    // A narrower filter before a longer search must not narrow the next list.
+    const steps: Array<[string | null, string, SellUnitFilter]> = [
+      [null, 'a', 'weight'],
+      [null, 'an', 'all'],
+      ['g1', 'a', 'all'],
+      [null, 'an', 'all'],
+      [null, 'c', 'all'],
+      [null, 'CO', 'all'],
+      [null, 'cola c', 'all'],
+      [null, 'cola c', 'piece'],
+      [null, 'col', 'piece'],
+      [null, 'an', 'all'],
+      [null, 'fanta', 'all'],
+      ['g1', 'pp', 'all'],
+      ['g1', 'ppl', 'all'],
+      [null, 'ppl', 'all'],
+      [null, 'äpple', 'all'],
+      [null, '', 'all'],
+      [null, 'n\u0000c', 'all'],
+    ];
+    for (const [group, query, unit] of steps) {
+      expect(ids(filter(group, query, unit)), `${group} ${query} ${unit}`).toEqual(
+        ids(filterMenuProducts(catalogue, group, query, unit)),
+      );
     }
   });
 

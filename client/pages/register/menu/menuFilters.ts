@@ -55,53 +55,62 @@ export function filterMenuProducts(
   query: string,
   sellUnit: SellUnitFilter,
 ): ProductRecord[] {
-  return filterSortedMenuProducts(sortedByName(products), products, groupId, query, sellUnit);
-}
-
-/**
- * The same list from a catalogue already sorted by name, so a keystroke filters without
- * sorting the whole catalogue again.
- */
-export function filterSortedMenuProducts(
-  sorted: readonly ProductRecord[],
-  all: readonly ProductRecord[],
-  groupId: string | null,
-  query: string,
-  sellUnit: SellUnitFilter,
-  matches: ProductMatcher = productMatchesQuery,
-): ProductRecord[] {
   const text = query.trim();
-  const list = sorted.filter(
+  const list = sortedByName(products).filter(
     (product) =>
       (sellUnit === 'all' || product.sellUnitType === sellUnit) &&
       (!groupId || product.groupId === groupId) &&
-      (text === '' || matches(product, text)),
+      (text === '' || productMatchesQuery(product, text)),
   );
-  return text === '' ? list : addLinkedSiblings(list, all);
+  return text === '' ? list : addLinkedSiblings(list, products);
 }
 
-export type ProductMatcher = (product: ProductRecord, query: string) => boolean;
+export type MenuFilter = (groupId: string | null, query: string, sellUnit: SellUnitFilter) => ProductRecord[];
+
+// Joins a product's searchable texts; a typed search never holds it, so no match spans two texts.
+const textSeparator = '\u0000';
 
 /**
- * `productMatchesQuery` with each product's lower-cased texts worked out once, so a
- * keystroke over a large catalogue compares texts instead of lower-casing them again.
+ * `filterMenuProducts` for one loaded catalogue, fast enough for every keystroke over tens of
+ * thousands of products: the catalogue is sorted and each product's texts lower-cased and
+ * joined once, and a search that extends the previous one under the same filters (a typed
+ * letter) looks only among the previous hits, since a text holding the longer search holds
+ * the shorter.
  */
-export function createProductMatcher(): ProductMatcher {
-  const texts = new WeakMap<ProductRecord, string[]>();
-  return (product, query) => {
+export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter {
+  const sorted = sortedByName(products);
+  const texts = sorted.map((product) =>
+    [
+      product.name,
+      product.sku ?? '',
+      ...(product.extraBarcodes ?? []),
+      product.cartonPieceLink?.siblingName?.trim() ?? '',
+    ]
+      .map((text) => text.toLowerCase())
+      .join(textSeparator),
+  );
+  const everyPosition = sorted.map((_, position) => position);
+  let last: { groupId: string | null; sellUnit: SellUnitFilter; needle: string; hits: number[] } | null =
+    null;
+
+  return (groupId, query, sellUnit) => {
     const needle = query.trim().toLowerCase();
-    if (needle === '') return false;
-    let own = texts.get(product);
-    if (!own) {
-      own = [
-        product.name,
-        product.sku ?? '',
-        ...(product.extraBarcodes ?? []),
-        product.cartonPieceLink?.siblingName?.trim() ?? '',
-      ].map((text) => text.toLowerCase());
-      texts.set(product, own);
-    }
-    return own.some((text) => text !== '' && text.includes(needle));
+    const narrows =
+      last !== null && last.groupId === groupId && last.sellUnit === sellUnit && needle.includes(last.needle);
+    const candidates = narrows && last ? last.hits : everyPosition;
+    const plain = needle.includes(textSeparator);
+    const hits = candidates.filter((position) => {
+      const product = sorted[position] as ProductRecord;
+      return (
+        (sellUnit === 'all' || product.sellUnitType === sellUnit) &&
+        (!groupId || product.groupId === groupId) &&
+        (needle === '' ||
+          (plain ? productMatchesQuery(product, needle) : (texts[position] as string).includes(needle)))
+      );
+    });
+    last = { groupId, sellUnit, needle, hits };
+    const list = hits.map((position) => sorted[position] as ProductRecord);
+    return needle === '' ? list : addLinkedSiblings(list, products);
   };
 }
 

@@ -52,7 +52,10 @@ export const CartLineRow = memo(function CartLineRow({
       : 'border-slate-300 focus:ring-brand-100';
 
   return (
-    <tr className={`border-b border-slate-100 align-middle ${rowTones[tone]}`} data-line-id={line.lineId}>
+    <tr
+      className={`relative z-0 align-middle *:border-b *:border-slate-100 ${rowTones[tone]}`}
+      data-line-id={line.lineId}
+    >
       <td className="px-2 py-2 text-xs text-slate-500">{index + 1}</td>
       <td className="max-w-40 px-2 py-2">
         <button
@@ -71,7 +74,7 @@ export const CartLineRow = memo(function CartLineRow({
       >
         {centsToAmountText(line.priceCents)}
       </td>
-      <td className="w-24 px-2 py-2">
+      <td className="px-2 py-2">
         <CartInlineInput
           aria-label={`${r.discountSellPriceLabel} — ${line.name}`}
           inputMode="decimal"

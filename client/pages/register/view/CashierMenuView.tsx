@@ -1,14 +1,7 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useLocale } from '../../../app/locale/useLocale';
 import { cartQtyByProduct, overStockProductIds } from '../cart/cartLines';
-import {
-  createProductMatcher,
-  favoritesFirst,
-  filterSortedMenuProducts,
-  groupOptionsOf,
-  type SellUnitFilter,
-  sortedByName,
-} from '../menu/menuFilters';
+import { createMenuFilter, favoritesFirst, groupOptionsOf, type SellUnitFilter } from '../menu/menuFilters';
 import { useLoanMode } from '../payment/useLoanMode';
 import type { RegisterController } from '../useRegisterController';
 import { CartStockPopup } from './CartStockPopup';
@@ -27,17 +20,14 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
   const [stockLineId, setStockLineId] = useState<string | null>(null);
 
   const products = c.products;
-  const sorted = useMemo(() => sortedByName(products), [products]);
   const groupOptions = useMemo(() => groupOptionsOf(products), [products]);
-  const matcher = useMemo(() => createProductMatcher(), []);
+  // Built once per loaded catalogue; the board's list follows the typed text a step behind,
+  // so the field itself answers every keystroke at once.
+  const menuFilter = useMemo(() => createMenuFilter(products), [products]);
   const deferredSearch = useDeferredValue(search);
   const boardProducts = useMemo(
-    () =>
-      favoritesFirst(
-        filterSortedMenuProducts(sorted, products, groupId, deferredSearch, sellUnit, matcher),
-        lineOps.favoriteProductIdSet,
-      ),
-    [sorted, products, groupId, deferredSearch, sellUnit, matcher, lineOps.favoriteProductIdSet],
+    () => favoritesFirst(menuFilter(groupId, deferredSearch, sellUnit), lineOps.favoriteProductIdSet),
+    [menuFilter, groupId, deferredSearch, sellUnit, lineOps.favoriteProductIdSet],
   );
 
   const overStockIds = useMemo(
@@ -88,7 +78,8 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
       />
       {/* The order stays on the right in every language, as its empty text says. */}
       <div dir="ltr" className="flex min-h-0 flex-1 flex-col lg:flex-row">
-        <div dir={t.textDirection} className="flex min-h-0 min-w-0 flex-1">
+        {/* Stacked on narrow screens, the board keeps a height of its own and the page scrolls. */}
+        <div dir={t.textDirection} className="flex min-h-[60vh] min-w-0 flex-1 lg:min-h-0">
           <MenuBoard
             products={boardProducts}
             productsLoading={c.productsLoading}
@@ -107,7 +98,7 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
         </div>
         <div
           dir={t.textDirection}
-          className="flex h-[min(52vh,560px)] min-h-0 flex-col lg:h-auto lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px]"
+          className="flex h-[min(52vh,560px)] min-h-0 shrink-0 flex-col lg:h-auto lg:shrink lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px]"
         >
           <RegisterOrderPanel
             lines={lines}

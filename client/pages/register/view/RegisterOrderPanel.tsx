@@ -66,16 +66,19 @@ export function RegisterOrderPanel(props: RegisterOrderPanelProps) {
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto [contain:content]">
         {hasLines ? (
-          // A fixed layout: a new row never makes the browser measure every other row again.
-          <table className="w-full table-fixed border-collapse text-start">
+          // A fixed layout, so a new row never makes the browser measure every other row again,
+          // and separate borders (on the cells): collapsed ones repaint the whole table per row.
+          // Its minimum width keeps room for the product name when the panel is at its narrowest;
+          // below it the table scrolls sideways instead of drawing cells over one another.
+          <table className="w-full min-w-[33rem] table-fixed border-separate border-spacing-0 text-start">
             <colgroup>
-              <col className="w-8" />
+              <col className="w-7" />
               <col />
-              <col className="w-16" />
+              <col className="w-14" />
+              <col className="w-20" />
+              <col className="w-32" />
               <col className="w-24" />
-              <col className="w-28" />
-              <col className="w-24" />
-              <col className="w-10" />
+              <col className="w-9" />
             </colgroup>
             <thead className="sticky top-0 z-10 bg-slate-50 text-xs text-slate-500">
               <tr>

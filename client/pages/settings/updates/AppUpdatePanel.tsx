@@ -89,9 +89,11 @@ export function AppUpdatePanel() {
           <div className={tile}>
             <span className={css.fieldLabel}>{texts.lastCheckedLabel}</span>
             <span className="text-base font-semibold text-slate-900">
-              {state.lastCheckedAtMs
-                ? formatDateTime(state.lastCheckedAtMs, t.numberLocale)
-                : texts.neverChecked}
+              {state.lastCheckedAtMs ? (
+                <bdi>{formatDateTime(state.lastCheckedAtMs, t.numberLocale)}</bdi>
+              ) : (
+                texts.neverChecked
+              )}
             </span>
           </div>
         </div>

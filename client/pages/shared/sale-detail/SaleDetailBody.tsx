@@ -82,7 +82,9 @@ export function SaleDetailBody({ sale, formatMoney, texts: r, numberLocale }: Sa
             </span>
           )}
         </div>
-        <p className="mt-1 text-sm text-slate-600">{formatSaleDateTime(sale.createdAt, numberLocale)}</p>
+        <p className="mt-1 text-sm text-slate-600">
+          <bdi>{formatSaleDateTime(sale.createdAt, numberLocale)}</bdi>
+        </p>
         {sale.customerName && (
           <p className="mt-2 text-sm">
             <span className="text-slate-500">{r.sessionDetailCustomer}: </span>
@@ -177,12 +179,13 @@ export function SaleDetailBody({ sale, formatMoney, texts: r, numberLocale }: Sa
                       </div>
                     )}
                   </td>
-                  <td className="py-2 text-end" dir="ltr">
-                    {formatMoney(line.unitPriceCents)}
+                  {/* The cell keeps the page's direction so "end" lines up with its heading. */}
+                  <td className="py-2 text-end">
+                    <span dir="ltr">{formatMoney(line.unitPriceCents)}</span>
                   </td>
-                  <td className="hidden py-2 text-end xl:table-cell" dir="ltr">
+                  <td className="hidden py-2 text-end xl:table-cell">
                     {adjusted ? (
-                      <span className="text-slate-400 line-through">
+                      <span dir="ltr" className="text-slate-400 line-through">
                         {formatMoney(saleLineGrossCents(line))}
                       </span>
                     ) : (
@@ -190,8 +193,8 @@ export function SaleDetailBody({ sale, formatMoney, texts: r, numberLocale }: Sa
                     )}
                   </td>
                   <td className="py-2 text-end">
-                    <div dir="ltr" className="font-semibold">
-                      {formatMoney(line.lineTotalCents)}
+                    <div className="font-semibold">
+                      <span dir="ltr">{formatMoney(line.lineTotalCents)}</span>
                     </div>
                     {line.lineDiscountCents > 0 && (
                       <div className="text-xs">{signed('−', line.lineDiscountCents, 'discount')}</div>

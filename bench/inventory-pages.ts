@@ -1,0 +1,101 @@
+// The inventory products page and its items report in headless Chromium against a real hub
+// serving the built client (run `npm run build` first). A generated catalogue of 30,000
+// products: time to the first table row and to the store-total cards; then the items report of
+// one group holding 10,000 of them, as xlsx and as PDF, from the click to the download.
+// Three repetitions each; prints figures, asserts nothing.
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { buildApiServer } from '../desktop/http/server.js';
+import { initHubDatabase } from '../hub/schema.js';
+import { getDb } from '../hub/storage/database.js';
+import { launchChromium } from '../tests/browser/harness.js';
+import { adminToken } from './support/hub-http.js';
+
+const PRODUCTS = 30_000;
+const REPETITIONS = 3;
+
+function generateCatalogue(): void {
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-inventory-'));
+  initHubDatabase(userData);
+  const db = getDb().native;
+  db.exec('BEGIN IMMEDIATE');
+  // Every third product is in a group of its own: the 10,000 products of the report.
+  db.exec(`
+    INSERT INTO product_groups (id, name, sort_order) VALUES ('grp-bench', 'Bench', 5);
+    WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${PRODUCTS - 1})
+    INSERT INTO products (id, name, price_cents, sku, group_id, sell_unit_type, units_per_carton,
+                          purchase_price_cents, stock_qty, min_stock_qty, stock_unlimited)
+    SELECT 'prd-b' || i, 'Product ' || i || ' ' || substr('abcdefghij', 1 + i % 10, 3),
+           1000 + i % 5000, '20' || printf('%010d', i),
+           CASE WHEN i % 3 = 0 THEN 'grp-bench' ELSE 'grp-general' END,
+           CASE WHEN i % 20 = 1 THEN 'carton' ELSE 'piece' END, CASE WHEN i % 20 = 1 THEN 12 END,
+           700 + i % 3000, 30, 5, CASE WHEN i % 50 = 7 THEN 1 ELSE 0 END
+    FROM n;
+  `);
+  db.exec('COMMIT');
+}
+
+function summary(label: string, values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const ms = (value: number | undefined) => `${Math.round(value ?? 0)} ms`;
+  console.log(
+    `${label.padEnd(44)} min ${ms(sorted[0])}  median ${ms(sorted[Math.floor(sorted.length / 2)])}  max ${ms(sorted.at(-1))}`,
+  );
+}
+
+generateCatalogue();
+const app = await buildApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
+await app.listen({ host: '127.0.0.1', port: 0 });
+const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+const token = await adminToken(baseUrl);
+const browser = await launchChromium();
+
+async function openPage() {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(
+    `localStorage.setItem('orvel-auth-token', ${JSON.stringify(token)}); localStorage.setItem('orvel-locale', 'en');`,
+  );
+  return { context, page: await context.newPage() };
+}
+
+const firstRow: number[] = [];
+const cards: number[] = [];
+for (let run = 0; run < REPETITIONS; run++) {
+  const { context, page } = await openPage();
+  const start = performance.now();
+  await page.goto(`${baseUrl}/dashboard/inventory/products`);
+  await page.locator('[data-product-row]').first().waitFor({ timeout: 60_000 });
+  firstRow.push(performance.now() - start);
+  await page.locator('[data-kpi-card="Pieces on hand"] .tabular-nums').waitFor({ timeout: 120_000 });
+  cards.push(performance.now() - start);
+  await context.close();
+}
+console.log(`Products page, ${PRODUCTS.toLocaleString('en-US')} products`);
+summary('first table row (from navigation)', firstRow);
+summary('store-total cards (whole-catalogue read)', cards);
+
+const exports: Record<'Excel' | 'PDF', number[]> = { Excel: [], PDF: [] };
+for (let run = 0; run < REPETITIONS; run++) {
+  const { context, page } = await openPage();
+  await page.goto(`${baseUrl}/dashboard/inventory/products`);
+  await page.getByRole('combobox', { name: 'All groups' }).selectOption('grp-bench');
+  await page.locator('[data-browse-count]').getByText('10000 items').waitFor({ timeout: 60_000 });
+  for (const kind of ['Excel', 'PDF'] as const) {
+    const start = performance.now();
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 300_000 }),
+      page.getByRole('button', { name: kind, exact: true }).click(),
+    ]);
+    await download.path();
+    exports[kind].push(performance.now() - start);
+  }
+  await context.close();
+}
+console.log('Items report, 10,000 products');
+summary('xlsx (click to download)', exports.Excel);
+summary('PDF (click to download)', exports.PDF);
+
+await browser.close();
+await app.close();

@@ -1,0 +1,125 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
+import { postSupplier } from '../../../app/catalogue/suppliersClient';
+import { useEscapeKey } from '../../../app/dialogs/useEscapeKey';
+import { useLocale } from '../../../app/locale/useLocale';
+import { suppliersListQueryKey } from '../../../app/purchasing/purchasingQueries';
+import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
+import type { UiDictionary } from '../../../i18n';
+import { purchasesStyles as css } from '../purchasesStyles';
+
+/** The dialog's text for a failed create; the session code before the "required" test it contains. */
+export function quickSupplierErrorText(message: string, t: UiDictionary): string {
+  if (message.includes('AUTH_REQUIRED')) return t.purchases.errAuth;
+  if (/name/i.test(message) || message.includes('required')) return t.finance.supplierLoansErrName;
+  return t.finance.supplierLoansErrNetwork;
+}
+
+export function QuickAddSupplierModal({
+  open,
+  onClose,
+  onCreated,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onCreated: (supplierId: string) => void;
+}) {
+  const { t } = useLocale();
+  const p = t.purchases;
+  const queryClient = useQueryClient();
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const create = useMutation({ mutationFn: postSupplier });
+
+  const close = () => {
+    setName('');
+    setNumber('');
+    setError(null);
+    onClose();
+  };
+  useEscapeKey(open, close);
+  if (!open) return null;
+
+  const submit = () => {
+    setError(null);
+    create.mutate(
+      { name: name.trim(), supplierNumber: number.trim() || null },
+      {
+        onSuccess: async ({ supplier }) => {
+          queryClient.invalidateQueries({ queryKey: productQueryKeys.suppliers() });
+          queryClient.invalidateQueries({ queryKey: supplierLoanQueryKeys.all });
+          onCreated(supplier.id);
+          await queryClient.refetchQueries({ queryKey: suppliersListQueryKey });
+          close();
+        },
+        onError: (failure) => setError(quickSupplierErrorText(failure.message, t)),
+      },
+    );
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes the dialog; Escape is handled on the window
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
+    <div
+      className="fixed inset-0 z-[200] flex items-center justify-center bg-slate-900/50 p-4"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+    >
+      <form
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="purchase-add-supplier-title"
+        className="w-full max-w-md rounded-3xl bg-white p-6 shadow-2xl"
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (name.trim() !== '' && !create.isPending) submit();
+        }}
+      >
+        <h2 id="purchase-add-supplier-title" className="text-lg font-bold text-slate-900">
+          {p.addSupplierTitle}
+        </h2>
+        <p className="mt-1 text-sm text-slate-500">{p.addSupplierLede}</p>
+        <label className="mt-4 block">
+          <span className={css.label}>{p.supplier}</span>
+          <input
+            // biome-ignore lint/a11y/noAutofocus: the dialog opens to type the name
+            autoFocus
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            className={css.input}
+            data-human-input=""
+          />
+        </label>
+        <label className="mt-3 block">
+          <span className={css.label}>{p.supplierRefNo}</span>
+          <input
+            value={number}
+            onChange={(e) => setNumber(e.target.value)}
+            className={css.input}
+            data-human-input=""
+          />
+        </label>
+        {error && (
+          <p role="alert" className={`mt-3 ${css.errorBox}`}>
+            {error}
+          </p>
+        )}
+        <div className="mt-5 flex justify-end gap-2">
+          <button type="button" className={css.secondaryButton} onClick={close}>
+            {t.register.clearCartConfirmCancel}
+          </button>
+          <button
+            type="submit"
+            className={css.primaryButton}
+            disabled={name.trim() === '' || create.isPending}
+          >
+            {create.isPending ? p.saving : p.addSupplierConfirm}
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+export {
+  type ItemsReportPdfInputs,
+  itemsReportDefinition,
+  itemsReportDocNumber,
+} from './itemsReportDefinition';
