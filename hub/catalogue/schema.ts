@@ -88,8 +88,6 @@ export function ensureCatalogueTables(db: SqlDatabase): void {
   }
   // Codes are looked up trimmed at the till; these keep a scan from reading the whole catalogue.
   db.run('CREATE INDEX IF NOT EXISTS idx_products_sku_trim ON products (trim(sku))');
-  // Holds only products without a group (normally none), so the start-up check for them reads no table.
-  db.run('CREATE INDEX IF NOT EXISTS idx_products_ungrouped ON products (group_id) WHERE group_id IS NULL');
   db.run('CREATE INDEX IF NOT EXISTS idx_product_barcodes_code_trim ON product_barcodes (trim(code))');
   // A browse page of one group reads this in order rather than sorting the whole group.
   db.run('CREATE INDEX IF NOT EXISTS idx_products_group_name ON products (group_id, name, id)');
