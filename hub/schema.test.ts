@@ -5,7 +5,7 @@ import { EXPECTED_SCHEMA } from './test-support/expected-schema.js';
 import { dumpDatabase, startHub, tempUserData } from './test-support/hub-db.js';
 
 describe('schema steps on an empty database', () => {
-  it('runs the seventeen steps in their fixed order', () => {
+  it('runs the eighteen steps in their fixed order', () => {
     expect(SCHEMA_STEPS.map((step) => step.name)).toEqual([
       'ensureUserTables',
       'ensureCatalogueTables',
@@ -23,6 +23,7 @@ describe('schema steps on an empty database', () => {
       'ensureCashDrawerTables',
       'ensureManualSlipTable',
       'migrateDocRefs',
+      'ensureSaleCostColumn',
       'seedCatalogue',
     ]);
   });

@@ -15,6 +15,7 @@ import {
   ensureExpenseTable,
   ensureManualSlipTable,
   ensureRefundTables,
+  ensureSaleCostColumn,
   ensureSaleRequestKeyTable,
   ensureSaleTables,
 } from './sales/schema.js';
@@ -46,6 +47,7 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   ensureCashDrawerTables,
   ensureManualSlipTable,
   migrateDocRefs,
+  ensureSaleCostColumn,
   seedCatalogue,
 ];
 

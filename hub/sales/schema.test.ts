@@ -178,7 +178,14 @@ describe('money written before the cash drawer existed', () => {
       'sale_markup_cents',
       'paid_now_cents',
       'doc_ref',
+      'cogs_cents',
     ]);
+    // Each older sale's cost is filled from its lines once, for the reports to read from the row.
+    expect(db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sales')?.n).toBeGreaterThan(0);
+    expect(
+      db.all(`SELECT s.id FROM sales s WHERE s.cogs_cents IS NOT
+        (SELECT COALESCE(SUM(COALESCE(l.unit_cost_cents, 0) * l.qty), 0) FROM sale_lines l WHERE l.sale_id = s.id)`),
+    ).toEqual([]);
     expect(columnNames(db, 'sale_lines').slice(7)).toEqual([
       'unit_cost_cents',
       'line_discount_cents',

@@ -1,4 +1,5 @@
-import { type SqlDatabase, tableExists } from '../storage/database.js';
+import { columnExists, runInTransactionOn, type SqlDatabase, tableExists } from '../storage/database.js';
+import { exactSumSubquery } from '../storage/exact-sums.js';
 import { addMissingColumns, type ColumnDef, createTableIfMissing } from '../storage/schema-columns.js';
 
 // Tables whose `doc_ref` comes last get it from the document-reference step, on new and older databases alike.
@@ -104,6 +105,27 @@ export function ensureSaleTables(db: SqlDatabase): void {
   // The lists, the reports and the read model walk sales by time and lines by sale.
   db.run('CREATE INDEX IF NOT EXISTS idx_sales_created_at ON sales (created_at, id)');
   db.run('CREATE INDEX IF NOT EXISTS idx_sale_lines_sale ON sale_lines (sale_id)');
+}
+
+/** A sale's cost of goods, kept on its row at posting so reports need not sum its lines. */
+export const SALE_COST_COLUMN = 'cogs_cents';
+
+/** The cost of one sale line `l`, as summed into its sale's cost. */
+export const SALE_COST_OF_LINES = 'COALESCE(l.unit_cost_cents, 0) * l.qty';
+
+/**
+ * The sale's cost on its row; sales posted before it get theirs from their
+ * lines, with the column in one transaction, so this runs once. A row
+ * written without it (null) is summed from its lines where it is read.
+ */
+export function ensureSaleCostColumn(db: SqlDatabase): void {
+  if (columnExists(db, 'sales', SALE_COST_COLUMN)) return;
+  runInTransactionOn(db, () => {
+    addMissingColumns(db, 'sales', [[SALE_COST_COLUMN, 'INTEGER']]);
+    db.run(
+      `UPDATE sales SET cogs_cents = ${exactSumSubquery(SALE_COST_OF_LINES, 'FROM sale_lines l WHERE l.sale_id = sales.id')}`,
+    );
+  });
 }
 
 /** Brings an older `sales` table up to the current columns. */

@@ -105,6 +105,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'sale_markup_cents INTEGER nn =0',
       'paid_now_cents INTEGER',
       'doc_ref TEXT',
+      'cogs_cents INTEGER',
     ],
     indexes: ['idx_sales_created_at (created_at, id)'],
   },

@@ -1,7 +1,8 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
-import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
+import { exactSumColumns, exactSumSubquery, joinExactSum } from '../../storage/exact-sums.js';
 import { normalizePaymentKind, type PaymentKind } from '../sales/index.js';
+import { SALE_COST_OF_LINES } from '../schema.js';
 
 // Report queries. Sales count by their posting time, refunds by the refund's
 // own time; both ends of every range are included.
@@ -98,9 +99,10 @@ export function listRefundAmounts(db: SqlDatabase, fromMs: number, toMs: number)
 /** The sales of the range with their cost of goods, by posting time and then id. */
 export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): LedgerSale[] {
   return db
-    .all<{ id: string; created_at: number; total_cents: number; payment_kind: string | null }>(
+    .all<{ id: string; created_at: number; total_cents: number; payment_kind: string | null; cogs: number }>(
+      // The cost stored at posting; a row written without one is summed from its lines.
       `SELECT s.id, s.created_at, s.total_cents, s.payment_kind,
-         ${exactSumSubqueryColumns('COALESCE(l.unit_cost_cents, 0) * l.qty', 'FROM sale_lines l WHERE l.sale_id = s.id', 'cogs')}
+         COALESCE(s.cogs_cents, ${exactSumSubquery(SALE_COST_OF_LINES, 'FROM sale_lines l WHERE l.sale_id = s.id')}) AS cogs
        FROM sales s WHERE s.created_at >= ? AND s.created_at <= ?
        ORDER BY s.created_at, s.id`,
       [fromMs, toMs],
@@ -110,7 +112,7 @@ export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): 
       createdAt: row.created_at,
       totalCents: row.total_cents,
       paymentKind: normalizePaymentKind(row.payment_kind),
-      cogsCents: joinExactSum(row, 'cogs'),
+      cogsCents: typeof row.cogs === 'number' ? row.cogs : 0,
     }));
 }
 

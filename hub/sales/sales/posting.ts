@@ -158,6 +158,7 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
     paymentKind: onAccount ? 'customer_loan' : 'immediate',
     docRef,
     paidNowCents,
+    cogsCents: lines.reduce((sum, line) => sum + line.unitCostCents * line.qty, 0),
   });
   for (const line of lines) insertSaleLine(db, booking.saleId, line);
 

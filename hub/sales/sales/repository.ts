@@ -51,6 +51,8 @@ export interface NewSale {
   paymentKind: PaymentKind;
   docRef: string;
   paidNowCents: number;
+  /** Sum of the lines' unit cost times quantity. */
+  cogsCents: number;
 }
 
 export interface NewSaleLine {
@@ -226,8 +228,8 @@ export function refundedQtyByLine(db: SqlDatabase, saleId: string): Map<string, 
 export function insertSale(db: SqlDatabase, sale: NewSale): void {
   db.write(
     `INSERT INTO sales (id, created_at, total_cents, customer_id, payment_kind, sale_discount_cents,
-       sale_markup_cents, paid_now_cents, doc_ref)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       sale_markup_cents, paid_now_cents, doc_ref, cogs_cents)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       sale.id,
       sale.createdAt,
@@ -238,6 +240,7 @@ export function insertSale(db: SqlDatabase, sale: NewSale): void {
       sale.saleMarkupCents,
       sale.paidNowCents,
       sale.docRef,
+      sale.cogsCents,
     ],
   );
 }
