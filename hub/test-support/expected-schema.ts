@@ -56,7 +56,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'stock_unlimited INTEGER nn =0',
     ],
     foreignKeys: ['group_id -> product_groups(id)'],
-    indexes: ['idx_products_sku_trim (expr)'],
+    indexes: ['idx_products_group_name (group_id, name, id)', 'idx_products_sku_trim (expr)'],
   },
   product_barcodes: {
     columns: ['id TEXT pk', 'product_id TEXT nn', 'code TEXT nn'],
