@@ -195,6 +195,39 @@ describe('the carton and its pieces', () => {
   });
 });
 
+describe('a slow supplier list', () => {
+  it('keeps the suppliers of a product when the supplier list arrives after the product', async () => {
+    const groupId = await newGroup();
+    const supplierId = await newSupplier('Late Supplier');
+    const product = await newProduct({ name: 'Salt', groupId, supplierIds: [supplierId] });
+    const { page } = await client.open({ token, storage: { 'orvel-locale': 'en' } });
+    let releaseSuppliers = () => {};
+    const suppliersHeld = new Promise<void>((resolve) => {
+      releaseSuppliers = resolve;
+    });
+    await page.route('**/api/suppliers', async (route) => {
+      await suppliersHeld;
+      await route.continue();
+    });
+    await page.goto(`${client.hub.baseUrl}/dashboard/inventory/edit-product/${product.id}`);
+    await expect
+      .poll(() =>
+        page
+          .getByLabel('Product name')
+          .inputValue()
+          .catch(() => ''),
+      )
+      .toBe('Salt');
+    releaseSuppliers();
+    await page.waitForResponse('**/api/suppliers');
+    await save(page);
+    await saved(page);
+    expect(
+      client.hub.db.all('SELECT supplier_id FROM product_suppliers WHERE product_id = ?', [product.id]),
+    ).toEqual([{ supplier_id: supplierId }]);
+  });
+});
+
 describe('the supplier order request', () => {
   // A bridge whose printer fails the first slip and prints the next; the pages it printed are counted.
   const flakyPrinter = `window.__printed = 0; window.orvel = {

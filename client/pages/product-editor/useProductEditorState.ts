@@ -107,16 +107,20 @@ export function useProductEditorState(options: ProductEditorOptions) {
     );
   }, [groups]);
 
-  // Ticked suppliers that the list no longer holds are dropped, keeping the ticking order.
+  // Ticked suppliers that the list no longer holds are dropped, keeping the ticking order. Only a
+  // loaded list counts: while it is on its way, a product's own suppliers must not be dropped, or
+  // the next save would unlink them.
+  const loadedSuppliers = suppliersQuery.data?.suppliers;
   useEffect(() => {
-    const known = new Set(suppliers.map((supplier) => supplier.id));
+    if (!loadedSuppliers) return;
+    const known = new Set(loadedSuppliers.map((supplier) => supplier.id));
     update((current) => {
       const kept = current.selectedSupplierIds.filter((id) => known.has(id));
       return kept.length === current.selectedSupplierIds.length
         ? current
         : { ...current, selectedSupplierIds: kept };
     });
-  }, [suppliers]);
+  }, [loadedSuppliers]);
 
   // Create mode starts from the defaults; changing the product id forgets what filled the form.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new product id must re-run it
