@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { initHubDatabase } from '../hub/schema.js';
 import { closeDatabase, databaseFileOf, openDatabase, type SqlDatabase } from '../hub/storage/database.js';
-import { adminToken, jsonHeaders } from './support/hub-http.js';
+import { adminToken, postSaleBody } from './support/hub-http.js';
 import { REPETITIONS, spread } from './support/repeat.js';
 import { percentile, runHub } from './support/run-hub.js';
 
@@ -179,15 +179,7 @@ async function overHttp(): Promise<HttpRun> {
   try {
     const token = await adminToken(hub.baseUrl);
     const body = JSON.stringify(SALE);
-    const post = async () => {
-      const res = await fetch(`${hub.baseUrl}/api/sales`, {
-        method: 'POST',
-        headers: jsonHeaders(token),
-        body,
-      });
-      if (res.status !== 200) throw new Error(`sale failed: ${res.status} ${await res.text()}`);
-      await res.arrayBuffer();
-    };
+    const post = () => postSaleBody(hub.baseUrl, token, body);
     const empty = async () => {
       await (await fetch(`${hub.baseUrl}/api/health`)).arrayBuffer();
     };

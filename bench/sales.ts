@@ -14,7 +14,7 @@ import {
   openDatabase,
   type SqlDatabase,
 } from '../hub/storage/database.js';
-import { adminToken, jsonHeaders } from './support/hub-http.js';
+import { adminToken, postSaleBody } from './support/hub-http.js';
 import { percentile, runHub } from './support/run-hub.js';
 
 const PRODUCTS = 5;
@@ -104,15 +104,7 @@ async function postOverHttp(clients: number, salesPerClientPerRound: number): Pr
   try {
     const token = await adminToken(hub.baseUrl);
     const body = JSON.stringify(SALE);
-    const post = async () => {
-      const res = await fetch(`${hub.baseUrl}/api/sales`, {
-        method: 'POST',
-        headers: jsonHeaders(token),
-        body,
-      });
-      if (res.status !== 200) throw new Error(`sale failed: ${res.status} ${await res.text()}`);
-      await res.arrayBuffer();
-    };
+    const post = () => postSaleBody(hub.baseUrl, token, body);
     const times: number[] = [];
     let elapsed = 0;
     for (let round = -1; round < ROUNDS; round++) {

@@ -15,3 +15,10 @@ export async function adminToken(baseUrl: string): Promise<string> {
 export function jsonHeaders(token: string): Record<string, string> {
   return { 'content-type': 'application/json', authorization: `Bearer ${token}` };
 }
+
+/** Posts one prepared sale body and reads the reply through; any answer but 200 throws. */
+export async function postSaleBody(baseUrl: string, token: string, body: string): Promise<void> {
+  const res = await fetch(`${baseUrl}/api/sales`, { method: 'POST', headers: jsonHeaders(token), body });
+  if (res.status !== 200) throw new Error(`sale failed: ${res.status} ${await res.text()}`);
+  await res.arrayBuffer();
+}
