@@ -157,9 +157,13 @@ export function getStockWithLayers(db: SqlDatabase, productId: string): StockWit
  * read itself.
  */
 export function listOldestLayers(db: SqlDatabase, productId: string, limit: number): LayerRecord[] {
-  if (!Number.isSafeInteger(limit) || limit < 1) throw new Error('listOldestLayers needs a positive integer limit');
+  if (!Number.isSafeInteger(limit) || limit < 1)
+    throw new Error('listOldestLayers needs a positive integer limit');
   // Rows as value lists: the driver builds keyed rows several times slower than this loop.
-  return db.allValues(`${REMAINING_LAYERS_SQL} LIMIT ${limit}`, [productId]).map(layerRowOfValues).map(toLayerRecord);
+  return db
+    .allValues(`${REMAINING_LAYERS_SQL} LIMIT ${limit}`, [productId])
+    .map(layerRowOfValues)
+    .map(toLayerRecord);
 }
 
 /** A row of LAYER_COLUMNS, in their order, as the keyed row the mappers read. */
