@@ -157,8 +157,9 @@ export function getStockWithLayers(db: SqlDatabase, productId: string): StockWit
  * read itself.
  */
 export function listOldestLayers(db: SqlDatabase, productId: string, limit: number): LayerRecord[] {
-  if (!Number.isSafeInteger(limit) || limit < 1)
+  if (!Number.isSafeInteger(limit) || limit < 1) {
     throw new Error('listOldestLayers needs a positive integer limit');
+  }
   // Rows as value lists: the driver builds keyed rows several times slower than this loop.
   return db
     .allValues(`${REMAINING_LAYERS_SQL} LIMIT ${limit}`, [productId])
