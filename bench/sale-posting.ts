@@ -18,6 +18,8 @@ const PRODUCTS = 5;
 const LINE_QTY = 3;
 const LAYER_QTY = 2;
 const SALES_PER_ROUND = CLIENTS * SALES_PER_CLIENT;
+/** Longer than two of the hub's checkpoint ticks plus the checkpoint itself. */
+const IDLE_CHECKPOINT_MS = 500;
 
 const SALE = {
   lines: Array.from({ length: PRODUCTS }, (_, i) => ({
@@ -174,8 +176,10 @@ async function clients(count: number, send: () => Promise<void>): Promise<number
 async function overHttp(): Promise<HttpRun> {
   const userData = freshUserData();
   const hub = await runHub(userData);
-  // A second connection, used only between rounds while the hub is idle.
+  // A second connection, used only between rounds while the hub is idle. It
+  // never checkpoints: the WAL is the hub's to keep, as in the shop.
   const db = openDatabase(databaseFileOf(userData));
+  db.native.pragma('wal_autocheckpoint = 0');
   try {
     const token = await adminToken(hub.baseUrl);
     const body = JSON.stringify(SALE);
@@ -191,6 +195,10 @@ async function overHttp(): Promise<HttpRun> {
       const t0 = performance.now();
       const times = await clients(SALES_PER_CLIENT, post);
       const roundMs = performance.now() - t0;
+      // The hub checkpoints the round's WAL once it finds itself idle (two of
+      // its 200 ms ticks); that pause is the shop's idle time, not part of
+      // the empty round trip it would otherwise land in.
+      await new Promise((resolve) => setTimeout(resolve, IDLE_CHECKPOINT_MS));
       const emptyRound = await clients(SALES_PER_CLIENT * 4, empty);
       if (round >= 0) {
         elapsed += roundMs;
