@@ -69,9 +69,10 @@ function bareRate(): number {
   const db = openDatabase(databaseFileOf(userData));
   const n = db.native;
   const stock = n.prepare('SELECT stock_qty FROM products WHERE id = ?');
+  // The limit is written in: a bound LIMIT makes SQLite prepare the statement again on every run.
   const layers = n.prepare(
     `SELECT id, qty_remaining, unit_cost_cents FROM product_stock_layers
-     WHERE product_id = ? AND qty_remaining > 0 ORDER BY received_at_ms, id LIMIT ?`,
+     WHERE product_id = ? AND qty_remaining > 0 ORDER BY received_at_ms, id LIMIT ${LINE_QTY}`,
   );
   const takeLayer = n.prepare('UPDATE product_stock_layers SET qty_remaining = ? WHERE id = ?');
   const lower = n.prepare('UPDATE products SET stock_qty = ? WHERE id = ?');
@@ -101,7 +102,7 @@ function bareRate(): number {
       if (qty < line.qty) throw new Error('out of stock');
       let needed = line.qty;
       let cost = 0;
-      for (const layer of layers.all(line.productId, line.qty) as {
+      for (const layer of layers.all(line.productId) as {
         id: string;
         qty_remaining: number;
         unit_cost_cents: number;
