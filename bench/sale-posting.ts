@@ -1,7 +1,9 @@
 // Sale posting over HTTP at 16 concurrent clients (5-line sales, each line
 // over several layers, full synchronous commit) against a bare better-sqlite3
 // script doing the same sale transaction, and its p99 against an empty round
-// trip's p99 at 16 clients. 3 repetitions; prints min / median / max.
+// trip's p99 at 16 clients. Every sale carries the till's request key, as a
+// press of the till does. 3 repetitions; prints min / median / max.
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -91,12 +93,19 @@ function bareRate(): number {
     `INSERT INTO cash_drawer_movements (id, created_at_ms, kind, delta_cents, sale_id, note, doc_ref)
      VALUES (?, ?, 'sale_cash', ?, ?, NULL, ?)`,
   );
+  const findKey = n.prepare('SELECT kind FROM sale_request_keys WHERE request_key = ?');
+  const keepKey = n.prepare(
+    `INSERT INTO sale_request_keys (request_key, kind, sale_id, refund_id, created_at_ms)
+     VALUES (?, 'sale', ?, NULL, ?)`,
+  );
   const year = new Date().getFullYear();
   let seq = 0;
   const postOne = () => {
     const id = `sal-bare-${++seq}`;
     const at = Date.now();
+    const key = randomUUID();
     n.exec('BEGIN IMMEDIATE');
+    if (findKey.get(key)) throw new Error('key seen before');
     const costs = SALE.lines.map((line) => {
       const qty = (stock.get(line.productId) as { stock_qty: number }).stock_qty;
       if (qty < line.qty) throw new Error('out of stock');
@@ -132,6 +141,7 @@ function bareRate(): number {
     });
     const drawerRef = (counter.get(`cash_drawer:${year}`) as { value: number }).value;
     cash.run(`cdm-${id}`, at, SALE_TOTAL, id, `D${drawerRef}`);
+    keepKey.run(key, id, at);
     n.exec('COMMIT');
   };
   let elapsed = 0;
@@ -183,8 +193,9 @@ async function overHttp(): Promise<HttpRun> {
   db.native.pragma('wal_autocheckpoint = 0');
   try {
     const token = await adminToken(hub.baseUrl);
-    const body = JSON.stringify(SALE);
-    const post = () => postSaleBody(hub.baseUrl, token, body);
+    // Each press of the till carries a fresh key, which the hub looks up and keeps.
+    const saleFields = JSON.stringify(SALE).slice(0, -1);
+    const post = () => postSaleBody(hub.baseUrl, token, `${saleFields},"requestKey":"${randomUUID()}"}`);
     const empty = async () => {
       await (await fetch(`${hub.baseUrl}/api/health`)).arrayBuffer();
     };
