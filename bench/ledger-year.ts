@@ -5,7 +5,7 @@
 // route against the same bare version answered by a bare Fastify process on
 // the same database. 3 repetitions, min/median/max, and the reply sizes.
 import fs from 'node:fs';
-import { getSalesLedger } from '../hub/sales/reports/ledger.js';
+import { salesLedgerJson } from '../hub/sales/reports/ledger.js';
 import { closeDatabase, databaseFileOf, getDb } from '../hub/storage/database.js';
 import { bareLedgerText, runBareLedger } from './support/bare-ledger.js';
 import { generateYear } from './support/generate-year.js';
@@ -18,7 +18,7 @@ process.env.TZ ??= 'Asia/Baghdad';
 const FROM_MS = Date.parse('2024-01-01T00:00:00+03:00');
 const TO_MS = Date.parse('2025-01-01T00:00:00+03:00') - 1;
 
-function timed(work: () => string): { ms: number; bytes: number } {
+function timed(work: () => string | Buffer): { ms: number; bytes: number } {
   const t0 = performance.now();
   const text = work();
   return { ms: performance.now() - t0, bytes: Buffer.byteLength(text) };
@@ -42,7 +42,7 @@ const query = `from=${FROM_MS}&to=${TO_MS}`;
 let bareInProcess = Number.NaN;
 try {
   const db = getDb().native;
-  const hub = () => JSON.stringify(getSalesLedger(FROM_MS, TO_MS));
+  const hub = () => salesLedgerJson(FROM_MS, TO_MS);
   const bare = () => bareLedgerText(db, FROM_MS, TO_MS);
   timed(hub);
   timed(bare);
