@@ -29,14 +29,12 @@ const EM_DASH = '\u00e2\u0080\u0094';
 
 /** What follows a sale's id up to its short id, in the rows of one date. */
 interface DayPieces {
-  key: string;
   revenue: Buffer;
   cost: Buffer;
 }
 
 function dayPieces(key: string): DayPieces {
   return {
-    key,
     revenue: ascii(`-rev","postedAtIso":"${key}","description":"Register sale `),
     cost: ascii(`-cogs","postedAtIso":"${key}","description":"COGS ${EM_DASH} sale `),
   };
