@@ -54,16 +54,21 @@ export function walkProductRows(
   return db.iterateValues(`${PRODUCT_SELECT} ${PRODUCT_FROM} ${clause} ORDER BY ${DEFAULT_ORDER}`, params);
 }
 
-/** Live layers, each product's in FIFO order, with their supplier's name. */
+/**
+ * Live layers, each product's in FIFO order, with their supplier's name: the
+ * few suppliers' names are looked up in a map rather than joined to every layer.
+ */
 export function walkLiveLayerRows(
   db: SqlDatabase,
   clause: string,
   params: readonly SqlParam[],
 ): ProductRuns<LiveLayerRow> {
+  const names = new Map<string, string>();
+  for (const s of db.all<{ id: string; name: string }>('SELECT id, name FROM suppliers'))
+    names.set(s.id, s.name);
   const sql = `SELECT l.product_id, l.id, l.qty_remaining, l.unit_cost_cents, l.received_at_ms,
-      l.unit_sell_price_cents, l.supplier_id, l.expires_at_ms, s.name
+      l.unit_sell_price_cents, l.supplier_id, l.expires_at_ms
     ${PRODUCT_FROM} JOIN product_stock_layers l ON l.product_id = p.id
-    LEFT JOIN suppliers s ON s.id = l.supplier_id
     ${andWhere(clause, 'l.qty_remaining > 0')}
     ORDER BY ${DEFAULT_ORDER}, l.received_at_ms ASC, l.id ASC`;
   return new ProductRuns(
@@ -77,7 +82,7 @@ export function walkLiveLayerRows(
       unit_sell_price_cents: v[5] as number | null,
       supplier_id: v[6] as string | null,
       expires_at_ms: v[7] as number | null,
-      supplier_name: v[6] === null ? null : (v[8] as string | null),
+      supplier_name: v[6] === null ? null : (names.get(v[6] as string) ?? null),
     }),
   );
 }
