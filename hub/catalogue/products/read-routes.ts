@@ -66,7 +66,7 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
         missingSku: queryFlag(query.missingSku),
         systemSku: queryFlag(query.systemSku),
       };
-      // The whole catalogue: written as bytes batch by batch rather than as one object tree and one text.
+      // The whole catalogue: written as bytes record by record rather than as one object tree and one text.
       const pieces = registerListJson(getDb(), filter);
       if (tag !== null) tagReply(reply, tag);
       return sendJsonPieces(reply, pieces);
