@@ -3,9 +3,12 @@
 // spawning the built host (no window) to its first 200 from /api/health,
 // against a bare process that loads Fastify and better-sqlite3, opens the
 // same database and answers the same route. 3 runs each, alternating, after
-// one warm-up of each. Needs `npm run build` first.
+// one warm-up of each. Needs `npm run build` first. With BENCH_CATALOGUE_CACHE
+// naming a folder, the generated database is kept there and copied into a
+// fresh folder on later runs (the same file the generator would write).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { closeDatabase, databaseFileOf } from '../hub/storage/database.js';
@@ -51,9 +54,27 @@ async function timeToHealth(args: string[], env: Record<string, string>, port: n
   }
 }
 
+/** A user-data folder holding the generated catalogue, from the cache when one is kept. */
+function catalogueFolder(): string {
+  const cache = process.env.BENCH_CATALOGUE_CACHE;
+  const cached = cache ? path.join(cache, `catalogue-${PRODUCTS}.db`) : null;
+  if (cached && fs.existsSync(cached)) {
+    const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-catalogue-'));
+    fs.mkdirSync(path.dirname(databaseFileOf(userData)), { recursive: true });
+    fs.copyFileSync(cached, databaseFileOf(userData));
+    return userData;
+  }
+  const userData = generateCatalogue(PRODUCTS, 1);
+  closeDatabase();
+  if (cached) {
+    fs.mkdirSync(path.dirname(cached), { recursive: true });
+    fs.copyFileSync(databaseFileOf(userData), cached);
+  }
+  return userData;
+}
+
 if (!fs.existsSync(entry)) throw new Error('Run `npm run build` first');
-const userData = generateCatalogue(PRODUCTS, 1);
-closeDatabase();
+const userData = catalogueFolder();
 const file = databaseFileOf(userData);
 console.log(`database ${(fs.statSync(file).size / 1024 ** 3).toFixed(2)} GiB`);
 const port = 20000 + Math.floor(Math.random() * 20000);

@@ -1,4 +1,14 @@
-import { PNG } from 'pngjs';
+import { createRequire } from 'node:module';
+
+type PngCodec = typeof import('pngjs').PNG;
+
+// Loaded on the first print, not at start-up: only printing needs the codec.
+const requireOnUse = createRequire(import.meta.url);
+let codec: PngCodec | null = null;
+function pngCodec(): PngCodec {
+  codec ??= (requireOnUse('pngjs') as typeof import('pngjs')).PNG;
+  return codec;
+}
 
 /** An image as 8-bit RGBA rows, top row first. */
 export interface RgbaImage {
@@ -21,7 +31,7 @@ export function isBlackDot(r: number, g: number, b: number, a: number): boolean 
 
 /** Decodes a PNG into 8-bit RGBA rows; fails on bytes that are not a PNG. */
 export function decodePng(buffer: Buffer): RgbaImage {
-  const png = PNG.sync.read(buffer);
+  const png = pngCodec().sync.read(buffer);
   return { width: png.width, height: png.height, data: png.data };
 }
 
@@ -47,6 +57,7 @@ export function packMonochromeBitmap(image: RgbaImage, invert: boolean): Monochr
 
 /** An opaque PNG of the bitmap's dots: set bits black, clear bits white. */
 export function encodeBlackAndWhitePng(bitmap: MonochromeBitmap, width: number): Buffer {
+  const PNG = pngCodec();
   const png = new PNG({ width, height: bitmap.height, colorType: 6 });
   for (let y = 0; y < bitmap.height; y++) {
     for (let x = 0; x < width; x++) {

@@ -54,6 +54,7 @@ function run(args: string[]): void {
 function buildHost(): void {
   if (!hostIsStale()) return;
   run(['node_modules/typescript/bin/tsc', '-p', 'tsconfig.build.json']);
+  run(['scripts/bundle-host.mjs']);
   touch(HOST_ENTRY);
 }
 

@@ -372,3 +372,57 @@ describe('the accounting ledger', () => {
     ]);
   });
 });
+
+describe('the accounting ledger order', () => {
+  const day1 = iso('2024-06-10T23:59:00+03:00');
+  const day2 = iso('2024-06-11T00:01:00+03:00'); // still 10 June in UTC
+
+  function storeDay(): void {
+    // Posting times and ids in opposite orders, and one id that starts another.
+    storeSale('sal-zz', day1, 100);
+    storeSale('sal-p', day2 + 3, 200);
+    storeLine('sll-p', 'sal-p', 1, 50, 200);
+    storeSale('sal-p-d', day2 + 2, 300);
+    storeLine('sll-pd', 'sal-p-d', 1, 70, 300);
+    storeSale('sal-aa', day2 + 1, 400);
+    storeLine('sll-aa', 'sal-aa', 1, 90, 400);
+    storeRefund('srf-00', 'sal-aa', day2, [['sll-aa', 1, 400]]);
+  }
+
+  const idsOf = async () => {
+    const reply = await get(`/api/reports/accounting-sales-ledger?from=${day1}&to=${day2 + 10}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    return (reply.body.rows as { id: string; postedAtIso: string }[]).map((r) => `${r.postedAtIso} ${r.id}`);
+  };
+
+  const expected = [
+    '2024-06-10 sal-zz-rev',
+    '2024-06-11 sal-aa-cogs',
+    '2024-06-11 sal-aa-rev',
+    '2024-06-11 sal-p-cogs',
+    '2024-06-11 sal-p-d-cogs',
+    '2024-06-11 sal-p-d-rev',
+    '2024-06-11 sal-p-rev',
+    '2024-06-11 srf-00-refund-cogs',
+    '2024-06-11 srf-00-refund-rev',
+  ];
+
+  it('sorts each local date by id whatever the posting order, the same for ids of any characters', async () => {
+    storeDay();
+    expect(await idsOf()).toEqual(expected);
+
+    // An id with a quote and one beyond ASCII take the generic serialisation; the order is the same.
+    storeSale('sal-"q"', day2 + 4, 500);
+    storeSale('sal-é', day2 + 5, 600);
+    const rows = await idsOf();
+    expect(rows.filter((r) => !r.includes('"q"') && !r.includes('é'))).toEqual(expected);
+    expect(rows.slice(-4)).toEqual([
+      '2024-06-11 sal-p-rev',
+      '2024-06-11 sal-é-rev',
+      '2024-06-11 srf-00-refund-cogs',
+      '2024-06-11 srf-00-refund-rev',
+    ]);
+    expect(rows).toContain('2024-06-11 sal-"q"-rev');
+  });
+});

@@ -117,6 +117,37 @@ export function listLedgerSales(db: SqlDatabase, fromMs: number, toMs: number): 
 }
 
 /**
+ * The sales of the range as columns of text, one value per sale in the same
+ * order in each: ids split by U+001F, posting times, totals and costs split
+ * by commas, and one "1" (on account) or "0" per sale. A value that is NULL
+ * is left out of its column, so a column whose count differs from `count`
+ * does not line up. Reading 100,000 sales as rows costs more than this whole
+ * report; read as a few texts they cross into JavaScript at once.
+ */
+export interface LedgerSaleColumns {
+  count: number;
+  ids: Buffer | null;
+  times: Buffer | null;
+  totals: Buffer | null;
+  onAccount: Buffer | null;
+  costs: Buffer | null;
+}
+
+export function readLedgerSaleColumns(db: SqlDatabase, fromMs: number, toMs: number): LedgerSaleColumns {
+  const row = db.get<LedgerSaleColumns>(
+    `SELECT COUNT(*) AS count,
+       CAST(group_concat(s.id, char(31)) AS BLOB) AS ids,
+       CAST(group_concat(s.created_at, ',') AS BLOB) AS times,
+       CAST(group_concat(s.total_cents, ',') AS BLOB) AS totals,
+       CAST(group_concat(s.payment_kind IS 'customer_loan', '') AS BLOB) AS onAccount,
+       CAST(group_concat(COALESCE(s.cogs_cents, ${exactSumSubquery(SALE_COST_OF_LINES, 'FROM sale_lines l WHERE l.sale_id = s.id')}), ',') AS BLOB) AS costs
+     FROM sales s WHERE s.created_at >= ? AND s.created_at <= ?`,
+    [fromMs, toMs],
+  );
+  return row ?? { count: 0, ids: null, times: null, totals: null, onAccount: null, costs: null };
+}
+
+/**
  * The refunds of the range that still have a sale and sold lines, each with
  * its summed amount and cost, by refund time and then id.
  */

@@ -3,7 +3,7 @@ import { type StatusMap, sendMappedError } from '../../http/replies.js';
 import { errorMessageOf, fail } from '../../shared/errors.js';
 import { asRecord } from '../../shared/input.js';
 import { getSalesPage } from '../sales/index.js';
-import { getSalesLedger } from './ledger.js';
+import { salesLedgerJson } from './ledger.js';
 import { getSalesSeries } from './series.js';
 import { getSalesSummary } from './summary.js';
 
@@ -79,7 +79,7 @@ export function registerReportRoutes(app: FastifyInstance): void {
   app.get<ReportQuery>('/api/reports/accounting-sales-ledger', async (request, reply) => {
     try {
       const { from, to } = rangeOf(asRecord(request.query));
-      return getSalesLedger(from, to);
+      return reply.type('application/json; charset=utf-8').send(salesLedgerJson(from, to));
     } catch (err) {
       return sendReportError(reply, err);
     }

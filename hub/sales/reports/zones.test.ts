@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { isoWeekBucketKey, monthBucketKey, monthsBack, resolveTimeZone, ZoneClock } from './zones.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  isoWeekBucketKey,
+  LocalDateKeys,
+  localDateKey,
+  monthBucketKey,
+  monthsBack,
+  resolveTimeZone,
+  ZoneClock,
+} from './zones.js';
 
 function intlWallTime(atMs: number, format: Intl.DateTimeFormat) {
   const parts = format.formatToParts(atMs);
@@ -98,4 +106,28 @@ describe('calendar keys', () => {
       system,
     ]);
   });
+});
+
+describe('the local date keys of many instants', () => {
+  const hubZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = hubZone;
+  });
+
+  // Clock changes at midnight (Santiago, Havana, Beirut) and at other hours, and a half-hour one.
+  it.each(['America/Santiago', 'America/Havana', 'Asia/Beirut', 'Europe/London', 'Australia/Lord_Howe'])(
+    'give the hub date of every instant in %s, in time order and out of it',
+    (zone) => {
+      process.env.TZ = zone;
+      const start = Date.parse('2023-01-01T00:00:00Z');
+      const instants: number[] = [];
+      for (let at = start; at < start + 2 * 365 * 86_400_000; at += 7 * 60_000 + 13) instants.push(at);
+      const shuffled = [...instants].sort((a, b) => ((a * 7919) % 1000) - ((b * 7919) % 1000));
+      for (const order of [instants, shuffled]) {
+        const keys = new LocalDateKeys();
+        const wrong = order.filter((at) => keys.of(at) !== localDateKey(at));
+        expect(wrong).toEqual([]);
+      }
+    },
+  );
 });

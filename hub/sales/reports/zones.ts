@@ -207,3 +207,49 @@ export function localDateKey(atMs: number): string {
   const d = new Date(atMs);
   return dayKeyOf({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 }
+
+/** The hub's own offset from UTC at an instant, in milliseconds, from its local wall clock. */
+function localOffsetAt(atMs: number): number {
+  const d = new Date(atMs);
+  const wall = utcMs(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
+  return wall + d.getMilliseconds() - atMs;
+}
+
+/**
+ * `localDateKey` for many instants, mostly in time order. As in ZoneClock,
+ * an offset that is the same at both ends of an hour-long slot holds for
+ * every instant in it, so the key is the UTC date of the instant moved by
+ * that offset, kept while the day stays the same. A slot that holds a
+ * transition, or an instant that is no whole millisecond, reads its own date.
+ */
+export class LocalDateKeys {
+  private slot = Number.NaN;
+  private offset: number | null = null;
+  private day = Number.NaN;
+  private key = '';
+
+  of(atMs: number): string {
+    if (!Number.isInteger(atMs)) return localDateKey(atMs);
+    const slot = Math.floor(atMs / SLOT_MS);
+    if (slot !== this.slot) {
+      this.slot = slot;
+      const start = localOffsetAt(slot * SLOT_MS);
+      this.offset = start === localOffsetAt(slot * SLOT_MS + SLOT_MS - 1) ? start : null;
+    }
+    if (this.offset === null) return localDateKey(atMs);
+    const day = Math.floor((atMs + this.offset) / DAY_MS);
+    if (day !== this.day) {
+      const d = new Date(day * DAY_MS);
+      this.day = day;
+      this.key = dayKeyOf({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
+    }
+    return this.key;
+  }
+}
