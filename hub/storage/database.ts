@@ -166,7 +166,12 @@ export class SqlDatabase {
 
   /** Every row of a query as an array of its column values, in select order. */
   allValues(sql: string, params: readonly SqlParam[] = []): SqlValue[][] {
-    return this.rawStatement(sql).all(...toBindable(params)) as SqlValue[][];
+    return this.cachedRaw(sql).all(...toBindable(params)) as SqlValue[][];
+  }
+
+  /** The first row of a query as an array of its column values, or null; cheaper than a record for wide rows. */
+  getValues(sql: string, params: readonly SqlParam[] = []): SqlValue[] | null {
+    return (this.cachedRaw(sql).get(...toBindable(params)) as SqlValue[] | undefined) ?? null;
   }
 
   /**
@@ -175,7 +180,7 @@ export class SqlDatabase {
    * refuses writes, so walk them within one synchronous step.
    */
   iterateValues(sql: string, params: readonly SqlParam[] = []): IterableIterator<SqlValue[]> {
-    return this.rawStatement(sql).iterate(...toBindable(params)) as IterableIterator<SqlValue[]>;
+    return this.cachedRaw(sql).iterate(...toBindable(params)) as IterableIterator<SqlValue[]>;
   }
 
   /** The first row of a query, or null. */
@@ -204,7 +209,7 @@ export class SqlDatabase {
     this.native.close();
   }
 
-  private rawStatement(sql: string): BetterSqlite3.Statement {
+  private cachedRaw(sql: string): BetterSqlite3.Statement {
     let stmt = this.rawCache.get(sql);
     if (!stmt) {
       stmt = this.native.prepare(sql).raw(true);

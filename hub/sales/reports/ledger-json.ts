@@ -2,77 +2,167 @@ import type { SqlDatabase } from '../../storage/database.js';
 import { type LedgerRefund, listLedgerRefunds, readLedgerSaleColumns } from './repository.js';
 import { LocalDateKeys } from './zones.js';
 
-// The ledger's reply as JSON text written directly, byte for byte what
+// The ledger's reply as JSON bytes written directly, byte for byte what
 // JSON.stringify({rows}) of the ledger rows gives. A year holds some 200,000
-// rows; building them as objects and serialising them took most of a second.
-// Every text here holds one character per UTF-8 byte, so the reply is copied
-// into its buffer as it stands. It covers the shape the hub writes: ids of
-// printable ASCII without quotes or backslashes, and whole amounts below
-// 10^15. Anything else answers null, and the caller serialises the rows.
+// rows; building them as objects or as strings and serialising them took
+// most of a second. The sales arrive as a few columns of text; their values
+// are located in place and copied into one buffer, next to constant pieces
+// encoded once. It covers the shape the hub writes: ids of printable ASCII
+// without quotes or backslashes (such an id is its own JSON, one byte per
+// character) and whole amounts below 10^15 (their digits are their JSON).
+// Anything else answers null, and the caller serialises the rows.
 
-/** "—" as its three UTF-8 bytes. */
-const EM_DASH = '\u00e2\u0080\u0094';
-const PLAIN_ID = /^[ !#-[\]-~]*$/;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: U+001F is the separator of the id column.
-const PLAIN_IDS = /^[ !#-[\]-~\x1f]*$/;
-const PLAIN_WHOLE_NUMBERS = /^-?\d{1,15}(?:,-?\d{1,15})*$/;
-const ZEROS_AND_ONES = /^[01]*$/;
+const ascii = (text: string): Buffer => Buffer.from(text, 'latin1');
 
+const ROW_START = ascii('{"id":"');
+const NEXT_ROW_START = ascii(',{"id":"');
 const SALES_TAIL = '","categoryTag":"SALES","entryType":"sales","party":"customer","payment":"';
 const COGS_TAIL =
   '","categoryTag":"COGS","entryType":"expenses","party":"internal","payment":"other","amountCents":';
+const SALES_CASH_TAIL = ascii(`${SALES_TAIL}cash","amountCents":`);
+const SALES_OTHER_TAIL = ascii(`${SALES_TAIL}other","amountCents":`);
+const COGS_NEGATIVE_TAIL = ascii(`${COGS_TAIL}-`);
 const END = ',"balanceCents":0,"isLoanRelated":false}';
+const ROW_END = ascii(END);
+/** "—" as its three UTF-8 bytes. */
+const EM_DASH = '\u00e2\u0080\u0094';
 
-function shortId(id: string): string {
-  return id.length > 8 ? id.slice(-8) : id;
+/** What follows a sale's id up to its short id, in the rows of one date. */
+interface DayPieces {
+  revenue: Buffer;
+  cost: Buffer;
 }
 
-function paymentOf(onAccount: boolean): string {
-  return onAccount ? 'other' : 'cash';
+function dayPieces(key: string): DayPieces {
+  return {
+    revenue: ascii(`-rev","postedAtIso":"${key}","description":"Register sale `),
+    cost: ascii(`-cogs","postedAtIso":"${key}","description":"COGS ${EM_DASH} sale `),
+  };
 }
 
-/** (a + suffixA) against (b + suffixB) as text, without joining them unless one id starts the other. */
-function compareJoined(a: string, suffixA: string, b: string, suffixB: string): number {
-  if (a === b) return compareText(suffixA, suffixB);
-  if (!a.startsWith(b) && !b.startsWith(a)) return a < b ? -1 : 1;
-  return compareText(a + suffixA, b + suffixB);
+/** The suffixes that make row ids of entry ids, as bytes for comparing. */
+const SUFFIX = {
+  rev: ascii('-rev'),
+  cogs: ascii('-cogs'),
+  refundRev: ascii('-refund-rev'),
+  refundCogs: ascii('-refund-cogs'),
+};
+
+/** The most bytes a sale's two rows take besides their id and amounts: their constant pieces and dates. */
+const SALE_ROWS_BYTES =
+  2 * (NEXT_ROW_START.length + ROW_END.length) +
+  dayPieces('YYYY-MM-DD').revenue.length +
+  dayPieces('YYYY-MM-DD').cost.length +
+  SALES_OTHER_TAIL.length +
+  COGS_NEGATIVE_TAIL.length;
+
+const CHAR = { quote: 0x22, backslash: 0x5c, minus: 0x2d, zero: 0x30, one: 0x31, nine: 0x39 };
+const ID_SEPARATOR = 0x1f;
+const NUMBER_SEPARATOR = 0x2c;
+const MAX_DIGITS = 15;
+
+/**
+ * Where each of `count` values of a column starts: value i is the bytes
+ * from starts[i] up to starts[i + 1] - 1 (its separator, or the end).
+ */
+type Starts = Int32Array;
+
+/** Each id's start, or null unless there are exactly `count` ids of printable ASCII without `"` or `\`. */
+function idStarts(bytes: Buffer | null, count: number): Starts | null {
+  if (count === 0) return bytes === null || bytes.length === 0 ? new Int32Array(1) : null;
+  if (bytes === null) return null;
+  const starts = new Int32Array(count + 1);
+  let n = 1;
+  for (let at = 0; at < bytes.length; at++) {
+    const b = bytes[at]!;
+    if (b === ID_SEPARATOR) {
+      if (n === count) return null;
+      starts[n++] = at + 1;
+    } else if (b < 0x20 || b > 0x7e || b === CHAR.quote || b === CHAR.backslash) {
+      return null;
+    }
+  }
+  if (n !== count) return null;
+  starts[count] = bytes.length + 1;
+  return starts;
 }
 
-function compareText(a: string, b: string): number {
-  if (a === b) return 0;
-  return a < b ? -1 : 1;
+/** Each number's start, or null unless there are exactly `count` whole numbers of at most 15 digits. */
+function numberStarts(bytes: Buffer | null, count: number): Starts | null {
+  if (count === 0) return bytes === null || bytes.length === 0 ? new Int32Array(1) : null;
+  if (bytes === null) return null;
+  const starts = new Int32Array(count + 1);
+  let n = 0;
+  let at = 0;
+  for (;;) {
+    if (n === count) return null;
+    starts[n++] = at;
+    if (bytes[at] === CHAR.minus) at++;
+    const first = at;
+    while (at < bytes.length && bytes[at]! >= CHAR.zero && bytes[at]! <= CHAR.nine) at++;
+    if (at === first || at - first > MAX_DIGITS) return null;
+    if (at === bytes.length) break;
+    if (bytes[at] !== NUMBER_SEPARATOR) return null;
+    at++;
+  }
+  if (n !== count) return null;
+  starts[count] = bytes.length + 1;
+  return starts;
 }
 
-/** One column of values, or null when it does not hold exactly `count` plain values. */
-function splitColumn(bytes: Buffer | null, count: number, shape: RegExp, separator: string): string[] | null {
-  const text = bytes ? bytes.toString('latin1') : '';
-  if (count === 0) return text === '' ? [] : null;
-  if (!shape.test(text)) return null;
-  const values = text.split(separator);
-  return values.length === count ? values : null;
+/** The whole number of at most 15 digits (shape already checked) at start..end. */
+function numberAt(bytes: Buffer, start: number, end: number): number {
+  const negative = bytes[start] === CHAR.minus;
+  let value = 0;
+  for (let at = negative ? start + 1 : start; at < end; at++) value = value * 10 + bytes[at]! - CHAR.zero;
+  return negative ? -value : value;
 }
 
+/** The sales of the range as located columns: value i of a column is `bytes` from starts[i] to starts[i + 1] - 1. */
 interface SaleColumns {
-  ids: string[];
-  times: string[];
-  totals: string[];
-  onAccount: string;
-  costs: string[];
+  count: number;
+  ids: Buffer;
+  idStarts: Starts;
+  totals: Buffer;
+  totalStarts: Starts;
+  costs: Buffer;
+  costStarts: Starts;
+  /** One "1" (on account) or "0" per sale. */
+  onAccount: Buffer;
+  times: Float64Array;
 }
+
+const EMPTY = Buffer.alloc(0);
 
 function readPlainSales(db: SqlDatabase, fromMs: number, toMs: number): SaleColumns | null {
   const columns = readLedgerSaleColumns(db, fromMs, toMs);
   const { count } = columns;
-  const ids = splitColumn(columns.ids, count, PLAIN_IDS, '\x1f');
-  const times = splitColumn(columns.times, count, PLAIN_WHOLE_NUMBERS, ',');
-  const totals = splitColumn(columns.totals, count, PLAIN_WHOLE_NUMBERS, ',');
-  const costs = splitColumn(columns.costs, count, PLAIN_WHOLE_NUMBERS, ',');
-  const onAccount = columns.onAccount ? columns.onAccount.toString('latin1') : '';
-  if (!ids || !times || !totals || !costs || onAccount.length !== count || !ZEROS_AND_ONES.test(onAccount)) {
-    return null;
+  const ids = idStarts(columns.ids, count);
+  const times = numberStarts(columns.times, count);
+  const totals = numberStarts(columns.totals, count);
+  const costs = numberStarts(columns.costs, count);
+  const onAccount = columns.onAccount ?? EMPTY;
+  if (!ids || !times || !totals || !costs || onAccount.length !== count) return null;
+  for (let i = 0; i < count; i++) {
+    if (onAccount[i] !== CHAR.zero && onAccount[i] !== CHAR.one) return null;
   }
-  return { ids, times, totals, onAccount, costs };
+  const timeBytes = columns.times ?? EMPTY;
+  const atMs = new Float64Array(count);
+  for (let i = 0; i < count; i++) atMs[i] = numberAt(timeBytes, times[i]!, times[i + 1]! - 1);
+  return {
+    count,
+    ids: columns.ids ?? EMPTY,
+    idStarts: ids,
+    totals: columns.totals ?? EMPTY,
+    totalStarts: totals,
+    costs: columns.costs ?? EMPTY,
+    costStarts: costs,
+    onAccount,
+    times: atMs,
+  };
 }
+
+const PLAIN_ID = /^[ !#-[\]-~]*$/;
 
 function isPlainRefund(refund: LedgerRefund): boolean {
   return (
@@ -83,11 +173,52 @@ function isPlainRefund(refund: LedgerRefund): boolean {
   );
 }
 
+function shortId(id: string): string {
+  return id.length > 8 ? id.slice(-8) : id;
+}
+
+function paymentOf(onAccount: boolean): string {
+  return onAccount ? 'other' : 'cash';
+}
+
+/** A refund with its id as bytes, for comparing it with the sales' ids. */
+interface DayRefund {
+  refund: LedgerRefund;
+  id: Buffer;
+}
+
 /** The sales (by index) and refunds of one local date, each in the order read. */
 interface LedgerDay {
   key: string;
   sales: number[];
-  refunds: LedgerRefund[];
+  refunds: DayRefund[];
+}
+
+/**
+ * (a[aStart..aEnd] + aSuffix) against (b[bStart..bEnd] + bSuffix), byte by
+ * byte, which for ASCII is the order of JavaScript's text comparison.
+ */
+function compareIds(
+  a: Buffer,
+  aStart: number,
+  aEnd: number,
+  aSuffix: Buffer,
+  b: Buffer,
+  bStart: number,
+  bEnd: number,
+  bSuffix: Buffer,
+): number {
+  const aIdLength = aEnd - aStart;
+  const bIdLength = bEnd - bStart;
+  const aLength = aIdLength + aSuffix.length;
+  const bLength = bIdLength + bSuffix.length;
+  const shorter = Math.min(aLength, bLength);
+  for (let k = 0; k < shorter; k++) {
+    const x = k < aIdLength ? a[aStart + k]! : aSuffix[k - aIdLength]!;
+    const y = k < bIdLength ? b[bStart + k]! : bSuffix[k - bIdLength]!;
+    if (x !== y) return x - y;
+  }
+  return aLength - bLength;
 }
 
 /** A row of a day whose ids are out of order: its id, and which row of which entry it is. */
@@ -98,76 +229,198 @@ interface SortedRow {
   cost: boolean;
 }
 
-class LedgerText {
-  constructor(private readonly sales: SaleColumns) {}
+/** The reply's bytes, in a buffer that doubles when a row would not fit. */
+class ByteWriter {
+  private out: Buffer;
+  private at = 0;
 
+  constructor(capacity: number) {
+    this.out = Buffer.allocUnsafe(Math.max(capacity, 64));
+  }
+
+  /** Room for `bytes` more. */
+  reserve(bytes: number): void {
+    if (this.at + bytes <= this.out.length) return;
+    const grown = Buffer.allocUnsafe(Math.max(this.out.length * 2, this.at + bytes));
+    this.out.copy(grown, 0, 0, this.at);
+    this.out = grown;
+  }
+
+  /** A constant piece, whole: short ones by a loop, which beats the call to set. */
+  piece(from: Uint8Array): void {
+    if (from.length < 16) {
+      this.copy(from, 0, from.length);
+    } else {
+      this.out.set(from, this.at);
+      this.at += from.length;
+    }
+  }
+
+  /** Bytes of `from`, start..end: a loop, as values are short. */
+  copy(from: Uint8Array, start: number, end: number): void {
+    const out = this.out;
+    let at = this.at;
+    for (let k = start; k < end; k++) out[at++] = from[k]!;
+    this.at = at;
+  }
+
+  /** A text of one byte per character (room reserved by the caller). */
+  latin1(text: string): void {
+    this.at += this.out.write(text, this.at, 'latin1');
+  }
+
+  bytes(): Buffer {
+    return this.out.subarray(0, this.at);
+  }
+}
+
+class LedgerWriter {
+  private rows = 0;
+
+  constructor(
+    private readonly sales: SaleColumns,
+    private readonly out: ByteWriter,
+  ) {}
+
+  private idStart(i: number): number {
+    return this.sales.idStarts[i]!;
+  }
+
+  private idEnd(i: number): number {
+    return this.sales.idStarts[i + 1]! - 1;
+  }
+
+  /** A sale has a cost row when its cost is above zero. */
   private hasCost(i: number): boolean {
-    const cost = this.sales.costs[i]!;
-    return cost !== '0' && cost[0] !== '-';
+    const { costs, costStarts } = this.sales;
+    const start = costStarts[i]!;
+    const first = costs[start];
+    return first !== CHAR.minus && !(first === CHAR.zero && costStarts[i + 1]! - 1 === start + 1);
   }
 
-  saleRows(i: number, key: string, out: string[]): void {
-    if (this.hasCost(i)) out.push(this.saleCost(i, key));
-    out.push(this.saleRevenue(i, key));
+  /** Room for the row, and its start: a comma before every row but the first. */
+  private startRow(bytes: number): void {
+    this.out.reserve(bytes);
+    this.out.piece(this.rows++ > 0 ? NEXT_ROW_START : ROW_START);
   }
 
-  saleRevenue(i: number, key: string): string {
-    const id = this.sales.ids[i]!;
-    const payment = paymentOf(this.sales.onAccount.charCodeAt(i) === 49);
-    return `{"id":"${id}-rev","postedAtIso":"${key}","description":"Register sale ${shortId(id)}${SALES_TAIL}${payment}","amountCents":${this.sales.totals[i]}${END}`;
+  /** Everything but the amount: "{"id":"…", the date, the description (ending in the short id) and `tail`. */
+  private saleRowHead(i: number, head: Buffer, tail: Buffer): void {
+    const { ids } = this.sales;
+    const start = this.idStart(i);
+    const end = this.idEnd(i);
+    const out = this.out;
+    this.startRow(this.saleRowsBytes(i));
+    out.copy(ids, start, end);
+    out.piece(head);
+    out.copy(ids, Math.max(start, end - 8), end);
+    out.piece(tail);
   }
 
-  saleCost(i: number, key: string): string {
-    const id = this.sales.ids[i]!;
-    return `{"id":"${id}-cogs","postedAtIso":"${key}","description":"COGS ${EM_DASH} sale ${shortId(id)}${COGS_TAIL}-${this.sales.costs[i]}${END}`;
+  /** Room for both of a sale's rows. */
+  private saleRowsBytes(i: number): number {
+    const { idStarts, totalStarts, costStarts } = this.sales;
+    return (
+      SALE_ROWS_BYTES +
+      4 * (idStarts[i + 1]! - idStarts[i]!) +
+      (totalStarts[i + 1]! - totalStarts[i]!) +
+      (costStarts[i + 1]! - costStarts[i]!)
+    );
   }
 
-  refundRows(refund: LedgerRefund, key: string, out: string[]): void {
-    if (refund.cogsCents > 0) out.push(this.refundCost(refund, key));
-    if (refund.refundCents > 0) out.push(this.refundRevenue(refund, key));
+  saleRevenue(i: number, day: DayPieces): void {
+    const { totals, totalStarts, onAccount } = this.sales;
+    this.saleRowHead(i, day.revenue, onAccount[i] === CHAR.one ? SALES_OTHER_TAIL : SALES_CASH_TAIL);
+    this.out.copy(totals, totalStarts[i]!, totalStarts[i + 1]! - 1);
+    this.out.piece(ROW_END);
   }
 
-  refundRevenue(refund: LedgerRefund, key: string): string {
+  /** The cost as a negative amount: its digits after a minus. */
+  saleCost(i: number, day: DayPieces): void {
+    const { costs, costStarts } = this.sales;
+    this.saleRowHead(i, day.cost, COGS_NEGATIVE_TAIL);
+    this.out.copy(costs, costStarts[i]!, costStarts[i + 1]! - 1);
+    this.out.piece(ROW_END);
+  }
+
+  /** A sale's rows in id order: "-cogs" before "-rev". */
+  saleRows(i: number, day: DayPieces): void {
+    if (this.hasCost(i)) this.saleCost(i, day);
+    this.saleRevenue(i, day);
+  }
+
+  // A few thousand refunds at most: their rows are written as texts.
+
+  private refundRow(text: string): void {
+    this.startRow(NEXT_ROW_START.length + text.length);
+    this.out.latin1(text);
+  }
+
+  refundRevenue(refund: LedgerRefund, key: string): void {
     const payment = paymentOf(refund.paymentKind === 'customer_loan');
     const description = `Refund ${shortId(refund.id)} (sale ${shortId(refund.saleId)})`;
-    return `{"id":"${refund.id}-refund-rev","postedAtIso":"${key}","description":"${description}${SALES_TAIL}${payment}","amountCents":${JSON.stringify(-refund.refundCents)}${END}`;
+    this.refundRow(
+      `${refund.id}-refund-rev","postedAtIso":"${key}","description":"${description}${SALES_TAIL}${payment}","amountCents":${JSON.stringify(-refund.refundCents)}${END}`,
+    );
   }
 
-  refundCost(refund: LedgerRefund, key: string): string {
-    return `{"id":"${refund.id}-refund-cogs","postedAtIso":"${key}","description":"COGS reversal ${EM_DASH} refund ${shortId(refund.id)}${COGS_TAIL}${JSON.stringify(refund.cogsCents)}${END}`;
+  refundCost(refund: LedgerRefund, key: string): void {
+    this.refundRow(
+      `${refund.id}-refund-cogs","postedAtIso":"${key}","description":"COGS reversal ${EM_DASH} refund ${shortId(refund.id)}${COGS_TAIL}${JSON.stringify(refund.cogsCents)}${END}`,
+    );
   }
 
-  /** The day's rows as one text, sorted by id; stable, so on equal ids the sale's row comes first. */
-  dayText(day: LedgerDay): string {
-    const rows: string[] = [];
+  /** A refund's rows in id order: "-refund-cogs" before "-refund-rev". */
+  refundRows(refund: LedgerRefund, key: string): void {
+    if (refund.cogsCents > 0) this.refundCost(refund, key);
+    if (refund.refundCents > 0) this.refundRevenue(refund, key);
+  }
+
+  /** The day's rows, sorted by id; stable, so on equal ids the sale's row comes first. */
+  day(day: LedgerDay): void {
+    const pieces = dayPieces(day.key);
     if (this.inOrder(day)) {
-      for (const i of day.sales) this.saleRows(i, day.key, rows);
-      for (const refund of day.refunds) this.refundRows(refund, day.key, rows);
-    } else {
-      for (const row of this.sortedRows(day)) rows.push(this.rowText(row, day.key));
+      for (const i of day.sales) this.saleRows(i, pieces);
+      for (const { refund } of day.refunds) this.refundRows(refund, day.key);
+      return;
     }
-    return rows.join(',');
+    for (const row of this.sortedRows(day)) {
+      if (row.refund) {
+        if (row.cost) this.refundCost(row.refund, day.key);
+        else this.refundRevenue(row.refund, day.key);
+      } else {
+        if (row.cost) this.saleCost(row.sale, pieces);
+        else this.saleRevenue(row.sale, pieces);
+      }
+    }
   }
 
-  /** Whether the day's rows, as read, already follow one another by id (each entry's own rows do). */
+  /**
+   * Whether the day's rows, as read, already follow one another by id: each
+   * entry's own rows do, so each entry's first row is compared with the
+   * last row of the entry before it.
+   */
   private inOrder(day: LedgerDay): boolean {
-    let id: string | null = null;
-    let last = '';
-    const follows = (next: string, first: string, nextLast: string): boolean => {
-      if (id !== null && compareJoined(id, last, next, first) > 0) return false;
-      id = next;
-      last = nextLast;
-      return true;
-    };
+    const { ids } = this.sales;
+    let last: { id: Buffer; start: number; end: number; suffix: Buffer } | null = null;
     for (const i of day.sales) {
-      if (!follows(this.sales.ids[i]!, this.hasCost(i) ? '-cogs' : '-rev', '-rev')) return false;
+      const start = this.idStart(i);
+      const end = this.idEnd(i);
+      const first = this.hasCost(i) ? SUFFIX.cogs : SUFFIX.rev;
+      if (last && compareIds(last.id, last.start, last.end, last.suffix, ids, start, end, first) > 0) {
+        return false;
+      }
+      last = { id: ids, start, end, suffix: SUFFIX.rev };
     }
-    for (const refund of day.refunds) {
+    for (const { refund, id } of day.refunds) {
       const hasCost = refund.cogsCents > 0;
       const hasRevenue = refund.refundCents > 0;
       if (!hasCost && !hasRevenue) continue;
-      const first = hasCost ? '-refund-cogs' : '-refund-rev';
-      if (!follows(refund.id, first, hasRevenue ? '-refund-rev' : '-refund-cogs')) return false;
+      const first = hasCost ? SUFFIX.refundCogs : SUFFIX.refundRev;
+      if (last && compareIds(last.id, last.start, last.end, last.suffix, id, 0, id.length, first) > 0) {
+        return false;
+      }
+      last = { id, start: 0, end: id.length, suffix: hasRevenue ? SUFFIX.refundRev : SUFFIX.refundCogs };
     }
     return true;
   }
@@ -175,30 +428,20 @@ class LedgerText {
   private sortedRows(day: LedgerDay): SortedRow[] {
     const rows: SortedRow[] = [];
     for (const sale of day.sales) {
-      const id = this.sales.ids[sale]!;
+      const id = this.sales.ids.toString('latin1', this.idStart(sale), this.idEnd(sale));
       if (this.hasCost(sale)) rows.push({ id: `${id}-cogs`, sale, refund: null, cost: true });
       rows.push({ id: `${id}-rev`, sale, refund: null, cost: false });
     }
-    for (const refund of day.refunds) {
+    for (const { refund } of day.refunds) {
       if (refund.cogsCents > 0) rows.push({ id: `${refund.id}-refund-cogs`, sale: -1, refund, cost: true });
       if (refund.refundCents > 0) rows.push({ id: `${refund.id}-refund-rev`, sale: -1, refund, cost: false });
     }
-    return rows.sort((a, b) => compareText(a.id, b.id));
-  }
-
-  private rowText(row: SortedRow, key: string): string {
-    if (row.refund) return row.cost ? this.refundCost(row.refund, key) : this.refundRevenue(row.refund, key);
-    return row.cost ? this.saleCost(row.sale, key) : this.saleRevenue(row.sale, key);
+    return rows.sort((a, b) => (a.id === b.id ? 0 : a.id < b.id ? -1 : 1));
   }
 }
 
-/** The UTF-8 bytes of `{"rows":[…]}` for the range, or null when its data is not of the plain shape. */
-export function writeSalesLedgerJson(db: SqlDatabase, fromMs: number, toMs: number): Buffer | null {
-  const sales = readPlainSales(db, fromMs, toMs);
-  if (!sales) return null;
-  const refunds = listLedgerRefunds(db, fromMs, toMs);
-  if (!refunds.every(isPlainRefund)) return null;
-
+/** The sales and refunds grouped by local date, in date order. */
+function groupByDay(sales: SaleColumns, refunds: readonly LedgerRefund[]): LedgerDay[] {
   const days = new Map<string, LedgerDay>();
   const keys = new LocalDateKeys();
   let day: LedgerDay | undefined;
@@ -212,29 +455,30 @@ export function writeSalesLedgerJson(db: SqlDatabase, fromMs: number, toMs: numb
     }
     return day;
   };
-  for (let i = 0; i < sales.ids.length; i++) dayOf(Number(sales.times[i])).sales.push(i);
-  for (const refund of refunds) dayOf(refund.createdAtMs).refunds.push(refund);
-
-  const text = new LedgerText(sales);
-  const chunks = [...days.keys()]
-    .sort()
-    .map((key) => text.dayText(days.get(key)!))
-    .filter((chunk) => chunk !== '');
-  return joinLatin1(chunks);
+  for (let i = 0; i < sales.count; i++) dayOf(sales.times[i]!).sales.push(i);
+  for (const refund of refunds) dayOf(refund.createdAtMs).refunds.push({ refund, id: ascii(refund.id) });
+  return [...days.keys()].sort().map((key) => days.get(key)!);
 }
 
-/** `{"rows":[` + the chunks split by commas + `]}`, each character one byte. */
-function joinLatin1(chunks: readonly string[]): Buffer {
-  const head = '{"rows":[';
-  const tail = ']}';
-  let length = head.length + tail.length + Math.max(0, chunks.length - 1);
-  for (const chunk of chunks) length += chunk.length;
-  const out = Buffer.allocUnsafe(length);
-  let at = out.write(head, 0, 'latin1');
-  chunks.forEach((chunk, n) => {
-    if (n > 0) at += out.write(',', at, 'latin1');
-    at += out.write(chunk, at, 'latin1');
-  });
-  out.write(tail, at, 'latin1');
-  return out;
+/** The UTF-8 bytes of `{"rows":[…]}` for the range, or null when its data is not of the plain shape. */
+export function writeSalesLedgerJson(db: SqlDatabase, fromMs: number, toMs: number): Buffer | null {
+  const sales = readPlainSales(db, fromMs, toMs);
+  if (!sales) return null;
+  const refunds = listLedgerRefunds(db, fromMs, toMs);
+  if (!refunds.every(isPlainRefund)) return null;
+
+  // Room for every sale to have both rows with short ids of 8, and for refund rows of some 400 bytes.
+  const capacity =
+    sales.count * (SALE_ROWS_BYTES + 16) +
+    2 * sales.ids.length +
+    sales.totals.length +
+    sales.costs.length +
+    refunds.length * 400;
+  const out = new ByteWriter(capacity);
+  out.latin1('{"rows":[');
+  const writer = new LedgerWriter(sales, out);
+  for (const day of groupByDay(sales, refunds)) writer.day(day);
+  out.reserve(2);
+  out.latin1(']}');
+  return out.bytes();
 }

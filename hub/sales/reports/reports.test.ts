@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import { line, seedProducts } from '../sales/test-support/sale-fixtures.js';
+import { buildSalesLedgerRows } from './ledger.js';
 
 // The hub's own zone: the ledger dates rows in it, and the series falls back to it.
 process.env.TZ = 'Asia/Baghdad';
@@ -424,5 +425,45 @@ describe('the accounting ledger order', () => {
       '2024-06-11 srf-00-refund-rev',
     ]);
     expect(rows).toContain('2024-06-11 sal-"q"-rev');
+  });
+});
+
+describe('the accounting ledger reply', () => {
+  it('is byte for byte the serialised rows, whether written directly or not', async () => {
+    const day1 = iso('2024-07-01T09:00:00+03:00');
+    const day2 = iso('2024-07-02T09:00:00+03:00');
+    // Day 1 in id order; day 2 out of it, with an id that starts another and ids of 8 or fewer characters.
+    storeSale('sal-0001', day1, 1_000);
+    storeLine('sll-a', 'sal-0001', 2, 300, 1_000);
+    storeSale('sal-0002-long-id', day1 + 1, 2_500, 'customer_loan');
+    storeLine('sll-b', 'sal-0002-long-id', 1, 0, 2_500);
+    storeSale('s9', day2, 700);
+    storeLine('sll-c', 's9', 1, 400, 700);
+    storeSale('s1', day2 + 1, 900);
+    storeSale('s1-x', day2 + 2, 0);
+    storeLine('sll-d', 's1-x', 1, 10, 0);
+    storeRefund('srf-0001', 'sal-0001', day2, [['sll-a', 1, 500]]);
+    storeRefund('srf-free', 'sal-0002-long-id', day2 + 3, [['sll-b', 1, 0]]);
+    storeRefund('srf-cost', 's9', day2 + 4, [['sll-c', 1, 0]]);
+
+    const rawLedger = async (from: number, to: number) => {
+      const res = await fetch(`${hub.baseUrl}/api/reports/accounting-sales-ledger?from=${from}&to=${to}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return res.text();
+    };
+    const expected = (from: number, to: number) => JSON.stringify({ rows: buildSalesLedgerRows(from, to) });
+    const ranges: [number, number][] = [
+      [day1, day2 + 10],
+      [day2, day2 + 10],
+      [day1 - 10, day1 - 1],
+    ];
+    for (const [from, to] of ranges) expect(await rawLedger(from, to)).toBe(expected(from, to));
+    expect(await rawLedger(day1 - 10, day1 - 1)).toBe('{"rows":[]}');
+
+    // Amounts stored as reals and a negative cost leave the direct path; the text is the same.
+    hub.db.write('UPDATE sales SET total_cents = 12.5 WHERE id = ?', ['s1']);
+    hub.db.write('UPDATE sales SET cogs_cents = -40 WHERE id = ?', ['sal-0001']);
+    expect(await rawLedger(day1, day2 + 10)).toBe(expected(day1, day2 + 10));
   });
 });
