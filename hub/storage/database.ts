@@ -174,6 +174,15 @@ export class SqlDatabase {
     return (this.cachedRaw(sql).get(...toBindable(params)) as SqlValue[] | undefined) ?? null;
   }
 
+  /**
+   * The rows of a read one at a time, as `allValues` gives them. Several may
+   * be walked side by side; until each is finished or closed the connection
+   * refuses writes, so walk them within one synchronous step.
+   */
+  iterateValues(sql: string, params: readonly SqlParam[] = []): IterableIterator<SqlValue[]> {
+    return this.cachedRaw(sql).iterate(...toBindable(params)) as IterableIterator<SqlValue[]>;
+  }
+
   /** The first row of a query, or null. */
   get<T = SqlRow>(sql: string, params: readonly SqlParam[] = []): T | null {
     return (this.cached(sql).get(...toBindable(params)) as T | undefined) ?? null;

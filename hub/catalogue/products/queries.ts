@@ -11,6 +11,7 @@ import { type LiveLayerRow, loadAllLiveLayerRows, loadLiveLayerRowsOf } from '..
 import { appendMissingSiblings, readProductPage } from './browse-page.js';
 import { buildProductFilter, type SellUnitFilter } from './filter.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
+import { listRegisterRecords } from './register-list.js';
 import * as repo from './repository.js';
 
 export type { ProductSort } from './repository.js';
@@ -171,15 +172,14 @@ export function queryProducts(
   );
 }
 
-/** Every product the filter admits, linked cartons shown, in the default order. */
+/** Every product the filter admits, linked cartons shown, in the default order, without layer lists. */
 export function listProductsUnpaged(
   groupId: string | null,
   missingSku: boolean,
   systemGeneratedSkuOnly: boolean,
-  withLayers: boolean,
 ): ProductRecord[] {
   const filter = buildProductFilter({ groupId, missingSku, systemGeneratedSkuOnly, sellUnitType: 'all' });
-  return queryProducts(filter.clause, filter.params, null, withLayers, 'default');
+  return queryProducts(filter.clause, filter.params, null, false, 'default');
 }
 
 /**
@@ -246,8 +246,9 @@ export function listProductsForRequest(
   const system = systemSku === true;
   // No SKU can be both missing and system-generated.
   if (missing && system) return { products: [] };
-  if (register === true) return { products: listProductsUnpaged(groupId, missing, system, true) };
-  if (!paging) return { products: listProductsUnpaged(groupId, missing, system, false) };
+  if (register === true)
+    return { products: listRegisterRecords(getDb(), { groupId, missingSku: missing, systemSku: system }) };
+  if (!paging) return { products: listProductsUnpaged(groupId, missing, system) };
 
   const page = wholeAtLeastOne(paging.page, 1);
   const pageSize = Math.min(MAX_PAGE_SIZE, wholeAtLeastOne(paging.pageSize, DEFAULT_PAGE_SIZE));

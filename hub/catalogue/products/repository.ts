@@ -56,7 +56,7 @@ const productColumns = (
     COALESCE(p.purchase_price_cents, 0) AS purchase_price_cents, COALESCE(p.stock_qty, 0) AS stock_qty,
     COALESCE(p.min_stock_qty, 0) AS min_stock_qty, COALESCE(p.stock_unlimited, 0) AS stock_unlimited`;
 
-const PRODUCT_SELECT = productColumns('g.name AS group_name');
+export const PRODUCT_SELECT = productColumns('g.name AS group_name');
 
 // One product's group by its key: with only a few groups SQLite would rather
 // scan them for a join, which costs more than the rest of a lookup.
@@ -64,10 +64,10 @@ const ONE_PRODUCT_SELECT = productColumns(
   '(SELECT g.name FROM product_groups g WHERE g.id = p.group_id) AS group_name',
 );
 
-const PRODUCT_FROM = 'FROM products p LEFT JOIN product_groups g ON g.id = p.group_id';
+export const PRODUCT_FROM = 'FROM products p LEFT JOIN product_groups g ON g.id = p.group_id';
 
 // Products without a group sort first (NULL before any value); the id makes pages stable among equal names.
-const DEFAULT_ORDER = 'g.sort_order ASC, g.name ASC, p.name ASC, p.id ASC';
+export const DEFAULT_ORDER = 'g.sort_order ASC, g.name ASC, p.name ASC, p.id ASC';
 const LIMITED_FIRST = 'CASE WHEN COALESCE(p.stock_unlimited, 0) = 1 THEN 1 ELSE 0 END ASC';
 
 const SORT_ORDERS: Readonly<Record<ProductSort, string>> = {
@@ -102,27 +102,32 @@ export function listProductRows(
 ): ProductRow[] {
   const page = paging ? ' LIMIT ? OFFSET ?' : '';
   const values = paging ? [...params, paging.limit, paging.offset] : params;
-  // Arrays made into records of one fixed shape: cheaper than the driver's records over a whole catalogue.
   return db
     .allValues(`${PRODUCT_SELECT} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`, values)
-    .map(
-      (v): ProductRow => ({
-        id: v[0] as string,
-        name: v[1] as string,
-        price_cents: v[2] as number,
-        sku: v[3] as string | null,
-        group_id: v[4] as string | null,
-        group_name: v[5] as string | null,
-        sell_unit_type: v[6] as string | null,
-        units_per_carton: v[7] as number | null,
-        weight_unit: v[8] as string | null,
-        image_filename: v[9] as string | null,
-        purchase_price_cents: v[10] as number | null,
-        stock_qty: v[11] as number | null,
-        min_stock_qty: v[12] as number | null,
-        stock_unlimited: v[13] as number | null,
-      }),
-    );
+    .map(productRowOf);
+}
+
+/**
+ * A row of `PRODUCT_SELECT` read as an array, made into a record of one fixed
+ * shape: cheaper than the driver's records over a whole catalogue.
+ */
+export function productRowOf(v: readonly SqlValue[]): ProductRow {
+  return {
+    id: v[0] as string,
+    name: v[1] as string,
+    price_cents: v[2] as number,
+    sku: v[3] as string | null,
+    group_id: v[4] as string | null,
+    group_name: v[5] as string | null,
+    sell_unit_type: v[6] as string | null,
+    units_per_carton: v[7] as number | null,
+    weight_unit: v[8] as string | null,
+    image_filename: v[9] as string | null,
+    purchase_price_cents: v[10] as number | null,
+    stock_qty: v[11] as number | null,
+    min_stock_qty: v[12] as number | null,
+    stock_unlimited: v[13] as number | null,
+  };
 }
 
 /**
