@@ -43,8 +43,15 @@ const userData = generateCatalogue(PRODUCTS, 1);
 const bareMeans: number[] = [];
 try {
   const db = getDb().native;
-  const bySku = db.prepare('SELECT id FROM products WHERE sku IS NOT NULL AND trim(sku) = trim(?) LIMIT 1');
-  const byBarcode = db.prepare('SELECT product_id FROM product_barcodes WHERE trim(code) = trim(?) LIMIT 1');
+  // The code is bound inside an expression, as the hub binds it: a bare
+  // parameter compared with an indexed expression makes SQLite plan the
+  // statement again for every value once the database has statistics.
+  const bySku = db.prepare(
+    "SELECT id FROM products WHERE sku IS NOT NULL AND trim(sku) = trim(? || '') LIMIT 1",
+  );
+  const byBarcode = db.prepare(
+    "SELECT product_id FROM product_barcodes WHERE trim(code) = trim(? || '') LIMIT 1",
+  );
   const bare = (code: string) => bySku.get(code) ?? byBarcode.get(code);
   const warm = randomCodes(500);
   meanMicros(warm, findProductByCode);

@@ -1,11 +1,11 @@
 // The till's whole-catalogue read over 30,000 products (3 live layers, 1.5
-// extra barcodes and a supplier each). In process: the hub's list and its
-// JSON text against a bare version (4 plain queries grouped
+// extra barcodes and a supplier each). In process: the hub's list as the
+// UTF-8 bytes it sends against a bare version (4 plain queries grouped
 // in maps, JSON.stringify). Over HTTP against a hub process: time, reply size
 // and the hub's peak memory above its resting size per request, then the
 // answer to a client that already holds the current list (304).
 import fs from 'node:fs';
-import { listProductsForRequest } from '../hub/catalogue/index.js';
+import { registerListJson } from '../hub/catalogue/products/register-list.js';
 import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { generateCatalogue } from './support/generate-catalogue.js';
 import { adminToken } from './support/hub-http.js';
@@ -64,14 +64,21 @@ function bareList(): string {
   });
 }
 
-function hubList(): string {
-  return JSON.stringify(listProductsForRequest(null, false, false, true));
+/** What the route writes: the list's UTF-8 pieces. */
+function hubList(): Buffer[] {
+  return registerListJson(getDb(), { groupId: null, missingSku: false, systemSku: false });
 }
 
-function timed(work: () => string): { ms: number; bytes: number } {
+/** The time of one list; its size in bytes is taken outside the timing. */
+function timed(work: () => string | Buffer[]): { ms: number; bytes: number } {
   const t0 = performance.now();
-  const text = work();
-  return { ms: performance.now() - t0, bytes: Buffer.byteLength(text) };
+  const out = work();
+  const ms = performance.now() - t0;
+  return {
+    ms,
+    bytes:
+      typeof out === 'string' ? Buffer.byteLength(out) : out.reduce((sum, piece) => sum + piece.length, 0),
+  };
 }
 
 /** Resident and peak resident memory of a process, in MiB; writing 5 to clear_refs restarts the peak. */

@@ -52,3 +52,24 @@ export function readOptionalId(value: unknown, code: string): string | null {
   if (typeof value !== 'string') fail(code);
   return readOptionalText(value, code);
 }
+
+// A surrogate half starts a character above U+FFFF, which follows every character of one unit.
+function storedOrderRank(unit: number): number {
+  return unit >= 0xd800 && unit <= 0xdfff ? unit + 0x10000 : unit;
+}
+
+/**
+ * Two texts in SQLite's BINARY order (their UTF-8 bytes, that is code point
+ * order); comparing UTF-16 units alone would put characters above U+FFFF
+ * before U+E000..U+FFFF.
+ */
+export function compareStoredText(a: string, b: string): number {
+  if (a === b) return 0;
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return storedOrderRank(x) - storedOrderRank(y);
+  }
+  return a.length - b.length;
+}

@@ -166,12 +166,21 @@ export class SqlDatabase {
 
   /** Every row of a query as an array of its column values, in select order. */
   allValues(sql: string, params: readonly SqlParam[] = []): SqlValue[][] {
-    let stmt = this.rawCache.get(sql);
-    if (!stmt) {
-      stmt = this.native.prepare(sql).raw(true);
-      this.rawCache.set(sql, stmt);
-    }
-    return stmt.all(...toBindable(params)) as SqlValue[][];
+    return this.cachedRaw(sql).all(...toBindable(params)) as SqlValue[][];
+  }
+
+  /** The first row of a query as an array of its column values, or null; cheaper than a record for wide rows. */
+  getValues(sql: string, params: readonly SqlParam[] = []): SqlValue[] | null {
+    return (this.cachedRaw(sql).get(...toBindable(params)) as SqlValue[] | undefined) ?? null;
+  }
+
+  /**
+   * The rows of a read one at a time, as `allValues` gives them. Several may
+   * be walked side by side; until each is finished or closed the connection
+   * refuses writes, so walk them within one synchronous step.
+   */
+  iterateValues(sql: string, params: readonly SqlParam[] = []): IterableIterator<SqlValue[]> {
+    return this.cachedRaw(sql).iterate(...toBindable(params)) as IterableIterator<SqlValue[]>;
   }
 
   /** The first row of a query, or null. */
@@ -198,6 +207,15 @@ export class SqlDatabase {
     this.cache.clear();
     this.rawCache.clear();
     this.native.close();
+  }
+
+  private cachedRaw(sql: string): BetterSqlite3.Statement {
+    let stmt = this.rawCache.get(sql);
+    if (!stmt) {
+      stmt = this.native.prepare(sql).raw(true);
+      this.rawCache.set(sql, stmt);
+    }
+    return stmt;
   }
 
   private cached(sql: string): BetterSqlite3.Statement {

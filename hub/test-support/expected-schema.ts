@@ -62,7 +62,10 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
   product_barcodes: {
     columns: ['id TEXT pk', 'product_id TEXT nn', 'code TEXT nn'],
     foreignKeys: ['product_id -> products(id) CASCADE'],
-    indexes: ['idx_product_barcodes_code_trim (expr)', 'idx_product_barcodes_product_id (product_id)'],
+    indexes: [
+      'idx_product_barcodes_code_trim (expr)',
+      'idx_product_barcodes_product_code (product_id, code)',
+    ],
   },
   product_carton_piece_links: {
     columns: [

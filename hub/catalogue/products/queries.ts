@@ -1,6 +1,7 @@
 import { loadProductSupplierMap } from '../../purchasing/suppliers/product-links.js';
 import { toSupplierRecord } from '../../purchasing/suppliers/repository.js';
 import { textOf } from '../../shared/input.js';
+import { compareStoredText } from '../../shared/text.js';
 import { getDb, type SqlParam } from '../../storage/database.js';
 import { loadBarcodeMap } from '../barcodes/barcodes.js';
 import type { JoinedLinkRow } from '../barcodes/carton-link-repository.js';
@@ -10,6 +11,7 @@ import { type LiveLayerRow, loadAllLiveLayerRows, loadLiveLayerRowsOf } from '..
 import { appendMissingSiblings, readProductPage } from './browse-page.js';
 import { buildProductFilter, type SellUnitFilter } from './filter.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
+import { listRegisterRecords } from './register-list.js';
 import * as repo from './repository.js';
 
 export type { ProductSort } from './repository.js';
@@ -17,19 +19,101 @@ export type { ProductSort } from './repository.js';
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 
-function parsedJson<T>(text: string | null, fallback: T): T {
-  return text === null ? fallback : (JSON.parse(text) as T);
+type SupplierEntry = [id: string, name: string, supplierNumber: string | null];
+type LinkEntry = [
+  id: string | null,
+  otherId: string,
+  piecesPerCarton: number,
+  otherName: string,
+  otherStockQty: number | null,
+];
+type LayerEntry = [
+  id: string,
+  qtyRemaining: number,
+  unitCostCents: number,
+  receivedAtMs: number | null,
+  unitSellPriceCents: number | null,
+  supplierId: string | null,
+  expiresAtMs: number | null,
+  supplierName: string | null,
+];
+
+// NULL first, as SQLite orders it.
+function compareStoredNumber(a: number | null, b: number | null): number {
+  if (a === b) return 0;
+  if (a === null) return -1;
+  if (b === null) return 1;
+  return a - b;
 }
 
-/** The record of a row read with its links and live layers. */
+// A NULL id orders below every other, as ORDER BY id DESC leaves it last.
+function compareLinkIds(a: string | null, b: string | null): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? -1 : 1;
+  return compareStoredText(a, b);
+}
+
+/** The greater-id one of the product's two link sides, both products named; null without a link. */
+function linkOfRow(row: repo.ProductRowWithLinks): JoinedLinkRow | null {
+  const asPiece = row.piece_link_json === null ? null : (JSON.parse(row.piece_link_json) as LinkEntry);
+  const asCarton = row.carton_link_json === null ? null : (JSON.parse(row.carton_link_json) as LinkEntry);
+  if (asPiece !== null && (asCarton === null || compareLinkIds(asPiece[0], asCarton[0]) >= 0)) {
+    const [id, cartonId, pieces, cartonName, cartonStockQty] = asPiece;
+    return {
+      id: String(id),
+      piece_product_id: row.id,
+      carton_product_id: cartonId,
+      pieces_per_carton: pieces,
+      piece_name: row.name,
+      piece_stock_qty: row.stock_qty,
+      carton_name: cartonName,
+      carton_stock_qty: cartonStockQty,
+    };
+  }
+  if (asCarton === null) return null;
+  const [id, pieceId, pieces, pieceName, pieceStockQty] = asCarton;
+  return {
+    id: String(id),
+    piece_product_id: pieceId,
+    carton_product_id: row.id,
+    pieces_per_carton: pieces,
+    piece_name: pieceName,
+    piece_stock_qty: pieceStockQty,
+    carton_name: row.name,
+    carton_stock_qty: row.stock_qty,
+  };
+}
+
+/**
+ * The record of a row read with its links and live layers. The lists come
+ * unordered and are put in the orders of the separate reads here: suppliers
+ * by name then id, codes ascending, layers oldest first.
+ */
 function recordOfRowWithLinks(row: repo.ProductRowWithLinks): ProductRecord {
-  const suppliers = parsedJson<Parameters<typeof toSupplierRecord>[0][]>(row.suppliers_json, []);
-  const link = parsedJson<JoinedLinkRow | null>(row.link_json, null);
+  const suppliers = (JSON.parse(row.suppliers_json) as SupplierEntry[])
+    .sort((a, b) => compareStoredText(a[1], b[1]) || compareStoredText(a[0], b[0]))
+    .map(([id, name, supplierNumber]) => toSupplierRecord({ id, name, supplier_number: supplierNumber }));
+  const barcodes = (JSON.parse(row.barcodes_json) as string[]).sort(compareStoredText);
+  const layers = (JSON.parse(row.layers_json) as LayerEntry[])
+    .sort((a, b) => compareStoredNumber(a[3], b[3]) || compareStoredText(a[0], b[0]))
+    .map(
+      (l): LiveLayerRow => ({
+        id: l[0],
+        product_id: row.id,
+        qty_remaining: l[1],
+        unit_cost_cents: l[2],
+        received_at_ms: l[3],
+        unit_sell_price_cents: l[4],
+        supplier_id: l[5],
+        expires_at_ms: l[6],
+        supplier_name: l[7],
+      }),
+    );
+  const link = linkOfRow(row);
   return buildProductRecord(
     row,
-    suppliers.map(toSupplierRecord),
-    parsedJson<string[]>(row.barcodes_json, []),
-    summariseLiveLayers(parsedJson<LiveLayerRow[]>(row.layers_json, []), true),
+    suppliers,
+    barcodes,
+    summariseLiveLayers(layers, true),
     link === null ? null : cartonPieceLinkFromRow(link, row.id),
   );
 }
@@ -40,10 +124,10 @@ export function getProduct(id: string): ProductRecord | null {
   return row ? recordOfRowWithLinks(row) : null;
 }
 
-/** The product whose SKU or extra barcode equals the code, both trimmed; exact case. Two queries. */
+/** The product whose SKU or extra barcode equals the code, both trimmed; exact case. One query. */
 export function findProductByCode(code: string): ProductRecord | null {
-  const id = repo.findProductIdByCodeOnce(getDb(), textOf(code));
-  return id === null ? null : getProduct(id);
+  const row = repo.findProductRowWithLinksByCode(getDb(), textOf(code));
+  return row ? recordOfRowWithLinks(row) : null;
 }
 
 /** `findProductByCode`, but null when the holder is `productId` itself. */
@@ -88,15 +172,14 @@ export function queryProducts(
   );
 }
 
-/** Every product the filter admits, linked cartons shown, in the default order. */
+/** Every product the filter admits, linked cartons shown, in the default order, without layer lists. */
 export function listProductsUnpaged(
   groupId: string | null,
   missingSku: boolean,
   systemGeneratedSkuOnly: boolean,
-  withLayers: boolean,
 ): ProductRecord[] {
   const filter = buildProductFilter({ groupId, missingSku, systemGeneratedSkuOnly, sellUnitType: 'all' });
-  return queryProducts(filter.clause, filter.params, null, withLayers, 'default');
+  return queryProducts(filter.clause, filter.params, null, false, 'default');
 }
 
 /**
@@ -163,8 +246,9 @@ export function listProductsForRequest(
   const system = systemSku === true;
   // No SKU can be both missing and system-generated.
   if (missing && system) return { products: [] };
-  if (register === true) return { products: listProductsUnpaged(groupId, missing, system, true) };
-  if (!paging) return { products: listProductsUnpaged(groupId, missing, system, false) };
+  if (register === true)
+    return { products: listRegisterRecords(getDb(), { groupId, missingSku: missing, systemSku: system }) };
+  if (!paging) return { products: listProductsUnpaged(groupId, missing, system) };
 
   const page = wholeAtLeastOne(paging.page, 1);
   const pageSize = Math.min(MAX_PAGE_SIZE, wholeAtLeastOne(paging.pageSize, DEFAULT_PAGE_SIZE));

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendJsonPieces } from '../../http/json-pieces.js';
 import { sendNotModifiedWhenCurrent, tagReply, versionTag } from '../../http/not-modified.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { readLeadingInteger } from '../../shared/numbers.js';
@@ -7,6 +8,7 @@ import { getDb } from '../../storage/database.js';
 import { listExpiringStock } from '../stock/layer-reads.js';
 import type { SellUnitFilter } from './filter.js';
 import { findProductByCode, getProduct, listProductsForRequest, type ProductSort } from './queries.js';
+import { registerListJson } from './register-list.js';
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -58,22 +60,32 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
     if (tag !== null && sendNotModifiedWhenCurrent(request, reply, tag)) return reply;
     const query = asRecord(request.query);
     const register = queryFlag(query.register);
-    const paging =
-      queryFlag(query.browse) && !register
-        ? {
-            page: queryWhole(query.page) ?? 1,
-            pageSize: Math.min(MAX_PAGE_SIZE, queryWhole(query.pageSize) ?? DEFAULT_PAGE_SIZE),
-            search: textOf(query.q).trim(),
-            sellUnit: querySellUnit(query.sellUnit),
-            sort: SORTS.get(textOf(query.sort).trim()) ?? 'default',
-            includeLinkedCartons: queryFlag(query.linkedCartons),
-          }
-        : null;
+    if (register) {
+      const filter = {
+        groupId: textOf(query.groupId),
+        missingSku: queryFlag(query.missingSku),
+        systemSku: queryFlag(query.systemSku),
+      };
+      // The whole catalogue: written as bytes record by record rather than as one object tree and one text.
+      const pieces = registerListJson(getDb(), filter);
+      if (tag !== null) tagReply(reply, tag);
+      return sendJsonPieces(reply, pieces);
+    }
+    const paging = queryFlag(query.browse)
+      ? {
+          page: queryWhole(query.page) ?? 1,
+          pageSize: Math.min(MAX_PAGE_SIZE, queryWhole(query.pageSize) ?? DEFAULT_PAGE_SIZE),
+          search: textOf(query.q).trim(),
+          sellUnit: querySellUnit(query.sellUnit),
+          sort: SORTS.get(textOf(query.sort).trim()) ?? 'default',
+          includeLinkedCartons: queryFlag(query.linkedCartons),
+        }
+      : null;
     const body = listProductsForRequest(
       textOf(query.groupId),
       queryFlag(query.missingSku),
       queryFlag(query.systemSku),
-      register,
+      false,
       paging,
     );
     if (tag !== null) tagReply(reply, tag);

@@ -1,5 +1,5 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
-import type { SqlDatabase, SqlParam } from '../../storage/database.js';
+import type { SqlDatabase, SqlParam, SqlValue } from '../../storage/database.js';
 import { exactSumSubquery } from '../../storage/exact-sums.js';
 import { idBatches, placeholders } from '../../storage/sql-batches.js';
 
@@ -56,7 +56,7 @@ const productColumns = (
     COALESCE(p.purchase_price_cents, 0) AS purchase_price_cents, COALESCE(p.stock_qty, 0) AS stock_qty,
     COALESCE(p.min_stock_qty, 0) AS min_stock_qty, COALESCE(p.stock_unlimited, 0) AS stock_unlimited`;
 
-const PRODUCT_SELECT = productColumns('g.name AS group_name');
+export const PRODUCT_SELECT = productColumns('g.name AS group_name');
 
 // One product's group by its key: with only a few groups SQLite would rather
 // scan them for a join, which costs more than the rest of a lookup.
@@ -64,10 +64,10 @@ const ONE_PRODUCT_SELECT = productColumns(
   '(SELECT g.name FROM product_groups g WHERE g.id = p.group_id) AS group_name',
 );
 
-const PRODUCT_FROM = 'FROM products p LEFT JOIN product_groups g ON g.id = p.group_id';
+export const PRODUCT_FROM = 'FROM products p LEFT JOIN product_groups g ON g.id = p.group_id';
 
 // Products without a group sort first (NULL before any value); the id makes pages stable among equal names.
-const DEFAULT_ORDER = 'g.sort_order ASC, g.name ASC, p.name ASC, p.id ASC';
+export const DEFAULT_ORDER = 'g.sort_order ASC, g.name ASC, p.name ASC, p.id ASC';
 const LIMITED_FIRST = 'CASE WHEN COALESCE(p.stock_unlimited, 0) = 1 THEN 1 ELSE 0 END ASC';
 
 const SORT_ORDERS: Readonly<Record<ProductSort, string>> = {
@@ -102,27 +102,32 @@ export function listProductRows(
 ): ProductRow[] {
   const page = paging ? ' LIMIT ? OFFSET ?' : '';
   const values = paging ? [...params, paging.limit, paging.offset] : params;
-  // Arrays made into records of one fixed shape: cheaper than the driver's records over a whole catalogue.
   return db
     .allValues(`${PRODUCT_SELECT} ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}${page}`, values)
-    .map(
-      (v): ProductRow => ({
-        id: v[0] as string,
-        name: v[1] as string,
-        price_cents: v[2] as number,
-        sku: v[3] as string | null,
-        group_id: v[4] as string | null,
-        group_name: v[5] as string | null,
-        sell_unit_type: v[6] as string | null,
-        units_per_carton: v[7] as number | null,
-        weight_unit: v[8] as string | null,
-        image_filename: v[9] as string | null,
-        purchase_price_cents: v[10] as number | null,
-        stock_qty: v[11] as number | null,
-        min_stock_qty: v[12] as number | null,
-        stock_unlimited: v[13] as number | null,
-      }),
-    );
+    .map(productRowOf);
+}
+
+/**
+ * A row of `PRODUCT_SELECT` read as an array, made into a record of one fixed
+ * shape: cheaper than the driver's records over a whole catalogue.
+ */
+export function productRowOf(v: readonly SqlValue[]): ProductRow {
+  return {
+    id: v[0] as string,
+    name: v[1] as string,
+    price_cents: v[2] as number,
+    sku: v[3] as string | null,
+    group_id: v[4] as string | null,
+    group_name: v[5] as string | null,
+    sell_unit_type: v[6] as string | null,
+    units_per_carton: v[7] as number | null,
+    weight_unit: v[8] as string | null,
+    image_filename: v[9] as string | null,
+    purchase_price_cents: v[10] as number | null,
+    stock_qty: v[11] as number | null,
+    min_stock_qty: v[12] as number | null,
+    stock_unlimited: v[13] as number | null,
+  };
 }
 
 /**
@@ -171,34 +176,39 @@ export function getProductRow(db: SqlDatabase, id: string): ProductRow | null {
   return db.get<ProductRow>(`${PRODUCT_SELECT} ${PRODUCT_FROM} WHERE p.id = ?`, [id]);
 }
 
-/** A product row with its suppliers, extra barcodes, carton link and live layers as JSON texts, read in one query. */
+/**
+ * A product row with its suppliers, extra barcodes, carton links and live
+ * layers, each list a JSON text of arrays in no particular order (arrays cost
+ * less to build and parse than objects, and the lists are short).
+ */
 export interface ProductRowWithLinks extends ProductRow {
-  /** [{id, name, supplier_number}] in name order, then id. */
+  /** [[id, name, supplier_number], ...] */
   suppliers_json: string;
-  /** Codes in ascending order. */
+  /** [code, ...] */
   barcodes_json: string;
-  /** The link with the greatest id the product stands in, both products joined; null without one. */
-  link_json: string | null;
-  /** The live layers as stored, in FIFO order, each with its supplier's name. */
+  /** The link with the greatest id the product is the piece of: [id, carton_product_id, pieces_per_carton, carton name, carton stock_qty]. */
+  piece_link_json: string | null;
+  /** The link with the greatest id the product is the carton of: [id, piece_product_id, pieces_per_carton, piece name, piece stock_qty]. */
+  carton_link_json: string | null;
+  /** [[id, qty_remaining, unit_cost_cents, received_at_ms, unit_sell_price_cents, supplier_id, expires_at_ms, supplier name], ...] */
   layers_json: string;
 }
 
-// The same orders and joins as the separate supplier, barcode and link reads.
+// Each side of the link is one probe of a unique index, cheaper than one OR over both; the
+// product's own name and stock stand for the side it is. Only links whose two products
+// exist count, as in the link map.
 const LINKS_COLUMNS = `,
-    (SELECT json_group_array(json_object('id', s.id, 'name', s.name, 'supplier_number', s.supplier_number)
-              ORDER BY s.name ASC, s.id ASC)
+    (SELECT json_group_array(json_array(s.id, s.name, s.supplier_number))
        FROM product_suppliers ps JOIN suppliers s ON s.id = ps.supplier_id WHERE ps.product_id = p.id) AS suppliers_json,
-    (SELECT json_group_array(b.code ORDER BY b.code ASC) FROM product_barcodes b WHERE b.product_id = p.id) AS barcodes_json,
-    (SELECT json_object('id', l.id, 'piece_product_id', l.piece_product_id, 'carton_product_id', l.carton_product_id,
-              'pieces_per_carton', l.pieces_per_carton, 'piece_name', pp.name, 'piece_stock_qty', pp.stock_qty,
-              'carton_name', cp.name, 'carton_stock_qty', cp.stock_qty)
-       FROM product_carton_piece_links l
-       JOIN products pp ON pp.id = l.piece_product_id JOIN products cp ON cp.id = l.carton_product_id
-       WHERE l.piece_product_id = p.id OR l.carton_product_id = p.id ORDER BY l.id DESC LIMIT 1) AS link_json,
-    (SELECT json_group_array(json_object('id', l.id, 'product_id', l.product_id, 'qty_remaining', l.qty_remaining,
-              'unit_cost_cents', l.unit_cost_cents, 'received_at_ms', l.received_at_ms,
-              'unit_sell_price_cents', l.unit_sell_price_cents, 'supplier_id', l.supplier_id,
-              'expires_at_ms', l.expires_at_ms, 'supplier_name', s.name) ORDER BY l.received_at_ms ASC, l.id ASC)
+    (SELECT json_group_array(b.code) FROM product_barcodes b WHERE b.product_id = p.id) AS barcodes_json,
+    (SELECT link FROM (SELECT json_array(l.id, l.carton_product_id, l.pieces_per_carton, cp.name, cp.stock_qty) AS link,
+              max(l.id), count(*) AS n FROM product_carton_piece_links l JOIN products cp ON cp.id = l.carton_product_id
+            WHERE l.piece_product_id = p.id) WHERE n > 0) AS piece_link_json,
+    (SELECT link FROM (SELECT json_array(l.id, l.piece_product_id, l.pieces_per_carton, pp.name, pp.stock_qty) AS link,
+              max(l.id), count(*) AS n FROM product_carton_piece_links l JOIN products pp ON pp.id = l.piece_product_id
+            WHERE l.carton_product_id = p.id) WHERE n > 0) AS carton_link_json,
+    (SELECT json_group_array(json_array(l.id, l.qty_remaining, l.unit_cost_cents, l.received_at_ms,
+              l.unit_sell_price_cents, l.supplier_id, l.expires_at_ms, s.name))
        FROM product_stock_layers l LEFT JOIN suppliers s ON s.id = l.supplier_id
        WHERE l.product_id = p.id AND l.qty_remaining > 0) AS layers_json`;
 
@@ -206,20 +216,57 @@ function withLinks(where: string): string {
   return `${ONE_PRODUCT_SELECT}${LINKS_COLUMNS} FROM products p ${where}`;
 }
 
+function toRowWithLinks(v: SqlValue[]): ProductRowWithLinks {
+  return {
+    id: v[0] as string,
+    name: v[1] as string,
+    price_cents: v[2] as number,
+    sku: v[3] as string | null,
+    group_id: v[4] as string | null,
+    group_name: v[5] as string | null,
+    sell_unit_type: v[6] as string | null,
+    units_per_carton: v[7] as number | null,
+    weight_unit: v[8] as string | null,
+    image_filename: v[9] as string | null,
+    purchase_price_cents: v[10] as number | null,
+    stock_qty: v[11] as number | null,
+    min_stock_qty: v[12] as number | null,
+    stock_unlimited: v[13] as number | null,
+    suppliers_json: v[14] as string,
+    barcodes_json: v[15] as string,
+    piece_link_json: v[16] as string | null,
+    carton_link_json: v[17] as string | null,
+    layers_json: v[18] as string,
+  };
+}
+
+const BY_ID_SQL = withLinks('WHERE p.id = ?');
+
 export function getProductRowWithLinks(db: SqlDatabase, id: string): ProductRowWithLinks | null {
-  return db.get<ProductRowWithLinks>(withLinks('WHERE p.id = ?'), [id]);
+  const values = db.getValues(BY_ID_SQL, [id]);
+  return values ? toRowWithLinks(values) : null;
 }
 
 // Both lookups in one statement; a compound select with LIMIT stops at its first row, so the
-// barcode index is read only on a SKU miss. Binds the code twice.
-export const CODE_LOOKUP_SQL = `SELECT id FROM products WHERE sku IS NOT NULL AND trim(sku) = trim(?)
-  UNION ALL SELECT product_id AS id FROM product_barcodes WHERE trim(code) = trim(?) LIMIT 1`;
+// barcode index is read only on a SKU miss. Binds the code twice. The code is bound as
+// `? || ''`: compared bare, a bound value makes SQLite re-plan the statement at every call
+// once the database holds index statistics, which costs more than the lookup itself.
+export const CODE_LOOKUP_SQL = `SELECT rowid FROM products WHERE sku IS NOT NULL AND trim(sku) = trim(? || '')
+  UNION ALL SELECT bp.rowid FROM product_barcodes b JOIN products bp ON bp.id = b.product_id
+  WHERE trim(b.code) = trim(? || '') LIMIT 1`;
 
-/** The product holding the code as its SKU, else as an extra barcode, both compared trimmed; one query. */
-export function findProductIdByCodeOnce(db: SqlDatabase, code: string): string | null {
+// The product is fetched by the rowid the lookup found, sparing a walk of the id index.
+const BY_CODE_SQL = withLinks(`WHERE p.rowid = (${CODE_LOOKUP_SQL})`);
+
+/**
+ * The product holding the code as its SKU, else as an extra barcode, both
+ * compared trimmed, read with its links; one query.
+ */
+export function findProductRowWithLinksByCode(db: SqlDatabase, code: string): ProductRowWithLinks | null {
+  // A blank code is no code: it would match any product whose SKU is stored blank.
   if (code.trim() === '') return null;
-  const row = db.get<{ id: string | null }>(CODE_LOOKUP_SQL, [code, code]);
-  return row?.id ?? null;
+  const values = db.getValues(BY_CODE_SQL, [code, code]);
+  return values ? toRowWithLinks(values) : null;
 }
 
 // Each lookup is served by the expression index on the trimmed code (idx_products_sku_trim,
