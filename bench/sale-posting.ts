@@ -1,7 +1,9 @@
 // Sale posting over HTTP at 16 concurrent clients (5-line sales, each line
 // over several layers, full synchronous commit) against a bare better-sqlite3
 // script doing the same sale transaction, and its p99 against an empty round
-// trip's p99 at 16 clients. 3 repetitions; prints min / median / max.
+// trip's p99 at 16 clients. Every sale carries the till's request key, as a
+// press of the till does. 3 repetitions; prints min / median / max.
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +20,8 @@ const PRODUCTS = 5;
 const LINE_QTY = 3;
 const LAYER_QTY = 2;
 const SALES_PER_ROUND = CLIENTS * SALES_PER_CLIENT;
+/** Longer than two of the hub's checkpoint ticks plus the checkpoint itself. */
+const IDLE_CHECKPOINT_MS = 500;
 
 const SALE = {
   lines: Array.from({ length: PRODUCTS }, (_, i) => ({
@@ -67,9 +71,10 @@ function bareRate(): number {
   const db = openDatabase(databaseFileOf(userData));
   const n = db.native;
   const stock = n.prepare('SELECT stock_qty FROM products WHERE id = ?');
+  // The limit is written in: a bound LIMIT makes SQLite prepare the statement again on every run.
   const layers = n.prepare(
     `SELECT id, qty_remaining, unit_cost_cents FROM product_stock_layers
-     WHERE product_id = ? AND qty_remaining > 0 ORDER BY received_at_ms, id LIMIT ?`,
+     WHERE product_id = ? AND qty_remaining > 0 ORDER BY received_at_ms, id LIMIT ${LINE_QTY}`,
   );
   const takeLayer = n.prepare('UPDATE product_stock_layers SET qty_remaining = ? WHERE id = ?');
   const lower = n.prepare('UPDATE products SET stock_qty = ? WHERE id = ?');
@@ -88,18 +93,25 @@ function bareRate(): number {
     `INSERT INTO cash_drawer_movements (id, created_at_ms, kind, delta_cents, sale_id, note, doc_ref)
      VALUES (?, ?, 'sale_cash', ?, ?, NULL, ?)`,
   );
+  const findKey = n.prepare('SELECT kind FROM sale_request_keys WHERE request_key = ?');
+  const keepKey = n.prepare(
+    `INSERT INTO sale_request_keys (request_key, kind, sale_id, refund_id, created_at_ms)
+     VALUES (?, 'sale', ?, NULL, ?)`,
+  );
   const year = new Date().getFullYear();
   let seq = 0;
   const postOne = () => {
     const id = `sal-bare-${++seq}`;
     const at = Date.now();
+    const key = randomUUID();
     n.exec('BEGIN IMMEDIATE');
+    if (findKey.get(key)) throw new Error('key seen before');
     const costs = SALE.lines.map((line) => {
       const qty = (stock.get(line.productId) as { stock_qty: number }).stock_qty;
       if (qty < line.qty) throw new Error('out of stock');
       let needed = line.qty;
       let cost = 0;
-      for (const layer of layers.all(line.productId, line.qty) as {
+      for (const layer of layers.all(line.productId) as {
         id: string;
         qty_remaining: number;
         unit_cost_cents: number;
@@ -129,6 +141,7 @@ function bareRate(): number {
     });
     const drawerRef = (counter.get(`cash_drawer:${year}`) as { value: number }).value;
     cash.run(`cdm-${id}`, at, SALE_TOTAL, id, `D${drawerRef}`);
+    keepKey.run(key, id, at);
     n.exec('COMMIT');
   };
   let elapsed = 0;
@@ -174,12 +187,15 @@ async function clients(count: number, send: () => Promise<void>): Promise<number
 async function overHttp(): Promise<HttpRun> {
   const userData = freshUserData();
   const hub = await runHub(userData);
-  // A second connection, used only between rounds while the hub is idle.
+  // A second connection, used only between rounds while the hub is idle. It
+  // never checkpoints: the WAL is the hub's to keep, as in the shop.
   const db = openDatabase(databaseFileOf(userData));
+  db.native.pragma('wal_autocheckpoint = 0');
   try {
     const token = await adminToken(hub.baseUrl);
-    const body = JSON.stringify(SALE);
-    const post = () => postSaleBody(hub.baseUrl, token, body);
+    // Each press of the till carries a fresh key, which the hub looks up and keeps.
+    const saleFields = JSON.stringify(SALE).slice(0, -1);
+    const post = () => postSaleBody(hub.baseUrl, token, `${saleFields},"requestKey":"${randomUUID()}"}`);
     const empty = async () => {
       await (await fetch(`${hub.baseUrl}/api/health`)).arrayBuffer();
     };
@@ -191,6 +207,10 @@ async function overHttp(): Promise<HttpRun> {
       const t0 = performance.now();
       const times = await clients(SALES_PER_CLIENT, post);
       const roundMs = performance.now() - t0;
+      // The hub checkpoints the round's WAL once it finds itself idle (two of
+      // its 200 ms ticks); that pause is the shop's idle time, not part of
+      // the empty round trip it would otherwise land in.
+      await new Promise((resolve) => setTimeout(resolve, IDLE_CHECKPOINT_MS));
       const emptyRound = await clients(SALES_PER_CLIENT * 4, empty);
       if (round >= 0) {
         elapsed += roundMs;

@@ -238,6 +238,10 @@ export function openDatabase(filePath: string): SqlDatabase {
   // The driver's build defaults WAL databases to NORMAL, which can lose the
   // last commits on power loss; an acknowledged sale must survive that.
   native.pragma('synchronous = FULL');
+  // A grouped write's savepoint journals every page it changes; as a temp file
+  // that is a write per page, more than the sale itself costs. The journal only
+  // serves a rollback inside this process, so it can live in memory.
+  native.pragma('temp_store = MEMORY');
   return new SqlDatabase(native, filePath);
 }
 

@@ -476,6 +476,26 @@ describe('stock checks and entry points', () => {
     else expect(check).not.toThrow();
   });
 
+  it('reads live layers that hold more than a 64-bit SUM, and a product without layers', () => {
+    addProduct(hub.db, { id: 'p', stockQty: 5 });
+    addProduct(hub.db, { id: 'bare', stockQty: 2 });
+    // 2 × 6e18 passes 2^63: SQLite's SUM fails there, the read must not.
+    addLayers(hub.db, [
+      { id: 'psl-a', productId: 'p', qty: 6e18, costCents: 1, receivedAtMs: 1 },
+      { id: 'psl-b', productId: 'p', qty: 6e18, costCents: 1, receivedAtMs: 2 },
+      { id: 'psl-empty', productId: 'p', qty: 0, costCents: 1, receivedAtMs: 3 },
+    ]);
+    const stocks = checkStockAvailable(
+      hub.db,
+      new Map([
+        ['p', 5],
+        ['bare', 1],
+      ]),
+    );
+    expect(stocks.get('p')?.layeredQty).toBe(12e18);
+    expect(stocks.get('bare')?.layeredQty).toBe(0);
+  });
+
   it('counts a missing product as unlimited', () => {
     addProduct(hub.db, { id: 'p' });
     expect(isStockUnlimited(hub.db, ' gone ')).toBe(true);

@@ -109,31 +109,77 @@ export interface StockWithLayers extends ProductStock {
   layeredQty: number;
 }
 
+const STOCK_COLUMNS = 'p.price_cents, p.purchase_price_cents, p.stock_qty, p.stock_unlimited';
+const LIVE_LAYERS_OF_P = 'FROM product_stock_layers l WHERE l.product_id = p.id AND l.qty_remaining > 0';
+
+// One SUM walks the live layers once; the split sum walks them twice and is
+// needed only for a total past 2^63, where SUM fails instead of answering.
+const STOCK_WITH_LAYERS_SQL = `SELECT ${STOCK_COLUMNS},
+    COALESCE((SELECT SUM(CAST(l.qty_remaining AS INTEGER)) ${LIVE_LAYERS_OF_P}), 0) AS layered
+  FROM products p WHERE p.id = ?`;
+const STOCK_WITH_SPLIT_LAYERS_SQL = `SELECT ${STOCK_COLUMNS},
+    ${exactSumSubqueryColumns('CAST(l.qty_remaining AS INTEGER)', LIVE_LAYERS_OF_P, 'layered')}
+  FROM products p WHERE p.id = ?`;
+
+function isIntegerOverflow(err: unknown): boolean {
+  return err instanceof Error && err.message.includes('integer overflow');
+}
+
+function readStockRow(db: SqlDatabase, productId: string): { row: SaleStockRow; layered: number } | null {
+  try {
+    const row = db.get<SaleStockRow>(STOCK_WITH_LAYERS_SQL, [productId]);
+    return row ? { row, layered: Number(row.layered) } : null;
+  } catch (err) {
+    if (!isIntegerOverflow(err)) throw err;
+  }
+  const row = db.get<SaleStockRow>(STOCK_WITH_SPLIT_LAYERS_SQL, [productId]);
+  return row ? { row, layered: joinExactSum(row, 'layered') } : null;
+}
+
 /** The stock row and its live layers' units in one read; null for no such product. */
 export function getStockWithLayers(db: SqlDatabase, productId: string): StockWithLayers | null {
-  const row = db.get<SaleStockRow>(
-    `SELECT p.price_cents, p.purchase_price_cents, p.stock_qty, p.stock_unlimited,
-       ${exactSumSubqueryColumns(
-         'CAST(l.qty_remaining AS INTEGER)',
-         'FROM product_stock_layers l WHERE l.product_id = p.id AND l.qty_remaining > 0',
-         'layered',
-       )}
-     FROM products p WHERE p.id = ?`,
-    [productId],
-  );
-  if (!row) return null;
+  const read = readStockRow(db, productId);
+  if (!read) return null;
+  const { row, layered } = read;
   return {
     priceCents: floorAtLeastZero(row.price_cents),
     purchasePriceCents: floorAtLeastZero(row.purchase_price_cents),
     stockQty: floorAtLeastZero(row.stock_qty),
     stockUnlimited: row.stock_unlimited === 1,
-    layeredQty: floorAtLeastZero(joinExactSum(row, 'layered')),
+    layeredQty: floorAtLeastZero(layered),
   };
 }
 
-/** The oldest `limit` live layers of the product, oldest first. */
+/**
+ * The oldest `limit` live layers of the product, oldest first. The limit is
+ * part of the text (one cached statement per limit): a bound LIMIT makes
+ * SQLite prepare the statement again on every run, which costs more than the
+ * read itself.
+ */
 export function listOldestLayers(db: SqlDatabase, productId: string, limit: number): LayerRecord[] {
-  return db.all<LayerRow>(`${REMAINING_LAYERS_SQL} LIMIT ?`, [productId, limit]).map(toLayerRecord);
+  if (!Number.isSafeInteger(limit) || limit < 1) {
+    throw new Error('listOldestLayers needs a positive integer limit');
+  }
+  // Rows as value lists: the driver builds keyed rows several times slower than this loop.
+  return db
+    .allValues(`${REMAINING_LAYERS_SQL} LIMIT ${limit}`, [productId])
+    .map(layerRowOfValues)
+    .map(toLayerRecord);
+}
+
+/** A row of LAYER_COLUMNS, in their order, as the keyed row the mappers read. */
+function layerRowOfValues(values: readonly unknown[]): LayerRow {
+  const [id, productId, qtyRemaining, unitCost, receivedAt, unitSellPrice, supplierId, expiresAt] = values;
+  return {
+    id: id as string,
+    product_id: productId as string,
+    qty_remaining: qtyRemaining as number,
+    unit_cost_cents: unitCost as number,
+    received_at_ms: receivedAt as number | null,
+    unit_sell_price_cents: unitSellPrice as number | null,
+    supplier_id: supplierId as string | null,
+    expires_at_ms: expiresAt as number | null,
+  };
 }
 
 /** The FIFO walk's read: only live layers, through the partial index, so emptied history costs nothing. */

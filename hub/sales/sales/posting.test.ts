@@ -265,6 +265,43 @@ describe('a posted sale', () => {
   });
 });
 
+describe('the reply of a posting', () => {
+  it.each([
+    {
+      name: 'a till sale over layers, with line and sale discounts, a markup and a free-text line',
+      body: {
+        lines: [
+          line('prd-a', 3, 1000, { lineDiscountCents: 150 }),
+          line('prd-b', 1, 700, { lineMarkupCents: 40 }),
+          { productId: null, name: ' Gift wrap ', qty: 1, priceCents: 250 },
+        ],
+        saleDiscountCents: 100,
+      },
+    },
+    { name: 'a sale of total 0', body: { lines: [line('prd-a', 1, 300, { lineDiscountCents: 300 })] } },
+    {
+      name: 'a sale partly on account',
+      body: { lines: [line('prd-b', 2, 900)], paidNowCents: 500 },
+      customer: true,
+    },
+  ])('is the sale as it reads back: $name', async ({ body, customer }) => {
+    seedProducts(hub.db, [
+      {
+        id: 'prd-a',
+        layers: [
+          [2, 100],
+          [5, 130],
+        ],
+      },
+      { id: 'prd-b', layers: [[4, 210]] },
+    ]);
+    const posted = await postSale(customer ? { ...body, customerId: await newCustomer() } : body);
+    expect(posted.status).toBe(200);
+    const read = await hub.request('GET', `/api/sales/${posted.body.sale.id}`, { token });
+    expect(posted.body.sale).toEqual(read.body.sale);
+  });
+});
+
 describe('a refused sale', () => {
   const BIG = Number.MAX_SAFE_INTEGER;
   it.each<[string, unknown, string]>([

@@ -11,12 +11,26 @@ import { runInGroupedTransaction } from '../../storage/commit-group.js';
 import { getDb, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
 import { recordSaleCash } from '../cash-drawer/index.js';
-import { insertCustomerMovement, requireCustomer } from '../customers/index.js';
+import { customerBalanceCents, insertCustomerMovement, requireCustomer } from '../customers/index.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
-import { getSale, type SaleRecord } from './read-model.js';
-import { insertSale, insertSaleLine, type NewSaleLine } from './repository.js';
+import { getSale, type SaleRecord, toSaleRecord } from './read-model.js';
+import {
+  insertSale,
+  insertSaleLine,
+  type NewSale,
+  type NewSaleLine,
+  saleLineAsWritten,
+  storedSaleAsWritten,
+} from './repository.js';
 import { insertRequestKey } from './request-key-repository.js';
 import { earlierPosting, readRequestKey } from './request-keys.js';
+
+/** What a posting wrote: the sale row and its costed lines. */
+export interface BookedSale {
+  totalCents: number;
+  sale: NewSale;
+  lines: readonly ValidatedSaleLine[];
+}
 
 /** A checked request line; its unit cost stays 0 until posting takes it from the stock layers. */
 export type ValidatedSaleLine = NewSaleLine;
@@ -137,7 +151,7 @@ function saleAmounts(booking: SaleBooking, lines: readonly ValidatedSaleLine[]):
  * "D" references in that order, all at the posting time. A failure leaves the
  * rollback to the caller, which undoes every write and the consumed stock.
  */
-export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: number } {
+export function bookSale(db: SqlDatabase, booking: SaleBooking): BookedSale {
   // Nothing is consumed before every product has passed the counter check.
   const lines = costLines(db, booking.lines);
 
@@ -148,7 +162,7 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
   if (onAccount && customerId === null) fail('LOAN_CUSTOMER_REQUIRED');
 
   const docRef = nextDocRef(db, 'sale', booking.atMs);
-  insertSale(db, {
+  const sale: NewSale = {
     id: booking.saleId,
     createdAt: booking.atMs,
     totalCents,
@@ -159,7 +173,8 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
     docRef,
     paidNowCents,
     cogsCents: lines.reduce((sum, line) => sum + line.unitCostCents * line.qty, 0),
-  });
+  };
+  insertSale(db, sale);
   for (const line of lines) insertSaleLine(db, booking.saleId, line);
 
   if (onAccount && customerId !== null) {
@@ -182,7 +197,20 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): { totalCents: n
       booking.atMs,
     );
   }
-  return { totalCents };
+  return { totalCents, sale, lines };
+}
+
+/**
+ * The reply of a sale just booked. One without a customer is built from what
+ * was written (nothing can have changed it inside this savepoint), sparing
+ * the checkout a read of every line; one with a customer is read back for the
+ * name and balance.
+ */
+function bookedSaleRecord(db: SqlDatabase, booked: BookedSale): SaleRecord | null {
+  const { sale, lines } = booked;
+  if (sale.customerId !== null) return getSale(db, sale.id);
+  const stored = storedSaleAsWritten({ ...sale, customerId: null });
+  return toSaleRecord(stored, lines.map(saleLineAsWritten), customerBalanceCents);
 }
 
 /**
@@ -227,8 +255,9 @@ export async function createSale(request: unknown): Promise<SaleRecord> {
   return runInGroupedTransaction((db) => {
     // A retry that joined the same commit as its first try finds the key here and posts nothing.
     const earlierInGroup = earlierPosting(db, requestKey, 'sale', null);
-    if (!earlierInGroup) bookSale(db, booking);
-    const sale = getSale(db, earlierInGroup?.saleId ?? saleId);
+    const sale = earlierInGroup
+      ? getSale(db, earlierInGroup.saleId)
+      : bookedSaleRecord(db, bookSale(db, booking));
     if (!sale) fail('CREATE_FAILED');
     return sale;
   });

@@ -193,6 +193,38 @@ const SALE_COLUMNS = `s.id, s.created_at, s.total_cents, s.customer_id, c.name A
 const REFUNDED_QTY_OF_L = `COALESCE((SELECT SUM(rl.qty) FROM sale_refund_lines rl
   JOIN sale_refunds r ON r.id = rl.refund_id WHERE rl.sale_line_id = l.id), 0)`;
 
+/** A sale without a customer as `getStoredSale` reads it back right after these values were inserted. */
+export function storedSaleAsWritten(sale: NewSale & { customerId: null }): StoredSale {
+  return toStoredSale({
+    id: sale.id,
+    created_at: sale.createdAt,
+    total_cents: sale.totalCents,
+    customer_id: null,
+    customer_name: null,
+    payment_kind: sale.paymentKind,
+    sale_discount_cents: sale.saleDiscountCents,
+    sale_markup_cents: sale.saleMarkupCents,
+    paid_now_cents: sale.paidNowCents,
+    doc_ref: sale.docRef,
+  });
+}
+
+/** A new line as `listSaleLines` reads it back: nothing refunded yet. */
+export function saleLineAsWritten(line: NewSaleLine): SaleLineRecord {
+  return toSaleLineRecord({
+    id: line.lineId,
+    product_id: line.productId,
+    product_name: line.productName,
+    unit_price_cents: line.unitPriceCents,
+    unit_cost_cents: line.unitCostCents,
+    qty: line.qty,
+    qty_refunded: 0,
+    line_discount_cents: line.lineDiscountCents,
+    line_markup_cents: line.lineMarkupCents,
+    line_total_cents: line.lineTotalCents,
+  });
+}
+
 export function getStoredSale(db: SqlDatabase, id: string): StoredSale | null {
   const row = db.get<SaleRow>(
     `SELECT ${SALE_COLUMNS} FROM sales s LEFT JOIN customers c ON c.id = s.customer_id WHERE s.id = ?`,
