@@ -15,7 +15,6 @@ import { LocalDateKeys } from './zones.js';
 const ascii = (text: string): Buffer => Buffer.from(text, 'latin1');
 
 const ROW_START = ascii('{"id":"');
-const NEXT_ROW_START = ascii(',{"id":"');
 const SALES_TAIL = '","categoryTag":"SALES","entryType":"sales","party":"customer","payment":"';
 const COGS_TAIL =
   '","categoryTag":"COGS","entryType":"expenses","party":"internal","payment":"other","amountCents":';
@@ -24,19 +23,38 @@ const SALES_OTHER_TAIL = ascii(`${SALES_TAIL}other","amountCents":`);
 const COGS_NEGATIVE_TAIL = ascii(`${COGS_TAIL}-`);
 const END = ',"balanceCents":0,"isLoanRelated":false}';
 const ROW_END = ascii(END);
+/** A row's end and the next row's start, written at once: rows end when the next one starts. */
+const ROW_END_NEXT_START = ascii(`${END},{"id":"`);
 /** "—" as its three UTF-8 bytes. */
 const EM_DASH = '\u00e2\u0080\u0094';
 
-/** What follows a sale's id up to its short id, in the rows of one date. */
+/** A short id is the last 8 characters of an id, or the whole of a shorter one. */
+const SHORT_ID = 8;
+
+/**
+ * What follows a sale's id up to its short id, in the rows of one date; and
+ * for an id of at least 8 characters, everything that follows the id up to
+ * the amount, with room for the short id at `shortAt`: one copy and 8 bytes
+ * instead of three copies.
+ */
 interface DayPieces {
   revenue: Buffer;
   cost: Buffer;
+  revenueCash: Buffer;
+  revenueOther: Buffer;
+  costNegative: Buffer;
 }
 
 function dayPieces(key: string): DayPieces {
+  const revenue = ascii(`-rev","postedAtIso":"${key}","description":"Register sale `);
+  const cost = ascii(`-cogs","postedAtIso":"${key}","description":"COGS ${EM_DASH} sale `);
+  const room = Buffer.alloc(SHORT_ID);
   return {
-    revenue: ascii(`-rev","postedAtIso":"${key}","description":"Register sale `),
-    cost: ascii(`-cogs","postedAtIso":"${key}","description":"COGS ${EM_DASH} sale `),
+    revenue,
+    cost,
+    revenueCash: Buffer.concat([revenue, room, SALES_CASH_TAIL]),
+    revenueOther: Buffer.concat([revenue, room, SALES_OTHER_TAIL]),
+    costNegative: Buffer.concat([cost, room, COGS_NEGATIVE_TAIL]),
   };
 }
 
@@ -50,7 +68,7 @@ const SUFFIX = {
 
 /** The most bytes a sale's two rows take besides their id and amounts: their constant pieces and dates. */
 const SALE_ROWS_BYTES =
-  2 * (NEXT_ROW_START.length + ROW_END.length) +
+  2 * ROW_END_NEXT_START.length +
   dayPieces('YYYY-MM-DD').revenue.length +
   dayPieces('YYYY-MM-DD').cost.length +
   SALES_OTHER_TAIL.length +
@@ -247,7 +265,7 @@ class ByteWriter {
   }
 
   /** A constant piece, whole: short ones by a loop, which beats the call to set. */
-  piece(from: Uint8Array): void {
+  piece(from: Buffer): void {
     if (from.length < 16) {
       this.copy(from, 0, from.length);
     } else {
@@ -256,12 +274,25 @@ class ByteWriter {
     }
   }
 
-  /** Bytes of `from`, start..end: a loop, as values are short. */
-  copy(from: Uint8Array, start: number, end: number): void {
+  /** Bytes of `from`, start..end: short spans by a loop, longer ones (ids) natively. */
+  copy(from: Buffer, start: number, end: number): void {
+    if (end - start >= 16) {
+      this.at += from.copy(this.out, this.at, start, end);
+      return;
+    }
     const out = this.out;
     let at = this.at;
     for (let k = start; k < end; k++) out[at++] = from[k]!;
     this.at = at;
+  }
+
+  /** `piece`, with the 8 bytes of `from` at `fromAt` written over its bytes at `shortAt`. */
+  pieceWithShortId(piece: Buffer, shortAt: number, from: Buffer, fromAt: number): void {
+    const out = this.out;
+    const at = this.at;
+    out.set(piece, at);
+    for (let k = 0; k < SHORT_ID; k++) out[at + shortAt + k] = from[fromAt + k]!;
+    this.at = at + piece.length;
   }
 
   /** A text of one byte per character (room reserved by the caller). */
@@ -298,22 +329,36 @@ class LedgerWriter {
     return first !== CHAR.minus && !(first === CHAR.zero && costStarts[i + 1]! - 1 === start + 1);
   }
 
-  /** Room for the row, and its start: a comma before every row but the first. */
+  /** Room for the row, and its start: the end of the row before it, if any, then the new row's start. */
   private startRow(bytes: number): void {
     this.out.reserve(bytes);
-    this.out.piece(this.rows++ > 0 ? NEXT_ROW_START : ROW_START);
+    this.out.piece(this.rows++ > 0 ? ROW_END_NEXT_START : ROW_START);
   }
 
-  /** Everything but the amount: "{"id":"…", the date, the description (ending in the short id) and `tail`. */
-  private saleRowHead(i: number, head: Buffer, tail: Buffer): void {
+  /** The last row's end. */
+  finish(): void {
+    this.out.reserve(ROW_END.length);
+    if (this.rows > 0) this.out.piece(ROW_END);
+  }
+
+  /**
+   * Everything but the amount: "{"id":"…", the date, the description (ending
+   * in the short id) and `tail`; `whole` is all after the id, with room for a
+   * short id of 8.
+   */
+  private saleRowHead(i: number, head: Buffer, tail: Buffer, whole: Buffer): void {
     const { ids } = this.sales;
     const start = this.idStart(i);
     const end = this.idEnd(i);
     const out = this.out;
     this.startRow(this.saleRowsBytes(i));
     out.copy(ids, start, end);
+    if (end - start >= SHORT_ID) {
+      out.pieceWithShortId(whole, head.length, ids, end - SHORT_ID);
+      return;
+    }
     out.piece(head);
-    out.copy(ids, Math.max(start, end - 8), end);
+    out.copy(ids, start, end);
     out.piece(tail);
   }
 
@@ -330,17 +375,21 @@ class LedgerWriter {
 
   saleRevenue(i: number, day: DayPieces): void {
     const { totals, totalStarts, onAccount } = this.sales;
-    this.saleRowHead(i, day.revenue, onAccount[i] === CHAR.one ? SALES_OTHER_TAIL : SALES_CASH_TAIL);
+    const other = onAccount[i] === CHAR.one;
+    this.saleRowHead(
+      i,
+      day.revenue,
+      other ? SALES_OTHER_TAIL : SALES_CASH_TAIL,
+      other ? day.revenueOther : day.revenueCash,
+    );
     this.out.copy(totals, totalStarts[i]!, totalStarts[i + 1]! - 1);
-    this.out.piece(ROW_END);
   }
 
   /** The cost as a negative amount: its digits after a minus. */
   saleCost(i: number, day: DayPieces): void {
     const { costs, costStarts } = this.sales;
-    this.saleRowHead(i, day.cost, COGS_NEGATIVE_TAIL);
+    this.saleRowHead(i, day.cost, COGS_NEGATIVE_TAIL, day.costNegative);
     this.out.copy(costs, costStarts[i]!, costStarts[i + 1]! - 1);
-    this.out.piece(ROW_END);
   }
 
   /** A sale's rows in id order: "-cogs" before "-rev". */
@@ -352,7 +401,7 @@ class LedgerWriter {
   // A few thousand refunds at most: their rows are written as texts.
 
   private refundRow(text: string): void {
-    this.startRow(NEXT_ROW_START.length + text.length);
+    this.startRow(ROW_END_NEXT_START.length + text.length);
     this.out.latin1(text);
   }
 
@@ -360,13 +409,13 @@ class LedgerWriter {
     const payment = paymentOf(refund.paymentKind === 'customer_loan');
     const description = `Refund ${shortId(refund.id)} (sale ${shortId(refund.saleId)})`;
     this.refundRow(
-      `${refund.id}-refund-rev","postedAtIso":"${key}","description":"${description}${SALES_TAIL}${payment}","amountCents":${JSON.stringify(-refund.refundCents)}${END}`,
+      `${refund.id}-refund-rev","postedAtIso":"${key}","description":"${description}${SALES_TAIL}${payment}","amountCents":${JSON.stringify(-refund.refundCents)}`,
     );
   }
 
   refundCost(refund: LedgerRefund, key: string): void {
     this.refundRow(
-      `${refund.id}-refund-cogs","postedAtIso":"${key}","description":"COGS reversal ${EM_DASH} refund ${shortId(refund.id)}${COGS_TAIL}${JSON.stringify(refund.cogsCents)}${END}`,
+      `${refund.id}-refund-cogs","postedAtIso":"${key}","description":"COGS reversal ${EM_DASH} refund ${shortId(refund.id)}${COGS_TAIL}${JSON.stringify(refund.cogsCents)}`,
     );
   }
 
@@ -478,6 +527,7 @@ export function writeSalesLedgerJson(db: SqlDatabase, fromMs: number, toMs: numb
   out.latin1('{"rows":[');
   const writer = new LedgerWriter(sales, out);
   for (const day of groupByDay(sales, refunds)) writer.day(day);
+  writer.finish();
   out.reserve(2);
   out.latin1(']}');
   return out.bytes();
