@@ -451,25 +451,35 @@ class LedgerWriter {
    */
   private inOrder(day: LedgerDay): boolean {
     const { ids } = this.sales;
-    let last: { id: Buffer; start: number; end: number; suffix: Buffer } | null = null;
+    // The last row so far, as scalars: an object per sale costs more than the comparing.
+    let lastId: Buffer | null = null;
+    let lastStart = 0;
+    let lastEnd = 0;
+    let lastSuffix = SUFFIX.rev;
     for (const i of day.sales) {
       const start = this.idStart(i);
       const end = this.idEnd(i);
       const first = this.hasCost(i) ? SUFFIX.cogs : SUFFIX.rev;
-      if (last && compareIds(last.id, last.start, last.end, last.suffix, ids, start, end, first) > 0) {
+      if (lastId && compareIds(lastId, lastStart, lastEnd, lastSuffix, ids, start, end, first) > 0) {
         return false;
       }
-      last = { id: ids, start, end, suffix: SUFFIX.rev };
+      lastId = ids;
+      lastStart = start;
+      lastEnd = end;
+      lastSuffix = SUFFIX.rev;
     }
     for (const { refund, id } of day.refunds) {
       const hasCost = refund.cogsCents > 0;
       const hasRevenue = refund.refundCents > 0;
       if (!hasCost && !hasRevenue) continue;
       const first = hasCost ? SUFFIX.refundCogs : SUFFIX.refundRev;
-      if (last && compareIds(last.id, last.start, last.end, last.suffix, id, 0, id.length, first) > 0) {
+      if (lastId && compareIds(lastId, lastStart, lastEnd, lastSuffix, id, 0, id.length, first) > 0) {
         return false;
       }
-      last = { id, start: 0, end: id.length, suffix: hasRevenue ? SUFFIX.refundRev : SUFFIX.refundCogs };
+      lastId = id;
+      lastStart = 0;
+      lastEnd = id.length;
+      lastSuffix = hasRevenue ? SUFFIX.refundRev : SUFFIX.refundCogs;
     }
     return true;
   }
