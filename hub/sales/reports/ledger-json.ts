@@ -12,7 +12,9 @@ import { LocalDateKeys } from './zones.js';
 // character) and whole amounts below 10^15 (their digits are their JSON).
 // Anything else answers null, and the caller serialises the rows.
 
-const ascii = (text: string): Buffer => Buffer.from(text, 'latin1');
+/** Plain views, not Buffers: the writer indexes only one kind of array, which keeps its loops fast. */
+const plain = (bytes: Buffer): Uint8Array => new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+const ascii = (text: string): Uint8Array => plain(Buffer.from(text, 'latin1'));
 
 const ROW_START = ascii('{"id":"');
 const SALES_TAIL = '","categoryTag":"SALES","entryType":"sales","party":"customer","payment":"';
@@ -38,11 +40,11 @@ const SHORT_ID = 8;
  * instead of three copies.
  */
 interface DayPieces {
-  revenue: Buffer;
-  cost: Buffer;
-  revenueCash: Buffer;
-  revenueOther: Buffer;
-  costNegative: Buffer;
+  revenue: Uint8Array;
+  cost: Uint8Array;
+  revenueCash: Uint8Array;
+  revenueOther: Uint8Array;
+  costNegative: Uint8Array;
 }
 
 function dayPieces(key: string): DayPieces {
@@ -52,9 +54,9 @@ function dayPieces(key: string): DayPieces {
   return {
     revenue,
     cost,
-    revenueCash: Buffer.concat([revenue, room, SALES_CASH_TAIL]),
-    revenueOther: Buffer.concat([revenue, room, SALES_OTHER_TAIL]),
-    costNegative: Buffer.concat([cost, room, COGS_NEGATIVE_TAIL]),
+    revenueCash: plain(Buffer.concat([revenue, room, SALES_CASH_TAIL])),
+    revenueOther: plain(Buffer.concat([revenue, room, SALES_OTHER_TAIL])),
+    costNegative: plain(Buffer.concat([cost, room, COGS_NEGATIVE_TAIL])),
   };
 }
 
@@ -202,13 +204,13 @@ function paymentOf(onAccount: boolean): string {
 /** A refund with its id as bytes, for comparing it with the sales' ids. */
 interface DayRefund {
   refund: LedgerRefund;
-  id: Buffer;
+  id: Uint8Array;
 }
 
 /** The sales (by index) and refunds of one local date, each in the order read. */
 interface LedgerDay {
   key: string;
-  sales: number[];
+  sales: Int32Array;
   refunds: DayRefund[];
 }
 
@@ -217,14 +219,14 @@ interface LedgerDay {
  * byte, which for ASCII is the order of JavaScript's text comparison.
  */
 function compareIds(
-  a: Buffer,
+  a: Uint8Array,
   aStart: number,
   aEnd: number,
-  aSuffix: Buffer,
-  b: Buffer,
+  aSuffix: Uint8Array,
+  b: Uint8Array,
   bStart: number,
   bEnd: number,
-  bSuffix: Buffer,
+  bSuffix: Uint8Array,
 ): number {
   const aIdLength = aEnd - aStart;
   const bIdLength = bEnd - bStart;
@@ -247,13 +249,34 @@ interface SortedRow {
   cost: boolean;
 }
 
-/** The reply's bytes, in a buffer that doubles when a row would not fit. */
+/** Bytes to copy from, with a view that reads them four at a time. */
+interface Source {
+  bytes: Uint8Array;
+  words: DataView;
+}
+
+function sourceOf(bytes: Buffer): Source {
+  return {
+    bytes: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length),
+    words: new DataView(bytes.buffer, bytes.byteOffset, bytes.length),
+  };
+}
+
+/**
+ * The reply's bytes, in a buffer that doubles when a row would not fit.
+ * Spans are copied by plain typed-array views (a Buffer's own indexing and
+ * its copy cost several times more per call), ids four bytes at a time.
+ */
 class ByteWriter {
   private out: Buffer;
+  private bytesOut: Uint8Array;
+  private wordsOut: DataView;
   private at = 0;
 
   constructor(capacity: number) {
     this.out = Buffer.allocUnsafe(Math.max(capacity, 64));
+    this.bytesOut = new Uint8Array(this.out.buffer, this.out.byteOffset, this.out.length);
+    this.wordsOut = new DataView(this.out.buffer, this.out.byteOffset, this.out.length);
   }
 
   /** Room for `bytes` more. */
@@ -262,36 +285,47 @@ class ByteWriter {
     const grown = Buffer.allocUnsafe(Math.max(this.out.length * 2, this.at + bytes));
     this.out.copy(grown, 0, 0, this.at);
     this.out = grown;
+    this.bytesOut = new Uint8Array(grown.buffer, grown.byteOffset, grown.length);
+    this.wordsOut = new DataView(grown.buffer, grown.byteOffset, grown.length);
   }
 
   /** A constant piece, whole: short ones by a loop, which beats the call to set. */
-  piece(from: Buffer): void {
+  piece(from: Uint8Array): void {
     if (from.length < 16) {
       this.copy(from, 0, from.length);
     } else {
-      this.out.set(from, this.at);
+      this.bytesOut.set(from, this.at);
       this.at += from.length;
     }
   }
 
-  /** Bytes of `from`, start..end: short spans by a loop, longer ones (ids) natively. */
-  copy(from: Buffer, start: number, end: number): void {
-    if (end - start >= 16) {
-      this.at += from.copy(this.out, this.at, start, end);
-      return;
-    }
-    const out = this.out;
+  /** Bytes of `from`, start..end, by a loop: amounts are short. */
+  copy(from: Uint8Array, start: number, end: number): void {
+    const out = this.bytesOut;
     let at = this.at;
     for (let k = start; k < end; k++) out[at++] = from[k]!;
     this.at = at;
   }
 
+  /** Bytes of `from`, start..end, four at a time (read and written in the same byte order). */
+  copyWords(from: Source, start: number, end: number): void {
+    this.at = this.wordsAt(this.at, from, start, end);
+  }
+
+  private wordsAt(at: number, from: Source, start: number, end: number): number {
+    const words = this.wordsOut;
+    let k = start;
+    for (; k + 4 <= end; k += 4, at += 4) words.setUint32(at, from.words.getUint32(k, true), true);
+    const out = this.bytesOut;
+    for (; k < end; k++) out[at++] = from.bytes[k]!;
+    return at;
+  }
+
   /** `piece`, with the 8 bytes of `from` at `fromAt` written over its bytes at `shortAt`. */
-  pieceWithShortId(piece: Buffer, shortAt: number, from: Buffer, fromAt: number): void {
-    const out = this.out;
+  pieceWithShortId(piece: Uint8Array, shortAt: number, from: Source, fromAt: number): void {
     const at = this.at;
-    out.set(piece, at);
-    for (let k = 0; k < SHORT_ID; k++) out[at + shortAt + k] = from[fromAt + k]!;
+    this.bytesOut.set(piece, at);
+    this.wordsAt(at + shortAt, from, fromAt, fromAt + SHORT_ID);
     this.at = at + piece.length;
   }
 
@@ -308,10 +342,18 @@ class ByteWriter {
 class LedgerWriter {
   private rows = 0;
 
+  private readonly ids: Source;
+  private readonly totals: Uint8Array;
+  private readonly costs: Uint8Array;
+
   constructor(
     private readonly sales: SaleColumns,
     private readonly out: ByteWriter,
-  ) {}
+  ) {
+    this.ids = sourceOf(sales.ids);
+    this.totals = plain(sales.totals);
+    this.costs = plain(sales.costs);
+  }
 
   private idStart(i: number): number {
     return this.sales.idStarts[i]!;
@@ -346,19 +388,19 @@ class LedgerWriter {
    * in the short id) and `tail`; `whole` is all after the id, with room for a
    * short id of 8.
    */
-  private saleRowHead(i: number, head: Buffer, tail: Buffer, whole: Buffer): void {
-    const { ids } = this.sales;
+  private saleRowHead(i: number, head: Uint8Array, tail: Uint8Array, whole: Uint8Array): void {
+    const ids = this.ids;
     const start = this.idStart(i);
     const end = this.idEnd(i);
     const out = this.out;
     this.startRow(this.saleRowsBytes(i));
-    out.copy(ids, start, end);
+    out.copyWords(ids, start, end);
     if (end - start >= SHORT_ID) {
       out.pieceWithShortId(whole, head.length, ids, end - SHORT_ID);
       return;
     }
     out.piece(head);
-    out.copy(ids, start, end);
+    out.copyWords(ids, start, end);
     out.piece(tail);
   }
 
@@ -374,7 +416,8 @@ class LedgerWriter {
   }
 
   saleRevenue(i: number, day: DayPieces): void {
-    const { totals, totalStarts, onAccount } = this.sales;
+    const { totalStarts, onAccount } = this.sales;
+    const totals = this.totals;
     const other = onAccount[i] === CHAR.one;
     this.saleRowHead(
       i,
@@ -387,7 +430,8 @@ class LedgerWriter {
 
   /** The cost as a negative amount: its digits after a minus. */
   saleCost(i: number, day: DayPieces): void {
-    const { costs, costStarts } = this.sales;
+    const { costStarts } = this.sales;
+    const costs = this.costs;
     this.saleRowHead(i, day.cost, COGS_NEGATIVE_TAIL, day.costNegative);
     this.out.copy(costs, costStarts[i]!, costStarts[i + 1]! - 1);
   }
@@ -452,7 +496,7 @@ class LedgerWriter {
   private inOrder(day: LedgerDay): boolean {
     const { ids } = this.sales;
     // The last row so far, as scalars: an object per sale costs more than the comparing.
-    let lastId: Buffer | null = null;
+    let lastId: Uint8Array | null = null;
     let lastStart = 0;
     let lastEnd = 0;
     let lastSuffix = SUFFIX.rev;
@@ -499,24 +543,53 @@ class LedgerWriter {
   }
 }
 
-/** The sales and refunds grouped by local date, in date order. */
+/**
+ * The sales and refunds grouped by local date, in date order. Each sale's
+ * day is found first, then the sales are placed day by day in one array
+ * (each day a view of it), keeping their order within a day.
+ */
 function groupByDay(sales: SaleColumns, refunds: readonly LedgerRefund[]): LedgerDay[] {
-  const days = new Map<string, LedgerDay>();
   const keys = new LocalDateKeys();
-  let day: LedgerDay | undefined;
-  const dayOf = (atMs: number): LedgerDay => {
-    const key = keys.of(atMs);
-    if (day?.key === key) return day;
-    day = days.get(key);
-    if (!day) {
-      day = { key, sales: [], refunds: [] };
-      days.set(key, day);
+  const dayKeys: string[] = [];
+  const dayIndex = new Map<string, number>();
+  const indexOf = (key: string): number => {
+    let index = dayIndex.get(key);
+    if (index === undefined) {
+      index = dayKeys.length;
+      dayKeys.push(key);
+      dayIndex.set(key, index);
     }
-    return day;
+    return index;
   };
-  for (let i = 0; i < sales.count; i++) dayOf(sales.times[i]!).sales.push(i);
-  for (const refund of refunds) dayOf(refund.createdAtMs).refunds.push({ refund, id: ascii(refund.id) });
-  return [...days.keys()].sort().map((key) => days.get(key)!);
+  const { count, times } = sales;
+  const dayOfSale = new Int32Array(count);
+  let lastKey = '';
+  let last = -1;
+  for (let i = 0; i < count; i++) {
+    const key = keys.of(times[i]!);
+    if (key !== lastKey) {
+      lastKey = key;
+      last = indexOf(key);
+    }
+    dayOfSale[i] = last;
+  }
+  const starts = new Int32Array(dayKeys.length + 1);
+  for (let i = 0; i < count; i++) starts[dayOfSale[i]! + 1]!++;
+  for (let d = 0; d < dayKeys.length; d++) starts[d + 1]! += starts[d]!;
+  const placed = starts.slice(0, dayKeys.length);
+  const order = new Int32Array(count);
+  for (let i = 0; i < count; i++) order[placed[dayOfSale[i]!]!++] = i;
+  const days: LedgerDay[] = dayKeys.map((key, d) => ({
+    key,
+    sales: order.subarray(starts[d]!, starts[d + 1]!),
+    refunds: [],
+  }));
+  for (const refund of refunds) {
+    const index = indexOf(keys.of(refund.createdAtMs));
+    if (index === days.length) days.push({ key: dayKeys[index]!, sales: new Int32Array(0), refunds: [] });
+    days[index]!.refunds.push({ refund, id: ascii(refund.id) });
+  }
+  return days.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
 /** The UTF-8 bytes of `{"rows":[…]}` for the range, or null when its data is not of the plain shape. */
