@@ -88,7 +88,7 @@ const MAX_DIGITS = 15;
 type Starts = Int32Array;
 
 /** Each id's start, or null unless there are exactly `count` ids of printable ASCII without `"` or `\`. */
-function idStarts(bytes: Buffer | null, count: number): Starts | null {
+function idStarts(bytes: Uint8Array | null, count: number): Starts | null {
   if (count === 0) return bytes === null || bytes.length === 0 ? new Int32Array(1) : null;
   if (bytes === null) return null;
   const starts = new Int32Array(count + 1);
@@ -108,7 +108,7 @@ function idStarts(bytes: Buffer | null, count: number): Starts | null {
 }
 
 /** Each number's start, or null unless there are exactly `count` whole numbers of at most 15 digits. */
-function numberStarts(bytes: Buffer | null, count: number): Starts | null {
+function numberStarts(bytes: Uint8Array | null, count: number): Starts | null {
   if (count === 0) return bytes === null || bytes.length === 0 ? new Int32Array(1) : null;
   if (bytes === null) return null;
   const starts = new Int32Array(count + 1);
@@ -131,7 +131,7 @@ function numberStarts(bytes: Buffer | null, count: number): Starts | null {
 }
 
 /** The whole number of at most 15 digits (shape already checked) at start..end. */
-function numberAt(bytes: Buffer, start: number, end: number): number {
+function numberAt(bytes: Uint8Array, start: number, end: number): number {
   const negative = bytes[start] === CHAR.minus;
   let value = 0;
   for (let at = negative ? start + 1 : start; at < end; at++) value = value * 10 + bytes[at]! - CHAR.zero;
@@ -143,39 +143,47 @@ interface SaleColumns {
   count: number;
   ids: Buffer;
   idStarts: Starts;
-  totals: Buffer;
+  totals: Uint8Array;
   totalStarts: Starts;
-  costs: Buffer;
+  costs: Uint8Array;
   costStarts: Starts;
   /** One "1" (on account) or "0" per sale. */
-  onAccount: Buffer;
+  onAccount: Uint8Array;
   times: Float64Array;
 }
 
 const EMPTY = Buffer.alloc(0);
+const EMPTY_VIEW = new Uint8Array(0);
+
+/** The column's bytes as a plain view, for the scanning loops. */
+function viewOf(bytes: Buffer | null): Uint8Array | null {
+  return bytes === null ? null : plain(bytes);
+}
 
 function readPlainSales(db: SqlDatabase, fromMs: number, toMs: number): SaleColumns | null {
   const columns = readLedgerSaleColumns(db, fromMs, toMs);
   const { count } = columns;
-  const ids = idStarts(columns.ids, count);
-  const times = numberStarts(columns.times, count);
-  const totals = numberStarts(columns.totals, count);
-  const costs = numberStarts(columns.costs, count);
-  const onAccount = columns.onAccount ?? EMPTY;
+  const timeBytes = viewOf(columns.times);
+  const totalBytes = viewOf(columns.totals);
+  const costBytes = viewOf(columns.costs);
+  const ids = idStarts(viewOf(columns.ids), count);
+  const times = numberStarts(timeBytes, count);
+  const totals = numberStarts(totalBytes, count);
+  const costs = numberStarts(costBytes, count);
+  const onAccount = viewOf(columns.onAccount) ?? EMPTY_VIEW;
   if (!ids || !times || !totals || !costs || onAccount.length !== count) return null;
   for (let i = 0; i < count; i++) {
     if (onAccount[i] !== CHAR.zero && onAccount[i] !== CHAR.one) return null;
   }
-  const timeBytes = columns.times ?? EMPTY;
   const atMs = new Float64Array(count);
-  for (let i = 0; i < count; i++) atMs[i] = numberAt(timeBytes, times[i]!, times[i + 1]! - 1);
+  for (let i = 0; i < count; i++) atMs[i] = numberAt(timeBytes ?? EMPTY_VIEW, times[i]!, times[i + 1]! - 1);
   return {
     count,
     ids: columns.ids ?? EMPTY,
     idStarts: ids,
-    totals: columns.totals ?? EMPTY,
+    totals: totalBytes ?? EMPTY_VIEW,
     totalStarts: totals,
-    costs: columns.costs ?? EMPTY,
+    costs: costBytes ?? EMPTY_VIEW,
     costStarts: costs,
     onAccount,
     times: atMs,
@@ -351,8 +359,8 @@ class LedgerWriter {
     private readonly out: ByteWriter,
   ) {
     this.ids = sourceOf(sales.ids);
-    this.totals = plain(sales.totals);
-    this.costs = plain(sales.costs);
+    this.totals = sales.totals;
+    this.costs = sales.costs;
   }
 
   private idStart(i: number): number {
