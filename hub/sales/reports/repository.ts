@@ -139,7 +139,7 @@ export function readLedgerSaleColumns(db: SqlDatabase, fromMs: number, toMs: num
        CAST(group_concat(s.id, char(31)) AS BLOB) AS ids,
        CAST(group_concat(s.created_at, ',') AS BLOB) AS times,
        CAST(group_concat(s.total_cents, ',') AS BLOB) AS totals,
-       CAST(group_concat(s.payment_kind IS 'customer_loan', '') AS BLOB) AS onAccount,
+       CAST(group_concat(CASE WHEN s.payment_kind = 'customer_loan' THEN '1' ELSE '0' END, '') AS BLOB) AS onAccount,
        CAST(group_concat(COALESCE(s.cogs_cents, ${exactSumSubquery(SALE_COST_OF_LINES, 'FROM sale_lines l WHERE l.sale_id = s.id')}), ',') AS BLOB) AS costs
      FROM sales s WHERE s.created_at >= ? AND s.created_at <= ?`,
     [fromMs, toMs],

@@ -232,6 +232,8 @@ function localOffsetAt(atMs: number): number {
 export class LocalDateKeys {
   private slot = Number.NaN;
   private offset: number | null = null;
+  private edgeMs = Number.NaN;
+  private edgeOffset = 0;
   private day = Number.NaN;
   private key = '';
 
@@ -239,9 +241,14 @@ export class LocalDateKeys {
     if (!Number.isInteger(atMs)) return localDateKey(atMs);
     const slot = Math.floor(atMs / SLOT_MS);
     if (slot !== this.slot) {
+      // The offsets at both ends of slot..slot + 1, the later end kept as the
+      // next slot's start: instants read in time order cost one offset an hour.
+      const startMs = slot * SLOT_MS;
+      const start = startMs === this.edgeMs ? this.edgeOffset : localOffsetAt(startMs);
+      this.edgeMs = startMs + SLOT_MS;
+      this.edgeOffset = localOffsetAt(this.edgeMs);
       this.slot = slot;
-      const start = localOffsetAt(slot * SLOT_MS);
-      this.offset = start === localOffsetAt(slot * SLOT_MS + SLOT_MS - 1) ? start : null;
+      this.offset = start === this.edgeOffset ? start : null;
     }
     if (this.offset === null) return localDateKey(atMs);
     const day = Math.floor((atMs + this.offset) / DAY_MS);
