@@ -1,4 +1,4 @@
-import { createHash, pbkdf2, pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { hash, pbkdf2, pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
 import { limitedRunner } from '../shared/limited-runner.js';
 
 const ITERATIONS = 120_000;
@@ -85,9 +85,13 @@ function derivesStoredKey(candidate: string, parsed: ParsedHash): Promise<boolea
   });
 }
 
-/** SHA-256 of the token's text as unpadded base64url; only this digest is stored. */
+/**
+ * SHA-256 of the token's text as unpadded base64url; only this digest is
+ * stored. Every signed-in request takes it: the one-shot digest skips the
+ * stream object a hash builder sets up.
+ */
 export function hashSessionToken(token: string): string {
-  return base64url(createHash('sha256').update(token, 'utf8').digest());
+  return hash('sha256', token, 'base64url');
 }
 
 export function newSessionToken(): string {

@@ -1,6 +1,5 @@
 import { randomFillSync } from 'node:crypto';
 
-const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 const POOL_IDS = 256;
 const pool = Buffer.alloc(16 * POOL_IDS);
 let used = POOL_IDS;
@@ -24,8 +23,9 @@ function timeOrderedUuid(nowMs: number): string {
   }
   b[6] = 0x70 | (b[6]! & 0x0f);
   b[8] = 0x80 | (b[8]! & 0x3f);
-  const h = (i: number) => HEX[b[i]!]!;
-  return `${h(0)}${h(1)}${h(2)}${h(3)}-${h(4)}${h(5)}-${h(6)}${h(7)}-${h(8)}${h(9)}-${h(10)}${h(11)}${h(12)}${h(13)}${h(14)}${h(15)}`;
+  // One native hex pass: a checkout draws an id per line, and joining 16 byte pairs costs more than that.
+  const x = b.toString('hex');
+  return `${x.slice(0, 8)}-${x.slice(8, 12)}-${x.slice(12, 16)}-${x.slice(16, 20)}-${x.slice(20)}`;
 }
 
 /** A record id: the prefix, a hyphen and a time-ordered UUID ("usr-…", "sal-…"). */

@@ -16,7 +16,7 @@ import { normalizePaymentKind, type PaymentKind } from './payment.js';
 import { getSale, type SaleRecord, toSaleRecord } from './read-model.js';
 import {
   insertSale,
-  insertSaleLine,
+  insertSaleLines,
   type NewSale,
   type NewSaleLine,
   saleLineAsWritten,
@@ -175,7 +175,7 @@ export function bookSale(db: SqlDatabase, booking: SaleBooking): BookedSale {
     cogsCents: lines.reduce((sum, line) => sum + line.unitCostCents * line.qty, 0),
   };
   insertSale(db, sale);
-  for (const line of lines) insertSaleLine(db, booking.saleId, line);
+  insertSaleLines(db, booking.saleId, lines);
 
   if (onAccount && customerId !== null) {
     insertCustomerMovement(db, {

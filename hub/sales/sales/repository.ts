@@ -277,24 +277,33 @@ export function insertSale(db: SqlDatabase, sale: NewSale): void {
   );
 }
 
-export function insertSaleLine(db: SqlDatabase, saleId: string, line: NewSaleLine): void {
-  db.write(
-    `INSERT INTO sale_lines (id, sale_id, product_id, product_name, unit_price_cents, qty, line_total_cents,
-       unit_cost_cents, line_discount_cents, line_markup_cents)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      line.lineId,
-      saleId,
-      line.productId,
-      line.productName,
-      line.unitPriceCents,
-      line.qty,
-      line.lineTotalCents,
-      line.unitCostCents,
-      line.lineDiscountCents,
-      line.lineMarkupCents,
-    ],
-  );
+const SALE_LINE_INSERT = `INSERT INTO sale_lines (id, sale_id, product_id, product_name, unit_price_cents, qty,
+       line_total_cents, unit_cost_cents, line_discount_cents, line_markup_cents) VALUES `;
+const SALE_LINE_ROW = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+/** Lines per INSERT: a checkout's lines go in one statement, and at most this many statement texts are kept. */
+const SALE_LINES_PER_INSERT = 8;
+
+/** Writes a sale's lines in their order, several rows per statement. */
+export function insertSaleLines(db: SqlDatabase, saleId: string, lines: readonly NewSaleLine[]): void {
+  for (let start = 0; start < lines.length; start += SALE_LINES_PER_INSERT) {
+    const chunk = lines.slice(start, start + SALE_LINES_PER_INSERT);
+    const params: (string | number | null)[] = [];
+    for (const line of chunk) {
+      params.push(
+        line.lineId,
+        saleId,
+        line.productId,
+        line.productName,
+        line.unitPriceCents,
+        line.qty,
+        line.lineTotalCents,
+        line.unitCostCents,
+        line.lineDiscountCents,
+        line.lineMarkupCents,
+      );
+    }
+    db.write(SALE_LINE_INSERT + Array(chunk.length).fill(SALE_LINE_ROW).join(', '), params);
+  }
 }
 
 export function insertRefund(
