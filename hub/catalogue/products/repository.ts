@@ -218,20 +218,7 @@ function withLinks(where: string): string {
 
 function toRowWithLinks(v: SqlValue[]): ProductRowWithLinks {
   return {
-    id: v[0] as string,
-    name: v[1] as string,
-    price_cents: v[2] as number,
-    sku: v[3] as string | null,
-    group_id: v[4] as string | null,
-    group_name: v[5] as string | null,
-    sell_unit_type: v[6] as string | null,
-    units_per_carton: v[7] as number | null,
-    weight_unit: v[8] as string | null,
-    image_filename: v[9] as string | null,
-    purchase_price_cents: v[10] as number | null,
-    stock_qty: v[11] as number | null,
-    min_stock_qty: v[12] as number | null,
-    stock_unlimited: v[13] as number | null,
+    ...productRowOf(v),
     suppliers_json: v[14] as string,
     barcodes_json: v[15] as string,
     piece_link_json: v[16] as string | null,
