@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { STORE_REFUND_TOTALS } from '../../hub/sales/schema.js';
 import { initHubDatabase } from '../../hub/schema.js';
 import { getDb } from '../../hub/storage/database.js';
 
@@ -54,6 +55,8 @@ export function generateYear(fromMs: number, toMs: number): string {
     INSERT INTO sale_refund_lines (id, refund_id, sale_line_id, qty, refund_cents)
     SELECT 'srl-' || r.rowid, r.id, l.id, 1, l.unit_price_cents
     FROM sale_refunds r JOIN sale_lines l ON l.id = (SELECT id FROM sale_lines WHERE sale_id = r.sale_id LIMIT 1);
+    -- Each refund's totals on its row, as posting keeps them.
+    ${STORE_REFUND_TOTALS};
     DROP TABLE gen;
   `);
   db.exec('COMMIT');

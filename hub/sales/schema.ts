@@ -147,6 +147,46 @@ export function ensureRefundTables(db: SqlDatabase): void {
   // Refunds are reported by their own time; refunded units are summed per sold line.
   db.run('CREATE INDEX IF NOT EXISTS idx_sale_refunds_created ON sale_refunds (created_at_ms)');
   db.run('CREATE INDEX IF NOT EXISTS idx_sale_refund_lines_sale_line ON sale_refund_lines (sale_line_id)');
+  ensureRefundTotalColumns(db);
+}
+
+/** A refund's amount and cost are kept on its row, so the ledger need not join its lines to the sold lines. */
+const REFUND_AMOUNT_COLUMN = 'refund_cents';
+const REFUND_COST_COLUMN = 'cogs_cents';
+
+/** The refund lines of the `sale_refunds` row being written whose sold line still exists. */
+const LINES_OF_REFUND =
+  'FROM sale_refund_lines rl JOIN sale_lines l ON l.id = rl.sale_line_id WHERE rl.refund_id = sale_refunds.id';
+
+/**
+ * Sets the totals of the refunds the condition picks from their lines. A
+ * refund with no line on a sold line keeps null totals, and the ledger, which
+ * leaves such a refund out, still leaves it out.
+ */
+export const STORE_REFUND_TOTALS = `UPDATE sale_refunds
+  SET refund_cents = ${exactSumSubquery('rl.refund_cents', LINES_OF_REFUND)},
+    cogs_cents = ${exactSumSubquery('rl.qty * COALESCE(l.unit_cost_cents, 0)', LINES_OF_REFUND)}
+  WHERE EXISTS (SELECT 1 ${LINES_OF_REFUND})`;
+
+/**
+ * The two totals on the refund row; refunds made before them get theirs from
+ * their lines, with the columns in one transaction, so this runs once. A row
+ * whose totals are null is summed from its lines where it is read.
+ */
+function ensureRefundTotalColumns(db: SqlDatabase): void {
+  if (
+    columnExists(db, 'sale_refunds', REFUND_AMOUNT_COLUMN) &&
+    columnExists(db, 'sale_refunds', REFUND_COST_COLUMN)
+  ) {
+    return;
+  }
+  runInTransactionOn(db, () => {
+    addMissingColumns(db, 'sale_refunds', [
+      [REFUND_AMOUNT_COLUMN, 'INTEGER'],
+      [REFUND_COST_COLUMN, 'INTEGER'],
+    ]);
+    db.run(STORE_REFUND_TOTALS);
+  });
 }
 
 const SALE_REQUEST_KEY_COLUMNS: readonly ColumnDef[] = [

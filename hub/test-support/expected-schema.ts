@@ -135,6 +135,8 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'created_at_ms INTEGER nn',
       'kind TEXT nn',
       'exchange_sale_id TEXT',
+      'refund_cents INTEGER',
+      'cogs_cents INTEGER',
     ],
     indexes: ['idx_sale_refunds_created (created_at_ms)', 'idx_sale_refunds_sale_id (sale_id)'],
   },

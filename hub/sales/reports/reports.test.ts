@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startHub } from '../../test-support/hub-db.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
 import { line, seedProducts } from '../sales/test-support/sale-fixtures.js';
 import { buildSalesLedgerRows } from './ledger.js';
@@ -465,5 +466,66 @@ describe('the accounting ledger reply', () => {
     hub.db.write('UPDATE sales SET total_cents = 12.5 WHERE id = ?', ['s1']);
     hub.db.write('UPDATE sales SET cogs_cents = -40 WHERE id = ?', ['sal-0001']);
     expect(await rawLedger(day1, day2 + 10)).toBe(expected(day1, day2 + 10));
+  });
+});
+
+describe('the refund totals kept on the refund row', () => {
+  it('give an older database the same ledger as one whose refunds were posted with them', async () => {
+    seedProducts(hub.db, [
+      { id: 'prd-a', layers: [[6, 450]] },
+      { id: 'prd-b', layers: [[4, 300]] },
+    ]);
+    vi.useFakeTimers({ toFake: ['Date'], now: iso('2024-08-01T09:00:00+03:00') });
+    const sale = (
+      await hub.request('POST', '/api/sales', {
+        token,
+        body: { lines: [line('prd-a', 3, 1000), line('prd-b', 2, 700)], saleDiscountCents: 100 },
+      })
+    ).body.sale;
+    vi.setSystemTime(iso('2024-08-02T09:00:00+03:00'));
+    const refunded = await hub.request('POST', `/api/sales/${sale.id}/refund`, {
+      token,
+      body: { lines: [{ saleLineId: sale.lines[0].id, qty: 2 }] },
+    });
+    expect(refunded.status).toBe(200);
+    const exchanged = await hub.request('POST', `/api/sales/${sale.id}/exchange`, {
+      token,
+      body: { returns: [{ saleLineId: sale.lines[1].id, qty: 1 }], lines: [line('prd-a', 1, 1000)] },
+    });
+    expect(exchanged.status).toBe(200);
+    vi.useRealTimers();
+    // A refund whose sold line is gone stays out of the ledger, stored totals or not.
+    storeRefund('srf-orphan', sale.id, iso('2024-08-02T10:00:00+03:00'), [['sll-gone', 1, 500]]);
+
+    const totals = () =>
+      hub.db.all<{ id: string; refund_cents: number | null; cogs_cents: number | null }>(
+        'SELECT id, refund_cents, cogs_cents FROM sale_refunds ORDER BY id',
+      );
+    const posted = totals();
+    expect(posted.map((r) => [r.refund_cents, r.cogs_cents]).sort()).toEqual([
+      [null, null],
+      [1955, 900],
+      [684, 300],
+    ]);
+    const ledger = async () => {
+      const query = `from=${iso('2024-08-01T00:00:00+03:00')}&to=${iso('2024-08-03T00:00:00+03:00')}`;
+      const res = await fetch(`${hub.baseUrl}/api/reports/accounting-sales-ledger?${query}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return res.text();
+    };
+    const fresh = await ledger();
+    expect(fresh).toContain('refund-cogs');
+
+    // Before the columns: the start-up step fills them from the lines once.
+    hub.db.run('ALTER TABLE sale_refunds DROP COLUMN refund_cents');
+    hub.db.run('ALTER TABLE sale_refunds DROP COLUMN cogs_cents');
+    startHub(hub.userDataPath);
+    expect(totals()).toEqual(posted);
+    expect(await ledger()).toBe(fresh);
+
+    // Rows left without totals are summed from their lines where they are read.
+    hub.db.write('UPDATE sale_refunds SET refund_cents = NULL, cogs_cents = NULL');
+    expect(await ledger()).toBe(fresh);
   });
 });

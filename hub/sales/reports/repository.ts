@@ -149,7 +149,9 @@ export function readLedgerSaleColumns(db: SqlDatabase, fromMs: number, toMs: num
 
 /**
  * The refunds of the range that still have a sale and sold lines, each with
- * its summed amount and cost, by refund time and then id.
+ * its amount and cost, by refund time and then id. The totals kept on the
+ * refund row are read as they stand; a row without them is summed from its
+ * lines, and one with no line on a sold line is left out.
  */
 export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number): LedgerRefund[] {
   return db
@@ -158,24 +160,35 @@ export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number)
       sale_id: string;
       created_at_ms: number;
       payment_kind: string | null;
+      refund: number | null;
+      cogs: number | null;
     }>(
-      `SELECT r.id, r.sale_id, r.created_at_ms, ${exactSumColumns('rl.refund_cents', 'refund')},
-         ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'cogs')}, s.payment_kind
+      `SELECT r.id, r.sale_id, r.created_at_ms, s.payment_kind, r.refund_cents AS refund, r.cogs_cents AS cogs,
+         0 AS refund_hi, 0 AS refund_lo, 0 AS cogs_hi, 0 AS cogs_lo
+       FROM sale_refunds r
+       JOIN sales s ON s.id = r.sale_id
+       WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
+         AND r.refund_cents IS NOT NULL AND r.cogs_cents IS NOT NULL
+       UNION ALL
+       SELECT r.id, r.sale_id, r.created_at_ms, s.payment_kind, NULL, NULL,
+         ${exactSumColumns('rl.refund_cents', 'refund')},
+         ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'cogs')}
        FROM sale_refunds r
        JOIN sales s ON s.id = r.sale_id
        JOIN sale_refund_lines rl ON rl.refund_id = r.id
        JOIN sale_lines l ON l.id = rl.sale_line_id
        WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
+         AND (r.refund_cents IS NULL OR r.cogs_cents IS NULL)
        GROUP BY r.id
-       ORDER BY r.created_at_ms, r.id`,
-      [fromMs, toMs],
+       ORDER BY 3, 1`, // by position: a compound select orders by its result columns, created_at_ms then id
+      [fromMs, toMs, fromMs, toMs],
     )
     .map((row) => ({
       id: row.id,
       saleId: row.sale_id,
       createdAtMs: row.created_at_ms,
-      refundCents: joinExactSum(row, 'refund'),
-      cogsCents: joinExactSum(row, 'cogs'),
+      refundCents: row.refund ?? joinExactSum(row, 'refund'),
+      cogsCents: row.cogs ?? joinExactSum(row, 'cogs'),
       paymentKind: normalizePaymentKind(row.payment_kind),
     }));
 }

@@ -19,6 +19,7 @@ import {
   type NewRefundLine,
   refundedQtyByLine,
   setRefundExchangeSale,
+  storeRefundTotals,
 } from './repository.js';
 import { findRefund, insertRequestKey, type StoredRefund } from './request-key-repository.js';
 import { earlierPosting, readRequestKey } from './request-keys.js';
@@ -134,6 +135,7 @@ export function applyRefund(
   const refundId = newId('srf');
   insertRefund(db, { id: refundId, saleId: id, createdAtMs: atMs, kind, exchangeSaleId });
   for (const line of refundLines) insertRefundLine(db, refundId, line);
+  storeRefundTotals(db, refundId);
 
   // The whole refund goes back one way, even when an on-account sale was partly paid at once.
   if (total > 0 && sale.paymentKind === 'immediate') {

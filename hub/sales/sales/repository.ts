@@ -3,6 +3,7 @@ import { trimmedOrNull } from '../../shared/input.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
 import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
+import { STORE_REFUND_TOTALS } from '../schema.js';
 import { normalizePaymentKind, type PaymentKind } from './payment.js';
 
 export type { SaleLineRecord };
@@ -321,6 +322,11 @@ export function insertRefundLine(db: SqlDatabase, refundId: string, line: NewRef
     'INSERT INTO sale_refund_lines (id, refund_id, sale_line_id, qty, refund_cents) VALUES (?, ?, ?, ?, ?)',
     [line.id, refundId, line.saleLineId, line.qty, line.refundCents],
   );
+}
+
+/** Keeps the refund's amount and cost on its row, once its lines are written. */
+export function storeRefundTotals(db: SqlDatabase, refundId: string): void {
+  db.write(`${STORE_REFUND_TOTALS} AND sale_refunds.id = ?`, [refundId]);
 }
 
 export function setRefundExchangeSale(db: SqlDatabase, refundId: string, exchangeSaleId: string): void {
