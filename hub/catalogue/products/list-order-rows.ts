@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlParam, SqlValue } from '../../storage/database.js';
-import type { LiveLayerRow } from '../stock/repository.js';
+import { LAYER_COLUMNS, type LiveLayerRow, liveLayerRowOf, loadSupplierNames } from '../stock/repository.js';
 import { DEFAULT_ORDER, PRODUCT_FROM, PRODUCT_SELECT } from './repository.js';
 
 // Reads of the whole list in its default order, walked side by side: the
@@ -63,28 +63,12 @@ export function walkLiveLayerRows(
   clause: string,
   params: readonly SqlParam[],
 ): ProductRuns<LiveLayerRow> {
-  const names = new Map<string, string>();
-  for (const s of db.all<{ id: string; name: string }>('SELECT id, name FROM suppliers'))
-    names.set(s.id, s.name);
-  const sql = `SELECT l.product_id, l.id, l.qty_remaining, l.unit_cost_cents, l.received_at_ms,
-      l.unit_sell_price_cents, l.supplier_id, l.expires_at_ms
+  const names = loadSupplierNames(db);
+  const sql = `SELECT l.product_id, ${LAYER_COLUMNS}
     ${PRODUCT_FROM} JOIN product_stock_layers l ON l.product_id = p.id
     ${andWhere(clause, 'l.qty_remaining > 0')}
     ORDER BY ${DEFAULT_ORDER}, l.received_at_ms ASC, l.id ASC`;
-  return new ProductRuns(
-    db.iterateValues(sql, params),
-    (v): LiveLayerRow => ({
-      id: v[1] as string,
-      product_id: v[0] as string,
-      qty_remaining: v[2] as number,
-      unit_cost_cents: v[3] as number,
-      received_at_ms: v[4] as number | null,
-      unit_sell_price_cents: v[5] as number | null,
-      supplier_id: v[6] as string | null,
-      expires_at_ms: v[7] as number | null,
-      supplier_name: v[6] === null ? null : (names.get(v[6] as string) ?? null),
-    }),
-  );
+  return new ProductRuns(db.iterateValues(sql, params), (v) => liveLayerRowOf(v, names, 1));
 }
 
 /** Extra barcodes, each product's in ascending code order. */

@@ -1,5 +1,5 @@
 import { floorAtLeastZero } from '../../shared/numbers.js';
-import type { SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase, SqlValue } from '../../storage/database.js';
 import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
 import { idBatches, placeholders } from '../../storage/sql-batches.js';
 import type { ProductStock } from '../products/repository.js';
@@ -44,11 +44,39 @@ export interface NewLayer {
   purchaseLineId: string | null;
 }
 
-const LAYER_COLUMNS =
+export const LAYER_COLUMNS =
   'l.id, l.product_id, l.qty_remaining, l.unit_cost_cents, l.received_at_ms, l.unit_sell_price_cents, l.supplier_id, l.expires_at_ms';
 
 // Served by idx_product_stock_layers_fifo (product_id, received_at_ms, id).
 const FIFO_ORDER = 'l.received_at_ms ASC, l.id ASC';
+
+/** Every supplier's name by id: the few suppliers are looked up rather than joined to every layer. */
+export function loadSupplierNames(db: SqlDatabase): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const s of db.all<{ id: string; name: string }>('SELECT id, name FROM suppliers'))
+    names.set(s.id, s.name);
+  return names;
+}
+
+/**
+ * A layer read as an array of `LAYER_COLUMNS` from column `at` on, made into
+ * a record of one fixed shape: at a whole catalogue's layers this is markedly
+ * cheaper than the driver's records.
+ */
+export function liveLayerRowOf(v: readonly SqlValue[], names: Map<string, string>, at = 0): LiveLayerRow {
+  const supplierId = v[at + 6] as string | null;
+  return {
+    id: v[at] as string,
+    product_id: v[at + 1] as string,
+    qty_remaining: v[at + 2] as number,
+    unit_cost_cents: v[at + 3] as number,
+    received_at_ms: v[at + 4] as number | null,
+    unit_sell_price_cents: v[at + 5] as number | null,
+    supplier_id: supplierId,
+    expires_at_ms: v[at + 7] as number | null,
+    supplier_name: supplierId === null ? null : (names.get(supplierId) ?? null),
+  };
+}
 
 function toLayerRecord(row: LayerRow): LayerRecord {
   return {
@@ -241,28 +269,13 @@ export function loadLiveLayerRowsOf(
  * rather than joined to every layer.
  */
 export function loadAllLiveLayerRows(db: SqlDatabase): Map<string, LiveLayerRow[]> {
-  const names = new Map<string, string>();
-  for (const s of db.all<{ id: string; name: string }>('SELECT id, name FROM suppliers'))
-    names.set(s.id, s.name);
-  // Rows as arrays, made into records of one fixed shape here: at a whole
-  // catalogue's layers this is markedly cheaper than the driver's records.
-  const values = db.allValues(
-    `SELECT ${LAYER_COLUMNS} FROM product_stock_layers l
-     WHERE l.qty_remaining > 0 ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
-  );
-  const rows = values.map(
-    (v): LiveLayerRow => ({
-      id: v[0] as string,
-      product_id: v[1] as string,
-      qty_remaining: v[2] as number,
-      unit_cost_cents: v[3] as number,
-      received_at_ms: v[4] as number | null,
-      unit_sell_price_cents: v[5] as number | null,
-      supplier_id: v[6] as string | null,
-      expires_at_ms: v[7] as number | null,
-      supplier_name: v[6] === null ? null : (names.get(v[6] as string) ?? null),
-    }),
-  );
+  const names = loadSupplierNames(db);
+  const rows = db
+    .allValues(
+      `SELECT ${LAYER_COLUMNS} FROM product_stock_layers l
+       WHERE l.qty_remaining > 0 ORDER BY l.product_id ASC, ${FIFO_ORDER}`,
+    )
+    .map((v) => liveLayerRowOf(v, names));
   const byProduct = new Map<string, LiveLayerRow[]>();
   groupByProduct(rows, byProduct);
   return byProduct;
