@@ -14,7 +14,11 @@ export const shortcutChipTones: Readonly<Record<ShortcutChipTone, string>> = {
   amber: 'from-amber-500 to-orange-500',
 };
 
-/** A row of key-cap chips fixed in the window's bottom-left corner; pointer events pass through it. */
+/**
+ * A row of key-cap chips fixed in the window's bottom-left corner; pointer
+ * events pass through it, so it cannot be scrolled: below the wide layout the
+ * chips draw tighter so that the longest labels still fit in 900 pixels.
+ */
 export function ShortcutChipBar({
   ariaLabel,
   items,
@@ -30,11 +34,11 @@ export function ShortcutChipBar({
       {items.map((item) => (
         <span
           key={item.keys}
-          className={`flex shrink-0 items-center gap-2 bg-gradient-to-r px-3 py-1.5 text-xs font-medium whitespace-nowrap text-white ${shortcutChipTones[item.tone]}`}
+          className={`flex shrink-0 items-center gap-1 bg-gradient-to-r px-1.5 py-1.5 lg:gap-2 lg:px-3 text-xs font-medium whitespace-nowrap text-white ${shortcutChipTones[item.tone]}`}
         >
           <kbd
             dir="ltr"
-            className="rounded bg-white/25 px-1.5 py-0.5 font-mono text-[11px] font-semibold uppercase"
+            className="rounded bg-white/25 px-1 py-0.5 font-mono lg:px-1.5 text-[11px] font-semibold uppercase"
           >
             {item.keys}
           </kbd>
