@@ -154,41 +154,38 @@ export function readLedgerSaleColumns(db: SqlDatabase, fromMs: number, toMs: num
  * lines, and one with no line on a sold line is left out.
  */
 export function listLedgerRefunds(db: SqlDatabase, fromMs: number, toMs: number): LedgerRefund[] {
-  return db
-    .all<{
-      id: string;
-      sale_id: string;
-      created_at_ms: number;
-      payment_kind: string | null;
-      refund: number | null;
-      cogs: number | null;
-    }>(
-      `SELECT r.id, r.sale_id, r.created_at_ms, s.payment_kind, r.refund_cents AS refund, r.cogs_cents AS cogs,
-         0 AS refund_hi, 0 AS refund_lo, 0 AS cogs_hi, 0 AS cogs_lo
-       FROM sale_refunds r
-       JOIN sales s ON s.id = r.sale_id
-       WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
-         AND r.refund_cents IS NOT NULL AND r.cogs_cents IS NOT NULL
-       UNION ALL
-       SELECT r.id, r.sale_id, r.created_at_ms, s.payment_kind, NULL, NULL,
-         ${exactSumColumns('rl.refund_cents', 'refund')},
-         ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'cogs')}
-       FROM sale_refunds r
-       JOIN sales s ON s.id = r.sale_id
-       JOIN sale_refund_lines rl ON rl.refund_id = r.id
-       JOIN sale_lines l ON l.id = rl.sale_line_id
-       WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
-         AND (r.refund_cents IS NULL OR r.cogs_cents IS NULL)
-       GROUP BY r.id
-       ORDER BY 3, 1`, // by position: a compound select orders by its result columns, created_at_ms then id
-      [fromMs, toMs, fromMs, toMs],
-    )
-    .map((row) => ({
-      id: row.id,
-      saleId: row.sale_id,
-      createdAtMs: row.created_at_ms,
-      refundCents: row.refund ?? joinExactSum(row, 'refund'),
-      cogsCents: row.cogs ?? joinExactSum(row, 'cogs'),
-      paymentKind: normalizePaymentKind(row.payment_kind),
-    }));
+  // Value lists, not keyed rows: a year holds thousands of refunds, and the
+  // driver builds keyed rows several times slower.
+  const rows = db.allValues(
+    `SELECT r.id, r.sale_id, r.created_at_ms, s.payment_kind, r.refund_cents AS refund, r.cogs_cents AS cogs,
+       0 AS refund_hi, 0 AS refund_lo, 0 AS cogs_hi, 0 AS cogs_lo
+     FROM sale_refunds r
+     JOIN sales s ON s.id = r.sale_id
+     WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
+       AND r.refund_cents IS NOT NULL AND r.cogs_cents IS NOT NULL
+     UNION ALL
+     SELECT r.id, r.sale_id, r.created_at_ms, s.payment_kind, NULL, NULL,
+       ${exactSumColumns('rl.refund_cents', 'refund')},
+       ${exactSumColumns('rl.qty * COALESCE(l.unit_cost_cents, 0)', 'cogs')}
+     FROM sale_refunds r
+     JOIN sales s ON s.id = r.sale_id
+     JOIN sale_refund_lines rl ON rl.refund_id = r.id
+     JOIN sale_lines l ON l.id = rl.sale_line_id
+     WHERE r.created_at_ms >= ? AND r.created_at_ms <= ?
+       AND (r.refund_cents IS NULL OR r.cogs_cents IS NULL)
+     GROUP BY r.id
+     ORDER BY 3, 1`, // by position: a compound select orders by its result columns, created_at_ms then id
+    [fromMs, toMs, fromMs, toMs],
+  );
+  return rows.map(
+    ([id, saleId, createdAtMs, paymentKind, refund, cogs, refundHi, refundLo, cogsHi, cogsLo]) => ({
+      id: id as string,
+      saleId: saleId as string,
+      createdAtMs: createdAtMs as number,
+      refundCents:
+        (refund as number | null) ?? joinExactSum({ refund_hi: refundHi, refund_lo: refundLo }, 'refund'),
+      cogsCents: (cogs as number | null) ?? joinExactSum({ cogs_hi: cogsHi, cogs_lo: cogsLo }, 'cogs'),
+      paymentKind: normalizePaymentKind(paymentKind),
+    }),
+  );
 }
