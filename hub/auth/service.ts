@@ -9,7 +9,7 @@ import type { StoredUser, UserChanges, UserRecord } from './repository.js';
 import * as repo from './repository.js';
 import { createSession, ensureDefaultAdmin } from './sessions.js';
 import { hubSecrets, isMaintenancePassword } from './settings.js';
-import { beginSignInAttempt, PASSWORD_THROTTLE, PIN_THROTTLE } from './sign-in-throttle.js';
+import { PASSWORD_THROTTLE, PIN_THROTTLE, withSignInAttempt } from './sign-in-throttle.js';
 import {
   canViewInventoryFor,
   isFourDigitPin,
@@ -89,35 +89,35 @@ export async function loginUser(body: unknown): Promise<SignedIn> {
 async function loginByPin(input: JsonRecord): Promise<SignedIn> {
   const pin = textOf(input.pin).trim();
   if (!isFourDigitPin(pin)) fail('PIN_LENGTH');
-  const attempt = beginSignInAttempt('pin', PIN_THROTTLE);
-  const matches = await cashiersWithPin(pin, repo.listActiveCashiers(getDb()));
-  if (matches.length === 0) fail('INVALID_PIN');
-  // Sign-in never picks one of two accounts that share a PIN (possible only in older data).
-  if (matches.length > 1) fail('PIN_EXISTS');
-  const match = matches[0]!;
-  // The derivations ran off-thread: the account may have changed meanwhile.
-  const current = repo.getStoredUserById(getDb(), match.id);
-  if (!current?.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
-    fail('INVALID_PIN');
-  }
-  attempt.succeeded();
-  return { user: stripHash(current), token: createSession(current.id) };
+  return withSignInAttempt('pin', PIN_THROTTLE, async () => {
+    const matches = await cashiersWithPin(pin, repo.listActiveCashiers(getDb()));
+    if (matches.length === 0) fail('INVALID_PIN');
+    // Sign-in never picks one of two accounts that share a PIN (possible only in older data).
+    if (matches.length > 1) fail('PIN_EXISTS');
+    const match = matches[0]!;
+    // The derivations ran off-thread: the account may have changed meanwhile.
+    const current = repo.getStoredUserById(getDb(), match.id);
+    if (!current?.isActive || current.role !== 'user' || current.passwordHash !== match.passwordHash) {
+      fail('INVALID_PIN');
+    }
+    return { user: stripHash(current), token: createSession(current.id) };
+  });
 }
 
 async function loginByPassword(input: JsonRecord): Promise<SignedIn> {
   const username = normalizeUsername(input.username);
   const password = textOf(input.password);
   if (username === '' || password === '') fail('INVALID_ADMIN_CREDENTIALS');
-  const attempt = beginSignInAttempt(`user:${username}`, PASSWORD_THROTTLE);
-  const stored = repo.findUserByUsername(getDb(), username);
-  if (!stored || !isPasswordRole(stored.role) || !stored.isActive) fail('INVALID_ADMIN_CREDENTIALS');
-  if (!(await verifyPasswordAsync(password, stored.passwordHash))) fail('INVALID_ADMIN_CREDENTIALS');
-  const current = repo.getStoredUserById(getDb(), stored.id);
-  if (!current?.isActive || !isPasswordRole(current.role) || current.passwordHash !== stored.passwordHash) {
-    fail('INVALID_ADMIN_CREDENTIALS');
-  }
-  attempt.succeeded();
-  return { user: stripHash(current), token: createSession(current.id) };
+  return withSignInAttempt(`user:${username}`, PASSWORD_THROTTLE, async () => {
+    const stored = repo.findUserByUsername(getDb(), username);
+    if (!stored || !isPasswordRole(stored.role) || !stored.isActive) fail('INVALID_ADMIN_CREDENTIALS');
+    if (!(await verifyPasswordAsync(password, stored.passwordHash))) fail('INVALID_ADMIN_CREDENTIALS');
+    const current = repo.getStoredUserById(getDb(), stored.id);
+    if (!current?.isActive || !isPasswordRole(current.role) || current.passwordHash !== stored.passwordHash) {
+      fail('INVALID_ADMIN_CREDENTIALS');
+    }
+    return { user: stripHash(current), token: createSession(current.id) };
+  });
 }
 
 function stripHash(user: StoredUser): UserRecord {

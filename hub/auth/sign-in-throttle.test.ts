@@ -42,6 +42,20 @@ describe('sign-in throttle', () => {
     expect(statuses.filter(([status]) => status === 429)).toHaveLength(7);
   });
 
+  it('queues a shift of cashiers signing in together instead of refusing them', async () => {
+    const token = await hub.adminToken();
+    const pins = Array.from({ length: 9 }, (_, i) => String(3100 + i));
+    for (const [i, pin] of pins.entries()) {
+      const created = await hub.request('POST', '/api/auth/users', {
+        token,
+        body: { name: `Till ${i}`, username: `till-${i}`, role: 'user', pin },
+      });
+      expect(created.status).toBe(200);
+    }
+    const replies = await Promise.all(pins.map((pin) => login({ pin })));
+    expect(replies).toEqual(pins.map(() => [200, undefined]));
+  });
+
   it('throttles passwords per user name up to 5 minutes and a success resets the count', async () => {
     hub.setTime(T0);
     await hub.adminToken();

@@ -6,12 +6,17 @@ import { fail } from '../shared/errors.js';
  * for every PIN, since a PIN names no user; one per user name for passwords)
  * over a sliding window; past the free tries each further failure doubles the
  * wait before the next try. Kept in memory: a restart forgets it.
+ *
+ * Tries running in parallel see each other: once the tries under way could
+ * use up the free ones, a new try waits for them to end and is then judged
+ * on their outcome. So a burst of guesses gets no more than the free tries,
+ * and a shift of cashiers signing in together is only queued, never refused.
  */
 
 const WINDOW_MS = 15 * 60_000;
 const FREE_FAILURES = 5;
 const FIRST_WAIT_MS = 1_000;
-/** Beyond this many tracked keys, keys with no failure in the window are dropped. */
+/** Beyond this many tracked keys, keys with no failure in the window and no try under way are dropped. */
 const PRUNE_AT = 10_000;
 
 export interface ThrottleRule {
@@ -22,18 +27,42 @@ export interface ThrottleRule {
 export const PIN_THROTTLE: ThrottleRule = { maxWaitMs: 30_000 };
 export const PASSWORD_THROTTLE: ThrottleRule = { maxWaitMs: 5 * 60_000 };
 
-const failuresByKey = new Map<string, number[]>();
+interface KeyState {
+  /** When each failed try of the window started, oldest first. */
+  failures: number[];
+  /** Tries started and not yet ended. */
+  underWay: number;
+  /** Tries waiting for one under way to end. */
+  waiting: (() => void)[];
+}
 
-function recentFailures(key: string, nowMs: number): number[] {
-  const kept = (failuresByKey.get(key) ?? []).filter((atMs) => atMs > nowMs - WINDOW_MS && atMs <= nowMs);
-  if (kept.length === 0) failuresByKey.delete(key);
-  else failuresByKey.set(key, kept);
-  return kept;
+const stateByKey = new Map<string, KeyState>();
+
+function stateOf(key: string): KeyState {
+  let state = stateByKey.get(key);
+  if (!state) {
+    state = { failures: [], underWay: 0, waiting: [] };
+    stateByKey.set(key, state);
+  }
+  return state;
+}
+
+function dropIfIdle(key: string, state: KeyState): void {
+  if (state.failures.length === 0 && state.underWay === 0 && state.waiting.length === 0) {
+    stateByKey.delete(key);
+  }
+}
+
+function forgetOldFailures(state: KeyState, nowMs: number): void {
+  state.failures = state.failures.filter((atMs) => atMs > nowMs - WINDOW_MS && atMs <= nowMs);
 }
 
 function pruneIdleKeys(nowMs: number): void {
-  if (failuresByKey.size < PRUNE_AT) return;
-  for (const key of [...failuresByKey.keys()]) recentFailures(key, nowMs);
+  if (stateByKey.size < PRUNE_AT) return;
+  for (const [key, state] of [...stateByKey]) {
+    forgetOldFailures(state, nowMs);
+    dropIfIdle(key, state);
+  }
 }
 
 /** The wait after `failures` failures in the window: none for the free tries, then 1 s doubling up to the cap. */
@@ -43,22 +72,56 @@ export function throttleWaitMs(failures: number, rule: ThrottleRule): number {
   return Math.min(rule.maxWaitMs, FIRST_WAIT_MS * 2 ** doublings);
 }
 
+/** Resolves once the key admits a try (and counts it under way), or fails TOO_MANY_ATTEMPTS. */
+async function admit(key: string, rule: ThrottleRule): Promise<{ state: KeyState; startedAtMs: number }> {
+  for (;;) {
+    const nowMs = hubNow();
+    pruneIdleKeys(nowMs);
+    const state = stateOf(key);
+    forgetOldFailures(state, nowMs);
+    const last = state.failures[state.failures.length - 1];
+    if (last !== undefined && nowMs < last + throttleWaitMs(state.failures.length, rule)) {
+      dropIfIdle(key, state);
+      fail('TOO_MANY_ATTEMPTS');
+    }
+    if (state.underWay === 0 || state.failures.length + state.underWay < FREE_FAILURES) {
+      state.underWay += 1;
+      return { state, startedAtMs: nowMs };
+    }
+    await new Promise<void>((resolve) => state.waiting.push(resolve));
+  }
+}
+
 /**
- * Starts one sign-in try for the key, or fails TOO_MANY_ATTEMPTS while the
- * wait runs. The try counts as a failure from its start, so tries running in
- * parallel see each other; `succeeded` clears the key.
+ * Runs one sign-in try for the key: it fails TOO_MANY_ATTEMPTS while the
+ * wait runs, and waits while the tries under way could use up the free ones.
+ * A try that resolves clears the key's failures; one that throws is a failure
+ * dated from its start.
  */
-export function beginSignInAttempt(key: string, rule: ThrottleRule): { succeeded: () => void } {
-  const nowMs = hubNow();
-  pruneIdleKeys(nowMs);
-  const failures = recentFailures(key, nowMs);
-  const last = failures[failures.length - 1];
-  if (last !== undefined && nowMs < last + throttleWaitMs(failures.length, rule)) fail('TOO_MANY_ATTEMPTS');
-  failuresByKey.set(key, [...failures, nowMs]);
-  return { succeeded: () => failuresByKey.delete(key) };
+export async function withSignInAttempt<T>(
+  key: string,
+  rule: ThrottleRule,
+  work: () => Promise<T>,
+): Promise<T> {
+  const { state, startedAtMs } = await admit(key, rule);
+  let succeeded = false;
+  try {
+    const result = await work();
+    succeeded = true;
+    return result;
+  } finally {
+    state.underWay -= 1;
+    if (succeeded) state.failures = [];
+    // Tries end in any order; the list stays in start order, so its last is the latest.
+    else state.failures = [...state.failures, startedAtMs].sort((a, b) => a - b);
+    const waiting = state.waiting;
+    state.waiting = [];
+    for (const wake of waiting) wake();
+    dropIfIdle(key, state);
+  }
 }
 
 /** Forgets every count (the hub's tests start each case clean). */
 export function resetSignInThrottle(): void {
-  failuresByKey.clear();
+  stateByKey.clear();
 }
