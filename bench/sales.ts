@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createSale } from '../hub/sales/sales/index.js';
+import { STORE_REFUND_TOTALS } from '../hub/sales/schema.js';
 import { initHubDatabase } from '../hub/schema.js';
 import {
   closeDatabase,
@@ -201,8 +202,8 @@ const REFUNDS = 2_000;
 function generateYear(db: SqlDatabase): void {
   db.native.exec('BEGIN');
   const sale = db.native.prepare(
-    `INSERT INTO sales (id, created_at, total_cents, customer_id, payment_kind, sale_discount_cents, sale_markup_cents, paid_now_cents, doc_ref)
-     VALUES (?, ?, ?, NULL, ?, ?, 0, ?, ?)`,
+    `INSERT INTO sales (id, created_at, total_cents, customer_id, payment_kind, sale_discount_cents, sale_markup_cents, paid_now_cents, doc_ref, cogs_cents)
+     VALUES (?, ?, ?, NULL, ?, ?, 0, ?, ?, ?)`,
   );
   const saleLine = db.native.prepare(
     `INSERT INTO sale_lines (id, sale_id, product_id, product_name, unit_price_cents, qty, line_total_cents, unit_cost_cents, line_discount_cents, line_markup_cents)
@@ -226,7 +227,9 @@ function generateYear(db: SqlDatabase): void {
       return { qty, price, discount, total: qty * price - discount };
     });
     const total = lines.reduce((sum, l) => sum + l.total, 0) - 100;
-    sale.run(id, at, total, kind, 100, kind === 'immediate' ? total : 0, `S${s + 1}`);
+    // The sale's cost on its row, as posting keeps it.
+    const cost = lines.reduce((sum, l) => sum + l.qty * Math.floor(l.price * 0.6), 0);
+    sale.run(id, at, total, kind, 100, kind === 'immediate' ? total : 0, `S${s + 1}`, cost);
     lines.forEach((l, i) => {
       saleLine.run(
         `sll-${s}-${i}`,
@@ -244,6 +247,8 @@ function generateYear(db: SqlDatabase): void {
       refundLine.run(`srfl-${s}`, `srf-${s}`, `sll-${s}-0`, 400);
     }
   }
+  // Each refund's totals on its row, as refunding keeps them.
+  db.native.exec(STORE_REFUND_TOTALS);
   db.native.exec('COMMIT');
 }
 
