@@ -1,8 +1,8 @@
 // The bare year ledger that the ledger benchmark measures the hub against:
 // the two plain queries, their rows as they come, one JSON.stringify.
-import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import type BetterSqlite3 from 'better-sqlite3';
+import { type RunningProcess, runPortProcess } from './run-hub.js';
 
 /** The bare ledger of from..to as JSON text. */
 export function bareLedgerText(db: BetterSqlite3.Database, fromMs: number, toMs: number): string {
@@ -27,27 +27,9 @@ export function bareLedgerText(db: BetterSqlite3.Database, fromMs: number, toMs:
   return JSON.stringify({ sales, refunds });
 }
 
-export interface RunningBareLedger {
-  baseUrl: string;
-  stop(): void;
-}
-
 const here = path.dirname(new URL(import.meta.url).pathname);
 
 /** Starts a bare Fastify process answering GET /ledger?from&to over the database file. */
-export function runBareLedger(databaseFile: string): Promise<RunningBareLedger> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(here, 'bare-ledger-process.ts'), databaseFile],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk) => {
-      out += String(chunk);
-      const match = /PORT (\d+)/.exec(out);
-      if (match) resolve({ baseUrl: `http://127.0.0.1:${match[1]}`, stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`bare ledger exited with ${code}`)));
-  });
+export function runBareLedger(databaseFile: string): Promise<RunningProcess> {
+  return runPortProcess(path.join(here, 'bare-ledger-process.ts'), [databaseFile]);
 }

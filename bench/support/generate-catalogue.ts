@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type BetterSqlite3 from 'better-sqlite3';
 import { initHubDatabase } from '../../hub/schema.js';
 import { getDb } from '../../hub/storage/database.js';
 
@@ -59,9 +60,14 @@ export function generateCatalogue(products: number, layersPerProduct = 3): strin
   `);
   db.exec('COMMIT');
   db.exec('ANALYZE');
-  const counts = ['products', 'product_barcodes', 'product_stock_layers']
+  reportGenerated(db, ['products', 'product_barcodes', 'product_stock_layers'], t0);
+  return userData;
+}
+
+/** Prints the row counts of the generated tables and the time since `t0`. */
+export function reportGenerated(db: BetterSqlite3.Database, tables: readonly string[], t0: number): void {
+  const counts = tables
     .map((table) => `${(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n} ${table}`)
     .join(', ');
   console.log(`generated ${counts} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-  return userData;
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { STORE_REFUND_TOTALS } from '../../hub/sales/schema.js';
 import { initHubDatabase } from '../../hub/schema.js';
 import { getDb } from '../../hub/storage/database.js';
+import { reportGenerated } from './generate-catalogue.js';
 
 const SALES = 100_000;
 const LINES_PER_SALE = 4;
@@ -61,9 +62,6 @@ export function generateYear(fromMs: number, toMs: number): string {
   `);
   db.exec('COMMIT');
   db.exec('ANALYZE');
-  const counts = ['sales', 'sale_lines', 'sale_refunds']
-    .map((table) => `${(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n} ${table}`)
-    .join(', ');
-  console.log(`generated ${counts} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  reportGenerated(db, ['sales', 'sale_lines', 'sale_refunds'], t0);
   return userData;
 }

@@ -1,23 +1,20 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-export interface RunningHub {
+const here = path.dirname(new URL(import.meta.url).pathname);
+
+/** A benchmark's child process, answering on 127.0.0.1 at `baseUrl`. */
+export interface RunningProcess {
   baseUrl: string;
   pid: number;
   stop(): void;
 }
 
-const here = path.dirname(new URL(import.meta.url).pathname);
-
-/** Starts a hub child process over a user-data folder (serving `staticRoot` when given) and waits for its port. */
-export function runHub(userData: string, staticRoot?: string): Promise<RunningHub> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(here, 'hub-process.ts'), userData, ...(staticRoot ? [staticRoot] : [])],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+/** Runs `script` under tsx with `args` and waits for the "PORT <n>" line it prints once it listens. */
+export function runPortProcess(script: string, args: readonly string[]): Promise<RunningProcess> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk) => {
@@ -30,8 +27,13 @@ export function runHub(userData: string, staticRoot?: string): Promise<RunningHu
           stop: () => child.kill('SIGTERM'),
         });
     });
-    child.on('exit', (code) => reject(new Error(`hub exited with ${code}`)));
+    child.on('exit', (code) => reject(new Error(`${path.basename(script)} exited with ${code}`)));
   });
+}
+
+/** Starts a hub child process over a user-data folder (serving `staticRoot` when given) and waits for its port. */
+export function runHub(userData: string, staticRoot?: string): Promise<RunningProcess> {
+  return runPortProcess(path.join(here, 'hub-process.ts'), [userData, ...(staticRoot ? [staticRoot] : [])]);
 }
 
 export function percentile(sorted: number[], p: number): number {

@@ -63,8 +63,7 @@ export function loadSupplierNames(db: SqlDatabase): Map<string, string> {
  * a record of one fixed shape: at a whole catalogue's layers this is markedly
  * cheaper than the driver's records.
  */
-export function liveLayerRowOf(v: readonly SqlValue[], names: Map<string, string>, at = 0): LiveLayerRow {
-  const supplierId = v[at + 6] as string | null;
+function layerRowOf(v: readonly SqlValue[], at = 0): LayerRow {
   return {
     id: v[at] as string,
     product_id: v[at + 1] as string,
@@ -72,10 +71,16 @@ export function liveLayerRowOf(v: readonly SqlValue[], names: Map<string, string
     unit_cost_cents: v[at + 3] as number,
     received_at_ms: v[at + 4] as number | null,
     unit_sell_price_cents: v[at + 5] as number | null,
-    supplier_id: supplierId,
+    supplier_id: v[at + 6] as string | null,
     expires_at_ms: v[at + 7] as number | null,
-    supplier_name: supplierId === null ? null : (names.get(supplierId) ?? null),
   };
+}
+
+/** `layerRowOf`, with its supplier's name from `names`. */
+export function liveLayerRowOf(v: readonly SqlValue[], names: Map<string, string>, at = 0): LiveLayerRow {
+  const row = layerRowOf(v, at) as LiveLayerRow;
+  row.supplier_name = row.supplier_id === null ? null : (names.get(row.supplier_id) ?? null);
+  return row;
 }
 
 function toLayerRecord(row: LayerRow): LayerRecord {
@@ -191,23 +196,7 @@ export function listOldestLayers(db: SqlDatabase, productId: string, limit: numb
   // Rows as value lists: the driver builds keyed rows several times slower than this loop.
   return db
     .allValues(`${REMAINING_LAYERS_SQL} LIMIT ${limit}`, [productId])
-    .map(layerRowOfValues)
-    .map(toLayerRecord);
-}
-
-/** A row of LAYER_COLUMNS, in their order, as the keyed row the mappers read. */
-function layerRowOfValues(values: readonly unknown[]): LayerRow {
-  const [id, productId, qtyRemaining, unitCost, receivedAt, unitSellPrice, supplierId, expiresAt] = values;
-  return {
-    id: id as string,
-    product_id: productId as string,
-    qty_remaining: qtyRemaining as number,
-    unit_cost_cents: unitCost as number,
-    received_at_ms: receivedAt as number | null,
-    unit_sell_price_cents: unitSellPrice as number | null,
-    supplier_id: supplierId as string | null,
-    expires_at_ms: expiresAt as number | null,
-  };
+    .map((v) => toLayerRecord(layerRowOf(v)));
 }
 
 /** The FIFO walk's read: only live layers, through the partial index, so emptied history costs nothing. */

@@ -201,8 +201,9 @@ function isPlainRefund(refund: LedgerRefund): boolean {
   );
 }
 
-function shortId(id: string): string {
-  return id.length > 8 ? id.slice(-8) : id;
+/** The last 8 characters of an id, or the whole id when it is not longer. */
+export function shortId(id: string): string {
+  return id.length > SHORT_ID ? id.slice(-SHORT_ID) : id;
 }
 
 function paymentOf(onAccount: boolean): string {

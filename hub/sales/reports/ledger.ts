@@ -1,5 +1,5 @@
 import { getDb } from '../../storage/database.js';
-import { writeSalesLedgerJson } from './ledger-json.js';
+import { shortId, writeSalesLedgerJson } from './ledger-json.js';
 import { checkRange } from './range.js';
 import { listLedgerRefunds, listLedgerSales } from './repository.js';
 import { LocalDateKeys } from './zones.js';
@@ -16,11 +16,6 @@ export interface SalesLedgerRow {
   amountCents: number;
   balanceCents: 0;
   isLoanRelated: false;
-}
-
-/** The last 8 characters of an id, or the whole id when it is not longer. */
-function shortId(id: string): string {
-  return id.length > 8 ? id.slice(-8) : id;
 }
 
 function row(
