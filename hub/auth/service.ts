@@ -126,8 +126,13 @@ function stripHash(user: StoredUser): UserRecord {
 }
 
 /** Resets the administrator to the default credentials; needs the maintenance password. */
-export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
+export function recoverAdmin(body: unknown): Promise<{ ok: true; username: 'admin' }> {
   const input = asRecord(body);
+  // Recovery needs no account, so its guesses have a key of their own.
+  return withSignInAttempt('recover-admin', PASSWORD_THROTTLE, async () => resetAdmin(input));
+}
+
+function resetAdmin(input: JsonRecord): { ok: true; username: 'admin' } {
   if (!isMaintenancePassword(textOf(input.recoveryPassword))) fail('INVALID_RECOVERY_PASSWORD');
   const { defaultAdminPassword } = hubSecrets();
   const now = hubNow();
