@@ -1,4 +1,5 @@
 import { hubNow } from '../shared/clock.js';
+import { isDiskFull } from '../shared/disk-full.js';
 import { fail } from '../shared/errors.js';
 
 /**
@@ -104,7 +105,7 @@ async function admit(key: string, rule: ThrottleRule): Promise<{ state: KeyState
  * Runs one sign-in try for the key: it fails TOO_MANY_ATTEMPTS while the
  * wait runs, and waits while the tries under way could use up the free ones.
  * A try that resolves clears the key's failures when the rule says so; one
- * that throws is a failure dated from its start.
+ * that throws is a failure dated from its start, unless the disk was full.
  */
 export async function withSignInAttempt<T>(
   key: string,
@@ -112,18 +113,20 @@ export async function withSignInAttempt<T>(
   work: () => Promise<T>,
 ): Promise<T> {
   const { state, startedAtMs } = await admit(key, rule);
-  let succeeded = false;
+  let outcome: 'success' | 'failure' | 'disk-full' = 'failure';
   try {
     const result = await work();
-    succeeded = true;
+    outcome = 'success';
     return result;
+  } catch (err) {
+    // The secret was right and only the session could not be written: no guess to count.
+    if (isDiskFull(err)) outcome = 'disk-full';
+    throw err;
   } finally {
     state.underWay -= 1;
-    if (succeeded) {
-      if (rule.successClears) state.failures = [];
-    }
+    if (outcome === 'success' && rule.successClears) state.failures = [];
     // Tries end in any order; the list stays in start order, so its last is the latest.
-    else state.failures = [...state.failures, startedAtMs].sort((a, b) => a - b);
+    if (outcome === 'failure') state.failures = [...state.failures, startedAtMs].sort((a, b) => a - b);
     const waiting = state.waiting;
     state.waiting = [];
     for (const wake of waiting) wake();
