@@ -1,41 +1,11 @@
 import { useEffect, useRef } from 'react';
-import type { ProductRecord } from '../../../../contracts/catalogue';
-import type { CustomerWithBalance } from '../../../../contracts/customers';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
-import { type CartLine, isCartProductLowStock } from '../cart/cartLines';
-import type { useLoanMode } from '../payment/useLoanMode';
+import { isCartProductLowStock } from '../cart/cartLines';
 import { CartLineRow, type StockTone } from './CartLineRow';
+import type { RegisterOrderPanelProps } from './orderPanelProps';
 import { RegisterIcon } from './RegisterIcons';
 import { RegisterPaymentFooter } from './RegisterPaymentFooter';
-
-export interface RegisterOrderPanelProps {
-  lines: CartLine[];
-  pieces: number;
-  productsById: ReadonlyMap<string, ProductRecord>;
-  overStockIds: ReadonlySet<string>;
-  totalCents: number;
-  saleOnLoan: boolean;
-  loanCustomerId: string;
-  loan: ReturnType<typeof useLoanMode>;
-  customers: readonly CustomerWithBalance[];
-  customersLoading: boolean;
-  onLoanCustomerIdChange: (id: string) => void;
-  printSlipAfterLoanSale: boolean;
-  onPrintSlipAfterLoanSaleChange: (on: boolean) => void;
-  financePrintReceiptLabel: string;
-  thermalReady: boolean;
-  saleBusy: boolean;
-  saleSubmitErr: string | null;
-  onDismissSaleErr: () => void;
-  backendReachable: boolean;
-  acceptDisabled: boolean;
-  onSetQty: (lineId: string, qty: number) => void;
-  onSetUnitSellPriceCents: (lineId: string, cents: number) => void;
-  onRemoveLine: (lineId: string) => void;
-  onShowStock: (lineId: string) => void;
-  onCompleteSale: () => void;
-}
 
 /** The order: its lines, its total and its payment. */
 export function RegisterOrderPanel(props: RegisterOrderPanelProps) {

@@ -1,6 +1,6 @@
 import { useLocale } from '../../../app/locale/useLocale';
 import { LoanCustomerPicker } from '../payment/LoanCustomerPicker';
-import type { RegisterOrderPanelProps } from './RegisterOrderPanel';
+import type { RegisterOrderPanelProps } from './orderPanelProps';
 
 /**
  * The order's payment: messages, the payment mode, the total with the on-account figures, the
