@@ -131,15 +131,26 @@ const sections: Section[] = [
 const locales: Locale[] = ['ckb', 'ar', 'en'];
 const cases = sections.flatMap((section) => locales.map((locale) => ({ section, locale })));
 
-const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+// These run in the page; this folder's compiler settings have no DOM library, hence the loose types.
+type PageElement = {
+  contains(other: unknown): boolean;
+  querySelectorAll(selector: string): { length: number };
+};
+type PageGlobal = { document: { activeElement: unknown } };
+const isFocused = (target: Locator) =>
+  target.evaluate((element) => element === (globalThis as unknown as PageGlobal).document.activeElement);
 const holdsFocus = (dialog: Locator) =>
-  dialog.evaluate((element) => element.contains(document.activeElement));
+  dialog.evaluate((element) =>
+    (element as unknown as PageElement).contains(
+      (globalThis as unknown as PageGlobal).document.activeElement,
+    ),
+  );
 
 /** How many stops Tab has inside the dialog, so the walk below goes round it and past its ends. */
 const tabStops = (dialog: Locator) =>
   dialog.evaluate(
     (element) =>
-      element.querySelectorAll(
+      (element as unknown as PageElement).querySelectorAll(
         'button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), a[href], [tabindex="0"]',
       ).length,
   );
