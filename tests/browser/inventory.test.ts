@@ -188,6 +188,23 @@ const labelBridge = `window.orvel = {
   thermalPrintLabels: async (items, bitmaps, copies) => { window.printed = { items, count: bitmaps.length, copies }; return { ok: true }; },
 };`;
 
+describe('store totals', () => {
+  it('counts the carton side of a pair, with the same value on the products page and the stock sheet', async () => {
+    await newProduct({ name: 'Rice', stockQty: 10, purchasePriceCents: 1_000 });
+    await linkedPair('Cola', 2); // two cartons at 6.00 each, the pieces at none
+    const products = await openInventory('products');
+    const value = products.locator('[data-kpi-card="Inventory value"] [dir="ltr"]');
+    await products.locator('[data-kpi-card="Cartons on hand"]').getByText('2', { exact: true }).waitFor();
+    const productsValue = await value.innerText();
+    expect(productsValue).toMatch(/^112\b/);
+
+    const sheet = await openInventory('stock');
+    const tiles = sheet.locator('[data-store-totals]');
+    await tiles.getByText(productsValue, { exact: true }).waitFor();
+    expect(await tiles.innerText()).toMatch(/Products\s+3\s+Stock units\s+12\b/);
+  });
+});
+
 describe('codes and labels', () => {
   it('gives the selected products new codes and prints their labels through the bridge', async () => {
     await seedCatalogue(30, { sku: null });
