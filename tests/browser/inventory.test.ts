@@ -271,7 +271,9 @@ describe('a refused delete', () => {
     await api('POST', '/api/purchases', {
       supplierId: supplier,
       purchaseDateMs: Date.now(),
-      lines: [{ productId: tea.id, receivingType: 'unit', quantity: 1, unitCostCents: 100, unitSellPriceCents: 0 }],
+      lines: [
+        { productId: tea.id, receivingType: 'unit', quantity: 1, unitCostCents: 100, unitSellPriceCents: 0 },
+      ],
     });
     const page = await openInventory('products');
     const remove = async (name: string) => {
