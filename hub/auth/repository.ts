@@ -209,6 +209,12 @@ export function revokeSessionByHash(db: SqlDatabase, tokenHash: string, nowMs: n
   ]);
 }
 
+/** Deletes every session of one user, so none of its tokens can ever work again. */
+export function deleteUserSessions(db: SqlDatabase, userId: string): void {
+  forgetSessions(db);
+  db.write('DELETE FROM auth_sessions WHERE user_id = ?', [userId]);
+}
+
 export function revokeAllSessions(db: SqlDatabase, nowMs: number): void {
   forgetSessions(db);
   db.write('UPDATE auth_sessions SET revoked_at = ? WHERE revoked_at IS NULL', [nowMs]);
