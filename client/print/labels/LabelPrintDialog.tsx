@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { bridgeMethod } from '../../app/bridge/orvelBridge';
 import { DialogFrame, dialogButtonClass } from '../../app/dialogs/DialogFrame';
+import { TextField } from '../../app/form/fields';
 import { CloseIcon } from '../../app/icons/KeyIcons';
 import { useLocale } from '../../app/locale/useLocale';
 import { LabelPreviewCard } from './LabelPreviewCard';
@@ -86,20 +87,16 @@ export function LabelPrintDialog({ products, onClose }: LabelPrintDialogProps) {
           {error}
         </p>
       )}
-      <label className="block text-sm font-semibold text-slate-700">
-        {texts.labelCopies}
-        <input
-          type="number"
-          min={1}
-          max={99}
-          step={1}
-          value={copiesText}
-          onChange={(event) => setCopiesText(event.target.value)}
-          onBlur={() => setCopiesText(String(clampLabelCopies(Number(copiesText))))}
-          className="mt-1 block w-28 rounded-xl border border-slate-300 px-3 py-2"
-        />
-        <span className="mt-1 block text-xs font-normal text-slate-500">{texts.labelCopiesHint}</span>
-      </label>
+      <TextField
+        type="number"
+        label={texts.labelCopies}
+        hint={texts.labelCopiesHint}
+        value={copiesText}
+        onChange={setCopiesText}
+        onCommit={(text) => setCopiesText(String(clampLabelCopies(Number(text))))}
+        inputProps={{ min: 1, max: 99, step: 1 }}
+        controlClassName="block w-28 rounded-xl border border-slate-300 px-3 py-2"
+      />
     </div>
   );
 

@@ -1,3 +1,4 @@
+import { QuantityField } from '../../../../app/form/fields';
 import { useLocale } from '../../../../app/locale/useLocale';
 import { discountCentsOf } from '../../../register/cart/cartLines';
 import { CartIcon } from '../icons';
@@ -117,17 +118,15 @@ export function ExchangeLinesPanel({ c }: { c: SaleRefundExchange }) {
       </div>
 
       <div className="flex flex-col gap-2 rounded-2xl bg-slate-50 p-3 text-sm">
-        <label className="flex items-center justify-between gap-3">
-          <span>{r.exchangeSessionDiscount}</span>
-          <input
-            value={c.discountText}
-            disabled={c.busy}
-            inputMode="numeric"
-            dir="ltr"
-            onChange={(event) => c.setDiscountText(event.target.value)}
-            className="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end"
-          />
-        </label>
+        <QuantityField
+          layout="inline"
+          labelClassName="text-sm"
+          label={r.exchangeSessionDiscount}
+          value={c.discountText}
+          disabled={c.busy}
+          onChange={c.setDiscountText}
+          controlClassName="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end"
+        />
         <div className="flex items-center justify-between font-bold">
           <span>{r.total}</span>
           <span dir="ltr" data-exchange-total>
