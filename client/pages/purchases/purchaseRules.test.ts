@@ -17,6 +17,7 @@ import {
   buildPurchaseDraftBody,
   buildPurchaseReceiveBody,
   checkBeforeReceive,
+  findPurchaseLineFault,
   purchaseErrorText,
 } from './form/draftBody';
 import {
@@ -163,25 +164,53 @@ describe('form lines', () => {
       ).toBe(0);
   });
 
-  it('counts a blank or zero quantity as one, and leaves an impossible carton size out of the summary', () => {
-    const unit = edit(lineDraftFromProduct(product()), ['quantity', '']);
-    expect(draftLineMath(unit)?.lineTotalCents).toBe(1000);
+  it('reads quantities as typed and leaves a line whose quantity or carton size cannot be read out of the summary', () => {
+    const unit = lineDraftFromProduct(product());
+    for (const [typed, total] of [
+      ['5', 5000],
+      ['٥', 5000],
+      ['۵', 5000],
+      ['1,000', 1000000],
+    ] as const)
+      expect(draftLineMath(edit(unit, ['quantity', typed]))?.lineTotalCents).toBe(total);
     const bad = edit(changeReceivingType(lineDraftFromProduct(product({ id: 'prd-2' })), 'carton'), [
       'unitsPerCarton',
       '-2',
     ]);
     expect(draftLineMath(bad)).toBeNull();
-    const summary = summarizePurchaseLines(summarizableLines([unit, bad]));
+    const unread = edit(lineDraftFromProduct(product({ id: 'prd-3' })), ['quantity', 'abc']);
+    expect(draftLineMath(unread)).toBeNull();
+    const summary = summarizePurchaseLines(summarizableLines([unit, bad, unread]));
     expect(summary).toMatchObject({
       productTypesCount: 1,
       totalPurchaseCostCents: 1000,
       expectedGrossProfitCents: 500,
     });
-    const sent = buildPurchaseDraftBody('s', '', '', '', [edit(unit, ['quantity', '0']), bad]).lines;
-    expect(sent.map((l) => [l.quantity, l.unitsPerCarton])).toEqual([
-      [1, null],
-      [1, 1],
-    ]);
+  });
+
+  it.each([
+    ['abc', 'quantity'],
+    ['', 'quantity'],
+    ['0', 'quantity'],
+    ['1,2345', 'quantity'],
+  ] as const)('refuses a quantity of %j on its line, never counting it as 1', (typed, field) => {
+    const good = lineDraftFromProduct(product());
+    const faulty = edit(lineDraftFromProduct(product({ id: 'prd-2' })), ['quantity', typed]);
+    expect(findPurchaseLineFault([good, faulty])).toEqual({ lineKey: faulty.key, field });
+    expect(buildPurchaseDraftBody('s', '', '', '', [faulty]).lines[0]?.quantity).toBe(0);
+  });
+
+  it('refuses an unreadable carton size or typed price on its line, and lets blank prices through', () => {
+    const carton = changeReceivingType(lineDraftFromProduct(product()), 'carton');
+    expect(findPurchaseLineFault([edit(carton, ['unitsPerCarton', 'x'])])).toMatchObject({
+      field: 'unitsPerCarton',
+    });
+    expect(findPurchaseLineFault([edit(carton, ['cartonCostStr', '4,000,5'])])).toMatchObject({
+      field: 'price',
+    });
+    const unit = lineDraftFromProduct(product());
+    expect(findPurchaseLineFault([edit(unit, ['unitSellStr', 'abc'])])).toMatchObject({ field: 'price' });
+    expect(findPurchaseLineFault([edit(unit, ['unitCostStr', ''], ['quantity', '٣'])])).toBeNull();
   });
 
   it('switches a piece product between carton and unit, carrying the cost over', () => {

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useMemo, useState } from 'react';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
+import { readTypedCode } from '../../app/input/digits';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
 import {
@@ -310,11 +311,12 @@ function BulkLinkCard({
     onError: () => setError(f.supplierLoansErrNetwork),
   });
   const needle = filter.trim().toLowerCase();
+  const codeNeedle = readTypedCode(needle);
   const shown =
     needle === ''
       ? products
       : products.filter(
-          (p) => p.name.toLowerCase().includes(needle) || (p.sku ?? '').toLowerCase().includes(needle),
+          (p) => p.name.toLowerCase().includes(needle) || (p.sku ?? '').toLowerCase().includes(codeNeedle),
         );
   const submit = (event: FormEvent) => {
     event.preventDefault();

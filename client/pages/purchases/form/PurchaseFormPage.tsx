@@ -15,8 +15,11 @@ import {
   buildPurchaseDraftBody,
   checkBeforeReceive,
   checkBeforeSave,
+  findPurchaseLineFault,
+  type PurchaseLineFault,
   type PurchasePaymentMode,
   purchaseErrorText,
+  purchaseLineFaultText,
 } from './draftBody';
 import {
   FormStep,
@@ -81,6 +84,7 @@ function PurchaseForm({
   const [paymentMode, setPaymentMode] = useState<PurchasePaymentMode>(retry?.paymentMode ?? 'credit');
   const [paidNowText, setPaidNowText] = useState(retry?.paidNowText ?? '');
   const [errorCode, setErrorCode] = useState<string | null>(retry?.receiveFailed ?? null);
+  const [lineFault, setLineFault] = useState<PurchaseLineFault | null>(null);
   const [receiveOpen, setReceiveOpen] = useState(Boolean(retry?.receiveFailed));
   const [cancelOpen, setCancelOpen] = useState(false);
   const [typeConfirm, setTypeConfirm] = useState<{ key: string; type: ReceivingType } | null>(null);
@@ -135,8 +139,16 @@ function PurchaseForm({
   };
 
   const summary = useMemo(() => summarizePurchaseLines(summarizableLines(lines)), [lines]);
-  const updateLine = (key: string, change: (line: PurchaseLineDraft) => PurchaseLineDraft) =>
+  const updateLine = (key: string, change: (line: PurchaseLineDraft) => PurchaseLineDraft) => {
+    setLineFault(null);
     setLines((current) => current.map((line) => (line.key === key ? change(line) : line)));
+  };
+  // A line that cannot be read is refused on that line before anything is saved or received.
+  const lineFaultFound = () => {
+    const fault = findPurchaseLineFault(lines);
+    setLineFault(fault);
+    return fault !== null;
+  };
 
   const onType = (key: string, type: ReceivingType) => {
     const line = lines.find((candidate) => candidate.key === key);
@@ -160,12 +172,14 @@ function PurchaseForm({
 
   const onSave = () => {
     setErrorCode(null);
+    if (lineFaultFound()) return;
     const failed = checkBeforeSave(lines);
     if (failed) setErrorCode(failed);
     else save.mutate();
   };
   const onReceive = () => {
     setErrorCode(null);
+    if (lineFaultFound()) return;
     const failed = checkBeforeReceive(lines, paymentMode, paidNowText);
     if (failed) setErrorCode(failed);
     else setReceiveOpen(true);
@@ -327,12 +341,16 @@ function PurchaseForm({
         <PurchaseLinesTable
           lines={lines}
           readOnly={readOnly}
+          lineFault={lineFault && { ...lineFault, text: purchaseLineFaultText(lineFault, t) }}
           onField={(key, field: SyncedField, text) =>
             updateLine(key, (draft) => syncCartonFields(draft, field, text))
           }
           onType={onType}
           onExpiry={(key, text) => updateLine(key, (draft) => ({ ...draft, expiryDateStr: text }))}
-          onRemove={(key) => setLines((current) => current.filter((line) => line.key !== key))}
+          onRemove={(key) => {
+            setLineFault(null);
+            setLines((current) => current.filter((line) => line.key !== key));
+          }}
         />
       </section>
 

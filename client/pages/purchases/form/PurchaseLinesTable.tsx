@@ -1,10 +1,13 @@
 import type { ReceivingType } from '../../../../contracts';
 import { useLocale } from '../../../app/locale/useLocale';
+import type { PurchaseLineFault } from './draftBody';
 import { draftLineMath, type PurchaseLineDraft, type SyncedField } from './lineDrafts';
 
 export interface PurchaseLinesTableProps {
   lines: readonly PurchaseLineDraft[];
   readOnly: boolean;
+  /** The line whose field cannot be read, with the text it shows. */
+  lineFault?: (PurchaseLineFault & { text: string }) | null;
   onField: (key: string, field: SyncedField, text: string) => void;
   onType: (key: string, type: ReceivingType) => void;
   onExpiry: (key: string, text: string) => void;
@@ -12,7 +15,7 @@ export interface PurchaseLinesTableProps {
 }
 
 const cellInput =
-  'w-full min-w-20 rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-sm disabled:bg-slate-100 disabled:text-slate-500';
+  'w-full min-w-20 rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-sm disabled:bg-slate-100 disabled:text-slate-500 aria-invalid:border-rose-500';
 
 // Under 900 px a row becomes a card whose cells carry their column titles.
 const cell =
@@ -21,6 +24,7 @@ const cell =
 export function PurchaseLinesTable({
   lines,
   readOnly,
+  lineFault = null,
   onField,
   onType,
   onExpiry,
@@ -29,6 +33,8 @@ export function PurchaseLinesTable({
   const { t, formatMoney } = useLocale();
   const p = t.purchases;
   const anyCarton = lines.some((line) => line.receivingType === 'carton');
+  const faultOn = (line: PurchaseLineDraft, field: PurchaseLineFault['field']) =>
+    lineFault?.lineKey === line.key && lineFault.field === field;
   const money = (props: { line: PurchaseLineDraft; field: SyncedField; value: string; label: string }) =>
     readOnly ? (
       <span dir="ltr">{props.value || '—'}</span>
@@ -37,6 +43,7 @@ export function PurchaseLinesTable({
         dir="ltr"
         inputMode="decimal"
         aria-label={props.label}
+        aria-invalid={faultOn(props.line, 'price') || undefined}
         value={props.value}
         onChange={(e) => onField(props.line.key, props.field, e.target.value)}
         className={cellInput}
@@ -81,6 +88,11 @@ export function PurchaseLinesTable({
                   {line.stockUnlimited && (
                     <div className="text-xs text-amber-700">{p.unlimitedStockLineHint}</div>
                   )}
+                  {lineFault?.lineKey === line.key && (
+                    <p role="alert" className="mt-1 text-xs font-semibold text-rose-700" data-line-error="">
+                      {lineFault.text}
+                    </p>
+                  )}
                 </td>
                 <td className={cell} data-title={p.colType}>
                   <select
@@ -99,6 +111,7 @@ export function PurchaseLinesTable({
                     dir="ltr"
                     inputMode="numeric"
                     aria-label={p.colQty}
+                    aria-invalid={faultOn(line, 'quantity') || undefined}
                     value={line.quantity}
                     disabled={readOnly}
                     onChange={(e) => onField(line.key, 'quantity', e.target.value)}
@@ -117,6 +130,7 @@ export function PurchaseLinesTable({
                         dir="ltr"
                         inputMode="numeric"
                         aria-label={p.colUpc}
+                        aria-invalid={faultOn(line, 'unitsPerCarton') || undefined}
                         value={line.unitsPerCarton}
                         onChange={(e) => onField(line.key, 'unitsPerCarton', e.target.value)}
                         className={cellInput}

@@ -2,11 +2,11 @@ import type { ReceivingType } from '../../../../contracts';
 import { endOfDayMs } from '../../../app/input/dates';
 import type { UiDictionary } from '../../../i18n';
 import {
+  lineCount,
   lineSellCents,
   type PurchaseLineDraft,
   parseMoneyText,
   purchaseDraftTotalCents,
-  wholeAtLeastOne,
 } from './lineDrafts';
 
 export type PurchasePaymentMode = 'credit' | 'paid' | 'partial';
@@ -66,8 +66,9 @@ export function buildPurchaseLineRequest(draft: PurchaseLineDraft): PurchaseLine
   return {
     productId: draft.productId,
     receivingType: draft.receivingType,
-    quantity: wholeAtLeastOne(draft.quantity),
-    unitsPerCarton: carton ? wholeAtLeastOne(draft.unitsPerCarton) : null,
+    // An unreadable count is sent as 0, which the hub refuses; the form's line check stops it first.
+    quantity: lineCount(draft.quantity) ?? 0,
+    unitsPerCarton: carton ? (lineCount(draft.unitsPerCarton) ?? 0) : null,
     unitCostCents: parseMoneyText(draft.unitCostStr) ?? 0,
     cartonCostCents: parseMoneyText(draft.cartonCostStr),
     unitSellPriceCents: unitSell,
@@ -102,6 +103,39 @@ export function buildPurchaseReceiveBody(
   const paid = parseMoneyText(paidNowText);
   if (paid === null || paid < 1) throw new Error('VALIDATION_PARTIAL_PAYMENT');
   return { paymentMode: mode, onSupplierCredit: true, paidAmountCents: paid };
+}
+
+/** What a line's field holds that cannot be read; the form shows it on that line. */
+export type PurchaseLineFault = { lineKey: string; field: 'quantity' | 'unitsPerCarton' | 'price' };
+
+// The money fields a line sends: a carton line its carton figures and its unit cost, a unit line
+// its unit figures.
+const sentMoneyTexts = (draft: PurchaseLineDraft): string[] =>
+  draft.receivingType === 'carton'
+    ? [draft.unitCostStr, draft.cartonCostStr, draft.cartonSellStr]
+    : [draft.unitCostStr, draft.unitSellStr];
+
+/**
+ * The first line, in order, whose quantity, units per carton or a typed price cannot be read
+ * (blank prices are the line's own business), or null. Nothing that cannot be read is sent as a
+ * made-up figure.
+ */
+export function findPurchaseLineFault(drafts: readonly PurchaseLineDraft[]): PurchaseLineFault | null {
+  for (const draft of drafts) {
+    if (lineCount(draft.quantity) === null) return { lineKey: draft.key, field: 'quantity' };
+    if (draft.receivingType === 'carton' && lineCount(draft.unitsPerCarton) === null)
+      return { lineKey: draft.key, field: 'unitsPerCarton' };
+    if (sentMoneyTexts(draft).some((text) => text.trim() !== '' && parseMoneyText(text) === null))
+      return { lineKey: draft.key, field: 'price' };
+  }
+  return null;
+}
+
+/** The text a line fault shows on its line. */
+export function purchaseLineFaultText(fault: PurchaseLineFault, t: UiDictionary): string {
+  if (fault.field === 'quantity') return t.purchases.errQuantity;
+  if (fault.field === 'unitsPerCarton') return t.purchases.errUnitsPerCarton;
+  return t.inventory.errPrice;
 }
 
 /** The save check: every filled-in expiry must name a day. Answers an error code or null. */

@@ -6,6 +6,8 @@ import type {
 } from '../../../../contracts';
 import { toIsoDate } from '../../../app/input/dates';
 import { parseExactMoneyToCents } from '../../../app/input/exactMoney';
+import { parseQuantity } from '../../../app/input/quantity';
+import { plainNumberText } from '../../../app/input/typedNumber';
 import { computePurchaseLine, type PurchaseLineMath, type SummarizedLine } from './purchaseLineMath';
 
 /** One line of the purchase form as the user edits it; money fields hold typed text. */
@@ -39,7 +41,7 @@ export type SyncedField =
   | 'unitSellStr'
   | 'cartonSellStr';
 
-/** Typed money as cents, or null; "1,5" reads as 150. */
+/** Typed money as cents, or null; "1,5" reads as 150, "1,500" as 150000. */
 export const parseMoneyText = (text: string): number | null => parseExactMoneyToCents(text);
 
 /** Cents as a field's text with two decimals; empty for 0 or nothing. */
@@ -48,9 +50,19 @@ export function centsToPriceText(cents: number | null | undefined): string {
   return (cents / 100).toFixed(2);
 }
 
+/** A typed count of at least 1 ("12", "٥", "1,000"), else 0. */
 export function positiveWholeFromText(text: string): number {
-  const value = Math.floor(Number(text));
-  return Number.isFinite(value) && value > 0 ? value : 0;
+  return lineCount(text) ?? 0;
+}
+
+/**
+ * A line's typed quantity or units per carton as a whole count of at least 1, read as every
+ * quantity field reads ("3 pcs" is 3, "٥" is 5, "1,000" is 1000); null for blank text, 0 or text
+ * that is no number, which the form refuses rather than counting as 1.
+ */
+export function lineCount(text: string): number | null {
+  const value = parseQuantity(text);
+  return value !== null && value >= 1 ? value : null;
 }
 
 const positiveWhole = (value: number | null | undefined) =>
@@ -212,12 +224,6 @@ export function changeReceivingType(draft: PurchaseLineDraft, type: ReceivingTyp
   return unit;
 }
 
-/** Typed text read as a whole count of at least 1 (blank, 0 or not a number count as 1). */
-export function wholeAtLeastOne(text: string): number {
-  const value = Math.floor(Number(text));
-  return Number.isFinite(value) && value >= 1 ? value : 1;
-}
-
 /** The sell figures a line sends: a carton line by the carton only, a unit line by the unit only. */
 export function lineSellCents(draft: PurchaseLineDraft): { unitSell: number; cartonSell: number | null } {
   if (draft.receivingType === 'carton')
@@ -228,17 +234,22 @@ export function lineSellCents(draft: PurchaseLineDraft): { unitSell: number; car
 // The units per carton shown: 0 or not a number counts as 1, while a fraction or a negative
 // number stays, so that the line shows no figures rather than made-up ones.
 function shownUnitsPerCarton(text: string): number {
-  const value = Number(text);
+  const value = Number(plainNumberText(text) ?? Number.NaN);
   return Number.isFinite(value) && value !== 0 ? value : 1;
 }
 
-/** The line's figures as the form shows them, or null when the line cannot be priced. */
+/**
+ * The line's figures as the form shows them, or null when the line cannot be priced: its quantity
+ * does not read as a count of at least 1, or its carton size is impossible.
+ */
 export function draftLineMath(draft: PurchaseLineDraft): PurchaseLineMath | null {
   const { unitSell, cartonSell } = lineSellCents(draft);
+  const quantity = lineCount(draft.quantity);
+  if (quantity === null) return null;
   try {
     return computePurchaseLine({
       receivingType: draft.receivingType,
-      quantity: wholeAtLeastOne(draft.quantity),
+      quantity,
       unitsPerCarton: draft.receivingType === 'carton' ? shownUnitsPerCarton(draft.unitsPerCarton) : null,
       unitCostCents: parseMoneyText(draft.unitCostStr) ?? 0,
       cartonCostCents: parseMoneyText(draft.cartonCostStr),
@@ -255,8 +266,8 @@ export function summarizableLines(drafts: readonly PurchaseLineDraft[]): Summari
   const lines: SummarizedLine[] = [];
   for (const draft of drafts) {
     const math = draftLineMath(draft);
-    if (math)
-      lines.push({ receivingType: draft.receivingType, quantity: wholeAtLeastOne(draft.quantity), math });
+    const quantity = lineCount(draft.quantity);
+    if (math && quantity !== null) lines.push({ receivingType: draft.receivingType, quantity, math });
   }
   return lines;
 }
