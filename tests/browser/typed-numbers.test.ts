@@ -13,7 +13,14 @@ const hub = client.hub;
 const money = (dinars: number) => `${new Intl.NumberFormat('en-US').format(dinars)}\u00a0IQD`;
 
 async function newProduct(api: AdminApi, name: string, priceCents: number, extra: object = {}) {
-  const body = { name, priceCents, purchasePriceCents: 100_000, stockQty: 50, groupId: 'grp-general', ...extra };
+  const body = {
+    name,
+    priceCents,
+    purchasePriceCents: 100_000,
+    stockQty: 50,
+    groupId: 'grp-general',
+    ...extra,
+  };
   return (await api.send('POST', '/api/products', body)).product as { id: string };
 }
 
@@ -55,12 +62,16 @@ describe('the till', () => {
     await tile(page, 'Rice').click();
     await page.getByLabel('Qty — Rice', { exact: true }).fill('٥');
     await page.getByLabel('Qty — Rice', { exact: true }).press('Enter');
-    await cartRow(page, 'Rice').filter({ hasText: money(25_000) }).waitFor();
+    await cartRow(page, 'Rice')
+      .filter({ hasText: money(25_000) })
+      .waitFor();
     expect(await page.getByLabel('Qty — Rice', { exact: true }).inputValue()).toBe('5');
 
     await page.getByLabel('Sell price — Rice').fill('4,000');
     await page.getByLabel('Sell price — Rice').press('Enter');
-    await cartRow(page, 'Rice').filter({ hasText: money(20_000) }).waitFor();
+    await cartRow(page, 'Rice')
+      .filter({ hasText: money(20_000) })
+      .waitFor();
     expect(await tillTotal(page).innerText()).toBe(money(20_000));
 
     await completeSale(page, sales);
@@ -93,9 +104,9 @@ describe('the till', () => {
     const page = await open(api, '/dashboard/register');
     const search = page.getByRole('searchbox', { name: 'Search name or SKU…' });
     await search.fill('٦٢٥٠١٢٣');
-    await expect.poll(() => page.locator('[data-menu-tile]').allInnerTexts()).toEqual([
-      expect.stringContaining('Olive oil'),
-    ]);
+    await expect
+      .poll(() => page.locator('[data-menu-tile]').allInnerTexts())
+      .toEqual([expect.stringContaining('Olive oil')]);
     await search.fill('');
     await search.blur();
 
@@ -139,7 +150,10 @@ describe('the exchange', () => {
     await page.getByRole('button', { name: 'Refund / exchange' }).click();
     const dialog = page.getByRole('dialog', { name: 'Refund or exchange' });
     await dialog.getByRole('tab', { name: 'Exchange' }).click();
-    await dialog.locator(`[data-return-line="${sale.lines[0].id}"]`).getByRole('button', { name: '+' }).click();
+    await dialog
+      .locator(`[data-return-line="${sale.lines[0].id}"]`)
+      .getByRole('button', { name: '+' })
+      .click();
     const search = dialog.getByRole('searchbox', { name: 'Search by name or barcode…' });
     await search.fill('Teapot');
     await search.press('Enter');
@@ -160,7 +174,10 @@ describe('the exchange', () => {
     const { dialog, exchanges } = await openExchange(await adminApi(client));
     await dialog.getByLabel('Sale discount (¢)').fill('25.5');
     await dialog.getByRole('button', { name: 'Process exchange' }).click();
-    await dialog.getByRole('alert').filter({ hasText: 'Enter the discount as a whole number of cents.' }).waitFor();
+    await dialog
+      .getByRole('alert')
+      .filter({ hasText: 'Enter the discount as a whole number of cents.' })
+      .waitFor();
     expect(exchanges).toEqual([]);
   });
 });
@@ -169,7 +186,12 @@ describe('the purchase form', () => {
   it('refuses a quantity of "abc" on its line and reads "٥" as five', async () => {
     const api = await adminApi(client);
     await createSupplier(api, 'Hawler Foods');
-    await api.send('POST', '/api/products', { name: 'Green Tea', sku: 'TEA-100', priceCents: 2000, groupId: 'grp-general' });
+    await api.send('POST', '/api/products', {
+      name: 'Green Tea',
+      sku: 'TEA-100',
+      priceCents: 2000,
+      groupId: 'grp-general',
+    });
     const page = await open(api, '/dashboard/purchases/new');
     const saves = posted(page, '/api/purchases');
     await page.getByRole('combobox', { name: 'Supplier' }).selectOption({ label: 'Hawler Foods' });
