@@ -67,6 +67,13 @@ describe('the till', () => {
       .waitFor();
     expect(await page.getByLabel('Qty — Rice', { exact: true }).inputValue()).toBe('5');
 
+    // A price that could mean more than one amount is refused where it was typed, never guessed.
+    await page.getByLabel('Sell price — Rice').fill('4,0000');
+    await page.getByLabel('Sell price — Rice').press('Enter');
+    await cartRow(page, 'Rice').getByRole('alert').filter({ hasText: 'Enter a valid sell price.' }).waitFor();
+    expect(await page.getByLabel('Sell price — Rice').inputValue()).toBe('4,0000');
+    expect(await tillTotal(page).innerText()).toBe(money(25_000));
+
     await page.getByLabel('Sell price — Rice').fill('4,000');
     await page.getByLabel('Sell price — Rice').press('Enter');
     await cartRow(page, 'Rice')
