@@ -17,8 +17,11 @@ import {
   buildPurchaseDraftBody,
   buildPurchaseReceiveBody,
   checkBeforeReceive,
-  findPurchaseLineFault,
+  checkBeforeSave,
+  lineProblems,
+  productsSellingAtZero,
   purchaseErrorText,
+  purchaseFailureText,
 } from './form/draftBody';
 import {
   changeReceivingType,
@@ -164,53 +167,42 @@ describe('form lines', () => {
       ).toBe(0);
   });
 
-  it('reads quantities as typed and leaves a line whose quantity or carton size cannot be read out of the summary', () => {
+  it('counts a blank or zero quantity as one, and leaves an impossible carton size out of the summary', () => {
+    const unit = edit(lineDraftFromProduct(product()), ['quantity', '']);
+    expect(draftLineMath(unit)?.lineTotalCents).toBe(1000);
+    const bad = edit(changeReceivingType(lineDraftFromProduct(product({ id: 'prd-2' })), 'carton'), [
+      'unitsPerCarton',
+      '-2',
+    ]);
+    expect(draftLineMath(bad)).toBeNull();
+    const summary = summarizePurchaseLines(summarizableLines([unit, bad]));
+    expect(summary).toMatchObject({
+      productTypesCount: 1,
+      totalPurchaseCostCents: 1000,
+      expectedGrossProfitCents: 500,
+    });
+    const sent = buildPurchaseDraftBody('s', '', '', '', [edit(unit, ['quantity', '0']), bad]).lines;
+    expect(sent.map((l) => [l.quantity, l.unitsPerCarton])).toEqual([
+      [1, null],
+      [1, 1],
+    ]);
+  });
+
+  it('reads quantities through the shared reader, and shows no figures for one it cannot read', () => {
     const unit = lineDraftFromProduct(product());
     for (const [typed, total] of [
       ['5', 5000],
       ['٥', 5000],
       ['۵', 5000],
       ['1,000', 1000000],
+      ['3 pcs', 3000],
     ] as const)
       expect(draftLineMath(edit(unit, ['quantity', typed]))?.lineTotalCents).toBe(total);
-    const bad = edit(changeReceivingType(lineDraftFromProduct(product({ id: 'prd-2' })), 'carton'), [
-      'unitsPerCarton',
-      '-2',
-    ]);
-    expect(draftLineMath(bad)).toBeNull();
     const unread = edit(lineDraftFromProduct(product({ id: 'prd-3' })), ['quantity', 'abc']);
     expect(draftLineMath(unread)).toBeNull();
-    const summary = summarizePurchaseLines(summarizableLines([unit, bad, unread]));
-    expect(summary).toMatchObject({
-      productTypesCount: 1,
-      totalPurchaseCostCents: 1000,
-      expectedGrossProfitCents: 500,
-    });
-  });
-
-  it.each([
-    ['abc', 'quantity'],
-    ['', 'quantity'],
-    ['0', 'quantity'],
-    ['1,2345', 'quantity'],
-  ] as const)('refuses a quantity of %j on its line, never counting it as 1', (typed, field) => {
-    const good = lineDraftFromProduct(product());
-    const faulty = edit(lineDraftFromProduct(product({ id: 'prd-2' })), ['quantity', typed]);
-    expect(findPurchaseLineFault([good, faulty])).toEqual({ lineKey: faulty.key, field });
-    expect(buildPurchaseDraftBody('s', '', '', '', [faulty]).lines[0]?.quantity).toBe(0);
-  });
-
-  it('refuses an unreadable carton size or typed price on its line, and lets blank prices through', () => {
-    const carton = changeReceivingType(lineDraftFromProduct(product()), 'carton');
-    expect(findPurchaseLineFault([edit(carton, ['unitsPerCarton', 'x'])])).toMatchObject({
-      field: 'unitsPerCarton',
-    });
-    expect(findPurchaseLineFault([edit(carton, ['cartonCostStr', '4,000,5'])])).toMatchObject({
-      field: 'price',
-    });
-    const unit = lineDraftFromProduct(product());
-    expect(findPurchaseLineFault([edit(unit, ['unitSellStr', 'abc'])])).toMatchObject({ field: 'price' });
-    expect(findPurchaseLineFault([edit(unit, ['unitCostStr', ''], ['quantity', '٣'])])).toBeNull();
+    expect(summarizePurchaseLines(summarizableLines([unit, unread]))).toMatchObject({ productTypesCount: 1 });
+    const sent = buildPurchaseDraftBody('s', '', '', '', [edit(unit, ['quantity', '٧'])]).lines;
+    expect(sent[0]?.quantity).toBe(7);
   });
 
   it('switches a piece product between carton and unit, carrying the cost over', () => {
@@ -263,6 +255,50 @@ describe('checks and failures', () => {
       paidAmountCents: 450,
     });
     expect(buildPurchaseReceiveBody('paid', '')).toEqual({ paymentMode: 'paid', onSupplierCredit: false });
+  });
+
+  it('finds each line that needs a sell price or a readable quantity, and the lines that will sell at 0', () => {
+    const blank = { ...edit(priced, ['unitSellStr', '  ']), key: 'blank' };
+    const word = { ...edit(priced, ['quantity', 'abc'], ['unitSellStr', '0']), key: 'word' };
+    // 0.10 a carton of 12 pieces floors to a piece price of 0.
+    const cheap = {
+      ...edit(changeReceivingType(priced, 'carton'), ['unitsPerCarton', '12'], ['cartonSellStr', '0.10']),
+      key: 'cheap',
+      productName: 'Cheap',
+    };
+    const drafts = [priced, blank, word, cheap];
+    expect(lineProblems(drafts, 'save')).toEqual({ word: ['VALIDATION_QUANTITY'] });
+    expect(lineProblems(drafts, 'receive')).toEqual({
+      blank: ['VALIDATION_SELL_PRICE'],
+      word: ['VALIDATION_QUANTITY'],
+    });
+    expect(checkBeforeReceive([priced, blank], 'credit', '')).toBe('VALIDATION_SELL_PRICE');
+    expect(buildPurchaseDraftBody('s', '', '', '', [blank]).lines[0]?.unitSellPriceCents).toBeNull();
+    expect(productsSellingAtZero([priced, word, cheap])).toEqual([word.productName, 'Cheap']);
+  });
+
+  it.each([
+    ['quantity', 'abc', 'VALIDATION_QUANTITY'],
+    ['quantity', '1,2345', 'VALIDATION_QUANTITY'],
+    ['unitCostStr', '4,000,5', 'VALIDATION_PURCHASE_PRICE'],
+    ['unitCostStr', 'free', 'VALIDATION_PURCHASE_PRICE'],
+  ] as const)('refuses a %s of %j on its line before saving', (field, typed, problem) => {
+    const faulty = { ...edit(priced, [field, typed]), key: 'faulty' };
+    expect(lineProblems([priced, faulty], 'save')).toEqual({ faulty: [problem] });
+    expect(checkBeforeSave([priced, faulty])).toBe(problem);
+  });
+
+  it('refuses units per carton it cannot read, and lets a blank purchase price through', () => {
+    const carton = { ...changeReceivingType(priced, 'carton'), key: 'carton' };
+    expect(lineProblems([edit(carton, ['unitsPerCarton', 'x'])], 'save')).toEqual({
+      carton: ['VALIDATION_UNITS_PER_CARTON'],
+    });
+    expect(
+      lineProblems([edit(carton, ['cartonCostStr', '']), edit(priced, ['unitCostStr', ''])], 'save'),
+    ).toEqual({});
+    expect(purchaseFailureText('VALIDATION_PURCHASE_PRICE', enBundle)).toBe(
+      enBundle.inventory.errPurchasePrice,
+    );
   });
 
   it('names the session failure before any text that merely contains "required"', () => {

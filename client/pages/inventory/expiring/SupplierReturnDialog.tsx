@@ -9,6 +9,7 @@ import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
 import { fillText } from '../../../i18n';
+import { failureText, supplierReturnErrorMessage } from '../../product-editor/errorMessages';
 import { alertLine, ModalPanel, modalButton } from '../modal/ModalPanel';
 import {
   previewSupplierReturnSlip,
@@ -23,9 +24,6 @@ export interface SupplierReturnDialogProps {
   daysHorizon: number;
   onConfirmed: () => void;
 }
-
-const failureText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 
 /** Sends part or all of one batch back to its supplier, with a slip to preview and print first. */
 export function SupplierReturnDialog({
@@ -83,7 +81,7 @@ export function SupplierReturnDialog({
       onConfirmed();
       onClose();
     },
-    onError: (error) => setConfirmMessage(failureText(error, inv.errNetwork)),
+    onError: (error) => setConfirmMessage(supplierReturnErrorMessage(failureText(error), inv)),
   });
 
   if (!open || !row) return null;

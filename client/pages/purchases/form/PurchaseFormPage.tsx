@@ -15,11 +15,11 @@ import {
   buildPurchaseDraftBody,
   checkBeforeReceive,
   checkBeforeSave,
-  findPurchaseLineFault,
-  type PurchaseLineFault,
+  type LineProblem,
+  lineProblems,
   type PurchasePaymentMode,
-  purchaseErrorText,
-  purchaseLineFaultText,
+  productsSellingAtZero,
+  purchaseFailureText,
 } from './draftBody';
 import {
   FormStep,
@@ -84,7 +84,7 @@ function PurchaseForm({
   const [paymentMode, setPaymentMode] = useState<PurchasePaymentMode>(retry?.paymentMode ?? 'credit');
   const [paidNowText, setPaidNowText] = useState(retry?.paidNowText ?? '');
   const [errorCode, setErrorCode] = useState<string | null>(retry?.receiveFailed ?? null);
-  const [lineFault, setLineFault] = useState<PurchaseLineFault | null>(null);
+  const [lineErrors, setLineErrors] = useState<Record<string, LineProblem[]>>({});
   const [receiveOpen, setReceiveOpen] = useState(Boolean(retry?.receiveFailed));
   const [cancelOpen, setCancelOpen] = useState(false);
   const [typeConfirm, setTypeConfirm] = useState<{ key: string; type: ReceivingType } | null>(null);
@@ -140,14 +140,13 @@ function PurchaseForm({
 
   const summary = useMemo(() => summarizePurchaseLines(summarizableLines(lines)), [lines]);
   const updateLine = (key: string, change: (line: PurchaseLineDraft) => PurchaseLineDraft) => {
-    setLineFault(null);
     setLines((current) => current.map((line) => (line.key === key ? change(line) : line)));
-  };
-  // A line that cannot be read is refused on that line before anything is saved or received.
-  const lineFaultFound = () => {
-    const fault = findPurchaseLineFault(lines);
-    setLineFault(fault);
-    return fault !== null;
+    // A line's own error goes as soon as the line is edited; the next check finds what is left.
+    setLineErrors((current) => {
+      if (!(key in current)) return current;
+      const { [key]: _edited, ...rest } = current;
+      return rest;
+    });
   };
 
   const onType = (key: string, type: ReceivingType) => {
@@ -172,22 +171,29 @@ function PurchaseForm({
 
   const onSave = () => {
     setErrorCode(null);
-    if (lineFaultFound()) return;
+    setLineErrors(lineProblems(lines, 'save'));
     const failed = checkBeforeSave(lines);
     if (failed) setErrorCode(failed);
     else save.mutate();
   };
   const onReceive = () => {
     setErrorCode(null);
-    if (lineFaultFound()) return;
+    setLineErrors(lineProblems(lines, 'receive'));
     const failed = checkBeforeReceive(lines, paymentMode, paidNowText);
     if (failed) setErrorCode(failed);
     else setReceiveOpen(true);
   };
+  const sellingAtZero = productsSellingAtZero(lines);
+  const receiveMessage =
+    sellingAtZero.length === 0
+      ? p.confirmReceiveMessage
+      : `${p.confirmReceiveMessage} ${fillText(p.confirmReceiveZeroPrice, {
+          names: sellingAtZero.join(t.textDirection === 'rtl' ? '، ' : ', '),
+        })}`;
 
   const ready = supplierId !== '' && lines.length > 0;
   const chosenSupplier = supplierList.find((s) => s.id === supplierId);
-  const errorText = errorCode ? purchaseErrorText(errorCode, p) : null;
+  const errorText = errorCode ? purchaseFailureText(errorCode, t) : null;
 
   return (
     <div className="pb-4">
@@ -340,17 +346,14 @@ function PurchaseForm({
         )}
         <PurchaseLinesTable
           lines={lines}
+          lineErrors={lineErrors}
           readOnly={readOnly}
-          lineFault={lineFault && { ...lineFault, text: purchaseLineFaultText(lineFault, t) }}
           onField={(key, field: SyncedField, text) =>
             updateLine(key, (draft) => syncCartonFields(draft, field, text))
           }
           onType={onType}
           onExpiry={(key, text) => updateLine(key, (draft) => ({ ...draft, expiryDateStr: text }))}
-          onRemove={(key) => {
-            setLineFault(null);
-            setLines((current) => current.filter((line) => line.key !== key));
-          }}
+          onRemove={(key) => setLines((current) => current.filter((line) => line.key !== key))}
         />
       </section>
 
@@ -457,7 +460,7 @@ function PurchaseForm({
         open={receiveOpen}
         variant="primary"
         title={p.confirmReceiveTitle}
-        description={p.confirmReceiveMessage}
+        description={receiveMessage}
         confirmLabel={p.receive}
         cancelLabel={t.register.clearCartConfirmCancel}
         confirmPending={receive.isPending}
