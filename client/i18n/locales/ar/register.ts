@@ -207,7 +207,7 @@ export const register: UiDictionary['register'] = {
   exchangeSubmit: 'تنفيذ الاستبدال',
   exchangeSubmitLoading: 'جارٍ التنفيذ…',
   exchangeNewLinesTitle: 'المنتجات البديلة',
-  exchangeSessionDiscount: 'خصم البيع (¢)',
+  exchangeSessionDiscount: 'خصم البيع (فلس)',
   refundErrExceeds: 'كمية الإرجاع أكبر من المتاح في ذلك السطر.',
   refundErrNetwork: 'تعذّر الإتمام. حاول مرة أخرى.',
   exchangeErrPaymentKind: 'يجب أن يستخدم الاستبدال نوع الدفع نفسه للبيع الأصلي (نقدًا أو زبون الدين نفسه).',
