@@ -17,6 +17,8 @@ import {
   buildPurchaseDraftBody,
   buildPurchaseReceiveBody,
   checkBeforeReceive,
+  lineProblems,
+  productsSellingAtZero,
   purchaseErrorText,
 } from './form/draftBody';
 import {
@@ -234,6 +236,26 @@ describe('checks and failures', () => {
       paidAmountCents: 450,
     });
     expect(buildPurchaseReceiveBody('paid', '')).toEqual({ paymentMode: 'paid', onSupplierCredit: false });
+  });
+
+  it('finds each line that needs a sell price or a readable quantity, and the lines that will sell at 0', () => {
+    const blank = { ...edit(priced, ['unitSellStr', '  ']), key: 'blank' };
+    const word = { ...edit(priced, ['quantity', 'abc'], ['unitSellStr', '0']), key: 'word' };
+    // 0.10 a carton of 12 pieces floors to a piece price of 0.
+    const cheap = {
+      ...edit(changeReceivingType(priced, 'carton'), ['unitsPerCarton', '12'], ['cartonSellStr', '0.10']),
+      key: 'cheap',
+      productName: 'Cheap',
+    };
+    const drafts = [priced, blank, word, cheap];
+    expect(lineProblems(drafts, 'save')).toEqual({ word: ['VALIDATION_QUANTITY'] });
+    expect(lineProblems(drafts, 'receive')).toEqual({
+      blank: ['VALIDATION_SELL_PRICE'],
+      word: ['VALIDATION_QUANTITY'],
+    });
+    expect(checkBeforeReceive([priced, blank], 'credit', '')).toBe('VALIDATION_SELL_PRICE');
+    expect(buildPurchaseDraftBody('s', '', '', '', [blank]).lines[0]?.unitSellPriceCents).toBeNull();
+    expect(productsSellingAtZero([priced, word, cheap])).toEqual([word.productName, 'Cheap']);
   });
 
   it('names the session failure before any text that merely contains "required"', () => {

@@ -1,11 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useMemo, useState } from 'react';
-import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
+import { refreshAfterStockReceipt } from '../../app/purchasing/stockReceiptRefresh';
 import {
   type SupplierReceiptBatchResult,
-  supplierLedgerQueryKeys,
   useCatalogueProducts,
   useSupplierLinkedProductList,
 } from '../../app/purchasing/supplierAccountQueries';
@@ -135,15 +134,8 @@ function BatchReceiptCard({
       (await postSupplierMovementsBatch(supplierId, { lines })) as unknown as SupplierReceiptBatchResult,
     onSuccess: (result, lines) => {
       rememberBulkReceiptLines(supplierId, lines);
-      for (const queryKey of [
-        supplierLoanQueryKeys.all,
-        supplierLoanQueryKeys.detail(supplierId),
-        supplierLoanQueryKeys.linkedProducts(supplierId),
-        productQueryKeys.all,
-        // The account tab's ledger card shows these charges, so it must not wait for a reload.
-        supplierLedgerQueryKeys.all,
-      ])
-        void queryClient.invalidateQueries({ queryKey });
+      // The supplier-loans family holds this supplier's account and linked products too.
+      void refreshAfterStockReceipt(queryClient);
       setRows([newBulkReceiptRow()]);
       setError(null);
       onSaved(fillText(f.supplierLoansBulkReceiptSavedToast, { count: result.movements.length }));

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { inventoryQueryKeys } from '../../../app/catalogue/inventoryQueryKeys';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import {
   fetchAllProducts,
@@ -14,7 +15,6 @@ import { fillText, type UiDictionary } from '../../../i18n';
 import { failureText, productErrorMessage } from '../../product-editor/errorMessages';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
-import { inventoryQueryKeys } from '../inventoryQueryKeys';
 import {
   buildCartonPickerLines,
   type CartonPickerDraft,

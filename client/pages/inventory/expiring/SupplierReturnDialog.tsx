@@ -8,6 +8,7 @@ import { formatDayMonthYear } from '../../../app/input/dates';
 import { useLocale } from '../../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
 import { fillText } from '../../../i18n';
+import { failureText, supplierReturnErrorMessage } from '../../product-editor/errorMessages';
 import { alertLine, ModalPanel, modalButton } from '../modal/ModalPanel';
 import {
   previewSupplierReturnSlip,
@@ -22,9 +23,6 @@ export interface SupplierReturnDialogProps {
   daysHorizon: number;
   onConfirmed: () => void;
 }
-
-const failureText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 
 /** Sends part or all of one batch back to its supplier, with a slip to preview and print first. */
 export function SupplierReturnDialog({
@@ -82,7 +80,7 @@ export function SupplierReturnDialog({
       onConfirmed();
       onClose();
     },
-    onError: (error) => setConfirmMessage(failureText(error, inv.errNetwork)),
+    onError: (error) => setConfirmMessage(supplierReturnErrorMessage(failureText(error), inv)),
   });
 
   if (!open || !row) return null;

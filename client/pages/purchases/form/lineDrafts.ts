@@ -218,6 +218,31 @@ export function wholeAtLeastOne(text: string): number {
   return Number.isFinite(value) && value >= 1 ? value : 1;
 }
 
+/**
+ * Whether a typed quantity can be read: blank counts as 1, and so does a number below 1; text
+ * that is no number at all is refused rather than silently received as 1.
+ */
+export function quantityReadable(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === '' || Number.isFinite(Number(trimmed));
+}
+
+/** Whether the line names a sell price: a blank or unreadable one is none, while a typed 0 is one. */
+export function lineNamesSellPrice(draft: PurchaseLineDraft): boolean {
+  const text = draft.receivingType === 'carton' ? draft.cartonSellStr : draft.unitSellStr;
+  return parseMoneyText(text) !== null;
+}
+
+/** What receiving the line sets as the product's till price, or null when the line has no figures. */
+export function catalogPriceAfterReceive(draft: PurchaseLineDraft): number | null {
+  const math = draftLineMath(draft);
+  if (!math) return null;
+  // Cartons of a carton-sold product set the carton's price; every other line the unit's.
+  if (draft.receivingType === 'carton' && draft.productSellUnitType === 'carton')
+    return math.cartonSellPriceCents ?? math.unitSellPriceCents;
+  return math.unitSellPriceCents;
+}
+
 /** The sell figures a line sends: a carton line by the carton only, a unit line by the unit only. */
 export function lineSellCents(draft: PurchaseLineDraft): { unitSell: number; cartonSell: number | null } {
   if (draft.receivingType === 'carton')
