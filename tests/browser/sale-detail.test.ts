@@ -304,7 +304,7 @@ describe('exchanges', () => {
     expect(seen).toBe(true);
   });
 
-  it('Escape closes the catalogue picker first, then the sale dialog', async () => {
+  it('Escape closes the catalogue picker first, then the refund dialog, then the sale dialog', async () => {
     await newProduct('Teapot', 250_000, 90_000);
     const sale = await postSale({ lines: [{ productId: null, name: 'Box', qty: 1, priceCents: 10_000 }] });
     const page = await openSale(sale.id);
@@ -316,8 +316,11 @@ describe('exchanges', () => {
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
     expect(await refundDialog(page).isVisible()).toBe(true);
+    // One Escape closes one layer: the refund dialog over the sale, then the sale itself.
+    await page.keyboard.press('Escape');
+    await refundDialog(page).waitFor({ state: 'detached' });
+    expect(await dialog(page).isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await refundDialog(page).count()).toBe(0);
   });
 });
