@@ -1,5 +1,6 @@
 import type { ManualSlipLine, ManualSlipRequest } from '../../../contracts';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
+import { leadingWholeNumber } from '../../app/input/typedNumber';
 import { fillText, type UiDictionary } from '../../i18n';
 
 type SlipTexts = UiDictionary['manualSlip'];
@@ -39,12 +40,10 @@ export function slipWhenMs(text: string, now = Date.now()): number {
   return Number.isFinite(ms) && readBack ? ms : now;
 }
 
-/** The leading digits as a whole quantity of at least 1 ("2.5" is 2, "3 pcs" is 3), else null. */
+/** The leading number as a whole quantity of at least 1 ("2.5" is 2, "3 pcs" is 3, "٥" is 5), else null. */
 export function parseSlipQty(text: string): number | null {
-  const digits = /^\d+/.exec(text.trim());
-  if (!digits) return null;
-  const qty = Number.parseInt(digits[0], 10);
-  return Number.isSafeInteger(qty) && qty >= 1 ? qty : null;
+  const qty = leadingWholeNumber(text);
+  return qty !== null && qty >= 1 ? qty : null;
 }
 
 /** Typed dinars as cents, read exactly as written (so 1.005 is 101, not 100). */
@@ -69,7 +68,7 @@ export function slipGrandTotalCents(rows: readonly SlipFormRow[]): number {
 function namelessWithFigures(row: SlipFormRow): boolean {
   if (row.name.trim() !== '') return false;
   const qty = row.qtyStr.trim();
-  return row.unitPriceStr.trim() !== '' || (qty !== '' && qty !== '1');
+  return row.unitPriceStr.trim() !== '' || (qty !== '' && parseSlipQty(qty) !== 1);
 }
 
 export type SlipRowsResult = { lines: ManualSlipLine[]; error: null } | { lines: null; error: string };

@@ -2,6 +2,7 @@ import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts
 import { buildProductPayload, buildProductPayloadFromValues } from '../../app/catalogue/productPayload';
 import type { FifoReceiptRequest } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
+import { readTypedCode } from '../../app/input/digits';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { parseQuantity } from '../../app/input/quantity';
 import {
@@ -115,7 +116,7 @@ export function buildTwinCreateBody(
   const purchasePriceCents = texts.purchaseStr.trim() === '' ? 0 : parseExactMoneyToCents(texts.purchaseStr);
   if (purchasePriceCents === null) return { error: 'errPurchasePrice' };
   const twinIsCarton = formSellUnit !== 'carton';
-  const sku = texts.sku.trim();
+  const sku = readTypedCode(texts.sku);
   const body: TwinCreateBody = {
     name,
     groupId,

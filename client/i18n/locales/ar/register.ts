@@ -208,6 +208,7 @@ export const register: UiDictionary['register'] = {
   exchangeSubmitLoading: 'جارٍ التنفيذ…',
   exchangeNewLinesTitle: 'المنتجات البديلة',
   exchangeSessionDiscount: 'خصم البيع (فلس)',
+  exchangeErrInvalidDiscount: 'أدخل الخصم عددًا صحيحًا بالفلس.',
   refundErrExceeds: 'كمية الإرجاع أكبر من المتاح في ذلك السطر.',
   refundErrNetwork: 'تعذّر الإتمام. حاول مرة أخرى.',
   exchangeErrPaymentKind: 'يجب أن يستخدم الاستبدال نوع الدفع نفسه للبيع الأصلي (نقدًا أو زبون الدين نفسه).',
