@@ -15,13 +15,13 @@ import type { ProductUpdateBody } from './productSubmit';
 
 type Fault = { error: InventoryTextKey };
 
-/** The add-batch dialog's starting supplier: first ticked, else first linked, else first listed, else none. */
-export function defaultFifoSupplierId(
-  selectedSupplierIds: readonly string[],
-  loaded: ProductRecord,
-  suppliers: readonly { id: string }[],
-): string {
-  return selectedSupplierIds[0] ?? loaded.linkedSuppliers?.[0]?.id ?? suppliers[0]?.id ?? '';
+/**
+ * The add-batch dialog's starting supplier: the product's own (first ticked, else first linked),
+ * else none, which receives stock only. Any other supplier must be chosen by hand: an unrelated
+ * supplier preselected would be charged by a single press of "Add batch".
+ */
+export function defaultFifoSupplierId(selectedSupplierIds: readonly string[], loaded: ProductRecord): string {
+  return selectedSupplierIds[0] ?? loaded.linkedSuppliers?.[0]?.id ?? '';
 }
 
 export interface FifoReceiptTexts {

@@ -207,7 +207,7 @@ export const register: UiDictionary['register'] = {
   exchangeSubmit: 'تنفيذ الاستبدال',
   exchangeSubmitLoading: 'جارٍ التنفيذ…',
   exchangeNewLinesTitle: 'المنتجات البديلة',
-  exchangeSessionDiscount: 'خصم البيع (¢)',
+  exchangeSessionDiscount: 'خصم البيع (فلس)',
   exchangeErrInvalidDiscount: 'أدخل الخصم عددًا صحيحًا بالفلس.',
   refundErrExceeds: 'كمية الإرجاع أكبر من المتاح في ذلك السطر.',
   refundErrNetwork: 'تعذّر الإتمام. حاول مرة أخرى.',
