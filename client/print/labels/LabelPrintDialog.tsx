@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { bridgeMethod } from '../../app/bridge/orvelBridge';
 import { DialogFrame, dialogButtonClass } from '../../app/dialogs/DialogFrame';
-import { TextField } from '../../app/form/fields';
+import { QuantityField } from '../../app/form/fields';
 import { CloseIcon } from '../../app/icons/KeyIcons';
 import { useLocale } from '../../app/locale/useLocale';
 import { LabelPreviewCard } from './LabelPreviewCard';
-import { clampLabelCopies } from './labelLayout';
+import { labelCopiesOf } from './labelLayout';
 import { hasSku, type LabelProduct, printProductLabels } from './printLabels';
 
 export interface LabelPrintDialogProps {
@@ -87,14 +87,12 @@ export function LabelPrintDialog({ products, onClose }: LabelPrintDialogProps) {
           {error}
         </p>
       )}
-      <TextField
-        type="number"
+      <QuantityField
         label={texts.labelCopies}
         hint={texts.labelCopiesHint}
         value={copiesText}
         onChange={setCopiesText}
-        onCommit={(text) => setCopiesText(String(clampLabelCopies(Number(text))))}
-        inputProps={{ min: 1, max: 99, step: 1 }}
+        onCommit={(text) => setCopiesText(String(labelCopiesOf(text)))}
         controlClassName="block w-28 rounded-xl border border-slate-300 px-3 py-2"
       />
     </div>

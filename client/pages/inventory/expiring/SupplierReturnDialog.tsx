@@ -6,6 +6,7 @@ import { returnStockToSupplierRequest } from '../../../app/catalogue/stockOperat
 import type { ExpiringStockRow } from '../../../app/catalogue/types';
 import { TextField } from '../../../app/form/fields';
 import { formatDayMonthYear } from '../../../app/input/dates';
+import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
 import { fillText } from '../../../i18n';
@@ -87,8 +88,8 @@ export function SupplierReturnDialog({
   if (!open || !row) return null;
 
   // The listed quantity bounds the field; the hub checks the batch's live quantity.
-  const typed = Math.floor(Number(qtyText));
-  const qty = Number.isFinite(typed) && typed >= 1 && typed <= row.qtyRemaining ? typed : null;
+  const typed = parseQuantity(qtyText);
+  const qty = typed !== null && typed >= 1 && typed <= row.qtyRemaining ? typed : null;
   const context: ReturnSlipContext = { appLocale: locale, t, inv, formatReceiptMoney };
   const slipLine = (n: number) => ({
     productName: row.productName,
@@ -157,6 +158,7 @@ export function SupplierReturnDialog({
         <p className={alertLine}>{inv.errNetwork}</p>
       ) : (
         <>
+<<<<<<< HEAD
           <TextField
             type="number"
             className="gap-1!"
@@ -171,6 +173,23 @@ export function SupplierReturnDialog({
             inputProps={{ min: 1, max: row.qtyRemaining, dir: 'ltr' }}
             controlClassName="rounded-xl border border-slate-300 px-3 py-2"
           />
+=======
+          <label className="flex flex-col gap-1 text-sm font-medium text-slate-700">
+            {inv.expiringStockReturnQtyLabel}
+            <input
+              inputMode="numeric"
+              dir="ltr"
+              className="rounded-xl border border-slate-300 px-3 py-2"
+              value={qtyText}
+              disabled={sending}
+              onChange={(event) => {
+                setQtyText(event.target.value);
+                setPreview(null);
+                setPreviewMessage(null);
+              }}
+            />
+          </label>
+>>>>>>> main
           <p className="text-xs text-slate-500" data-return-info>
             {supplierName ? `${supplierName} · ` : ''}
             {inv.expiringStockReturnThermalColUnitCost}: {formatReceiptMoney(unitCost)} ·{' '}

@@ -146,6 +146,7 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
                 formatMoney={money}
                 texts={r}
                 inventoryTexts={t.inventory}
+                revealKey={sale}
               />
             )}
             {errorLine && (
