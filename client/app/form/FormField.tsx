@@ -43,6 +43,8 @@ export function FormField({
   const id = control.props.id ?? ownId;
   const hintId = `${id}-hint`;
   const errorId = `${id}-error`;
+  // Beside an inline control, the hint and the error take a line of their own under it.
+  const line = layout === 'inline' ? 'basis-full ' : '';
   const describedBy = [control.props['aria-describedby'], hint && hintId, error && errorId]
     .filter(Boolean)
     .join(' ');
@@ -63,12 +65,12 @@ export function FormField({
         'aria-invalid': error ? true : control.props['aria-invalid'],
       })}
       {hint && (
-        <span id={hintId} className={css.hint}>
+        <span id={hintId} className={`${line}${css.hint}`}>
           {hint}
         </span>
       )}
       {error && (
-        <span id={errorId} role="alert" className={css.error}>
+        <span id={errorId} role="alert" className={`${line}${css.error}`}>
           {error}
         </span>
       )}

@@ -76,8 +76,8 @@ function InputField({
         type={type}
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        onBlur={onCommit && ((event) => onCommit(event.currentTarget.value))}
-        onKeyDown={onCommit && commitOnEnter}
+        onBlur={onCommit ? (event) => onCommit(event.currentTarget.value) : inputProps?.onBlur}
+        onKeyDown={onCommit ? commitOnEnter : inputProps?.onKeyDown}
         className={controlClasses(error, controlClassName)}
         {...fieldMarkAttributes(marks)}
       />

@@ -4,7 +4,7 @@ import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { fetchProduct } from '../../../app/catalogue/productsClient';
 import { returnStockToSupplierRequest } from '../../../app/catalogue/stockOperations';
 import type { ExpiringStockRow } from '../../../app/catalogue/types';
-import { TextField } from '../../../app/form/fields';
+import { QuantityField } from '../../../app/form/fields';
 import { formatDayMonthYear } from '../../../app/input/dates';
 import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
@@ -158,9 +158,7 @@ export function SupplierReturnDialog({
         <p className={alertLine}>{inv.errNetwork}</p>
       ) : (
         <>
-<<<<<<< HEAD
-          <TextField
-            type="number"
+          <QuantityField
             className="gap-1!"
             label={inv.expiringStockReturnQtyLabel}
             value={qtyText}
@@ -170,26 +168,8 @@ export function SupplierReturnDialog({
               setPreview(null);
               setPreviewMessage(null);
             }}
-            inputProps={{ min: 1, max: row.qtyRemaining, dir: 'ltr' }}
             controlClassName="rounded-xl border border-slate-300 px-3 py-2"
           />
-=======
-          <label className="flex flex-col gap-1 text-sm font-medium text-slate-700">
-            {inv.expiringStockReturnQtyLabel}
-            <input
-              inputMode="numeric"
-              dir="ltr"
-              className="rounded-xl border border-slate-300 px-3 py-2"
-              value={qtyText}
-              disabled={sending}
-              onChange={(event) => {
-                setQtyText(event.target.value);
-                setPreview(null);
-                setPreviewMessage(null);
-              }}
-            />
-          </label>
->>>>>>> main
           <p className="text-xs text-slate-500" data-return-info>
             {supplierName ? `${supplierName} · ` : ''}
             {inv.expiringStockReturnThermalColUnitCost}: {formatReceiptMoney(unitCost)} ·{' '}

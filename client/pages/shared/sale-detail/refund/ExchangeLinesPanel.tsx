@@ -118,37 +118,17 @@ export function ExchangeLinesPanel({ c }: { c: SaleRefundExchange }) {
       </div>
 
       <div className="flex flex-col gap-2 rounded-2xl bg-slate-50 p-3 text-sm">
-<<<<<<< HEAD
         <QuantityField
           layout="inline"
           labelClassName="text-sm"
           label={r.exchangeSessionDiscount}
           value={c.discountText}
           disabled={c.busy}
+          error={c.discountError}
           onChange={c.setDiscountText}
-          controlClassName="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end"
+          inputProps={{ onBlur: c.checkDiscount }}
+          controlClassName="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end aria-invalid:border-rose-500"
         />
-=======
-        <label className="flex items-center justify-between gap-3">
-          <span>{r.exchangeSessionDiscount}</span>
-          <input
-            value={c.discountText}
-            disabled={c.busy}
-            inputMode="numeric"
-            dir="ltr"
-            aria-invalid={c.discountError !== null}
-            aria-describedby={c.discountError ? 'exchange-discount-error' : undefined}
-            onChange={(event) => c.setDiscountText(event.target.value)}
-            onBlur={c.checkDiscount}
-            className="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end aria-invalid:border-rose-500"
-          />
-        </label>
-        {c.discountError && (
-          <p id="exchange-discount-error" role="alert" className="text-xs font-medium text-rose-700">
-            {c.discountError}
-          </p>
-        )}
->>>>>>> main
         <div className="flex items-center justify-between font-bold">
           <span>{r.total}</span>
           <span dir="ltr" data-exchange-total>
