@@ -81,7 +81,9 @@ export function LowStockTable({
                         <span dir="ltr">{product.sku?.trim() ? product.sku : '——'}</span>
                       </div>
                     </td>
-                    <td className={s.td}>{product.groupName?.trim() ? product.groupName : '—'}</td>
+                    <td className={s.td}>
+                      {product.groupName?.trim() ? product.groupName : inv.lowStockNoGroup}
+                    </td>
                     <td className={s.td}>
                       <div>{sellUnitSummary(product, inv)}</div>
                       {product.sellUnitType === 'piece' && product.cartonPieceLink && (
