@@ -76,7 +76,9 @@ export function LowStockTable({
                       )}
                     </td>
                     <td className={s.td}>
-                      <div className="font-medium">{product.name}</div>
+                      <div className="font-medium">
+                        <bdi>{product.name}</bdi>
+                      </div>
                       <div className="text-xs text-slate-400">
                         <span dir="ltr">{product.sku?.trim() ? product.sku : '——'}</span>
                       </div>
