@@ -69,7 +69,7 @@ describe('exact money reading', () => {
     ['-1', null],
     ['abc', null],
     ['1 000', null],
-    ['7,250.5', null],
+    ['7,250.5', 725050],
     ['0x10', null],
     ['99999999999999999', null],
   ])('%j gives %j cents', (text, cents) => {

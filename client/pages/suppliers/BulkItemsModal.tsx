@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useMemo, useState } from 'react';
+import { readTypedCode } from '../../app/input/digits';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
 import { refreshAfterStockReceipt } from '../../app/purchasing/stockReceiptRefresh';
@@ -302,11 +303,12 @@ function BulkLinkCard({
     onError: () => setError(f.supplierLoansErrNetwork),
   });
   const needle = filter.trim().toLowerCase();
+  const codeNeedle = readTypedCode(needle);
   const shown =
     needle === ''
       ? products
       : products.filter(
-          (p) => p.name.toLowerCase().includes(needle) || (p.sku ?? '').toLowerCase().includes(needle),
+          (p) => p.name.toLowerCase().includes(needle) || (p.sku ?? '').toLowerCase().includes(codeNeedle),
         );
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -63,9 +63,12 @@ async function loadAll(families: readonly string[], weights: readonly number[], 
   await Promise.allSettled(requests);
 }
 
-/** Loads Tajawal and Rudaw at every weight and size the receipts and slips use; call before measuring. */
+/**
+ * Loads the receipt and slip families (Tajawal, Rudaw and Noto Sans Arabic, which draws Kurdish
+ * while Rudaw is missing) at every weight and size they use; call before measuring.
+ */
 export function loadReceiptFonts(): Promise<void> {
-  return loadAll(['Tajawal', 'Rudaw'], [400, 500, 600, 700, 800, 900], receiptSizes);
+  return loadAll(['Tajawal', 'Rudaw', 'Noto Sans Arabic'], [400, 500, 600, 700, 800, 900], receiptSizes);
 }
 
 /** Loads Noto Sans Arabic at the weights and sizes of labels. */

@@ -6,9 +6,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { LocaleProvider } from '../../../client/app/locale/LocaleProvider';
 import { formatReceiptDinars } from '../../../client/app/locale/money';
 import { type LocaleCode, localeBundles } from '../../../client/i18n';
+import { encodeMonoPng } from '../../../client/print/bitmap/canvas';
+import { loadReceiptFonts } from '../../../client/print/bitmap/fontLoading';
+import { receiptMonoFontStack } from '../../../client/print/bitmap/fontStacks';
 import { LabelPrintDialog } from '../../../client/print/labels/LabelPrintDialog';
 import type { LabelProduct } from '../../../client/print/labels/printLabels';
 import { renderLabelBitmap } from '../../../client/print/labels/renderLabelBitmap';
+import { drawReceipt } from '../../../client/print/receipt/draw';
+import type { ReceiptModel } from '../../../client/print/receipt/model';
+import { planReceipt } from '../../../client/print/receipt/planner';
 import {
   printSaleReceipt,
   renderReceiptPng,
@@ -35,6 +41,12 @@ const printKit = {
   renderAccountSlip,
   renderStockListSlip,
   renderLabelBitmap,
+  /** A receipt drawn with the given text font stack instead of its language's, as a reference. */
+  async renderReceiptPngWithStack(model: ReceiptModel, stack: string) {
+    await loadReceiptFonts();
+    await document.fonts.load(`500 20px ${stack}`, 'ەێۆڵڕ ابت');
+    return encodeMonoPng(drawReceipt(planReceipt(model, 'print', stack, receiptMonoFontStack())));
+  },
   previewSale: (sale: ReceiptSaleRecord, locale: LocaleCode, settings?: object | null) =>
     renderSaleReceiptPreview(sale, receiptContext(locale), settings),
   printSale: (sale: ReceiptSaleRecord, locale: LocaleCode) => printSaleReceipt(sale, receiptContext(locale)),

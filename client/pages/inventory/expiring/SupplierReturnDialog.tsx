@@ -5,6 +5,7 @@ import { fetchProduct } from '../../../app/catalogue/productsClient';
 import { returnStockToSupplierRequest } from '../../../app/catalogue/stockOperations';
 import type { ExpiringStockRow } from '../../../app/catalogue/types';
 import { formatDayMonthYear } from '../../../app/input/dates';
+import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
 import { fillText } from '../../../i18n';
@@ -86,8 +87,8 @@ export function SupplierReturnDialog({
   if (!open || !row) return null;
 
   // The listed quantity bounds the field; the hub checks the batch's live quantity.
-  const typed = Math.floor(Number(qtyText));
-  const qty = Number.isFinite(typed) && typed >= 1 && typed <= row.qtyRemaining ? typed : null;
+  const typed = parseQuantity(qtyText);
+  const qty = typed !== null && typed >= 1 && typed <= row.qtyRemaining ? typed : null;
   const context: ReturnSlipContext = { appLocale: locale, t, inv, formatReceiptMoney };
   const slipLine = (n: number) => ({
     productName: row.productName,
@@ -159,9 +160,7 @@ export function SupplierReturnDialog({
           <label className="flex flex-col gap-1 text-sm font-medium text-slate-700">
             {inv.expiringStockReturnQtyLabel}
             <input
-              type="number"
-              min={1}
-              max={row.qtyRemaining}
+              inputMode="numeric"
               dir="ltr"
               className="rounded-xl border border-slate-300 px-3 py-2"
               value={qtyText}

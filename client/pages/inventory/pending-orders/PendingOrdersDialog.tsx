@@ -98,12 +98,7 @@ export function PendingOrdersDialog({ open, onClose, supplierIdFilter }: Pending
 
   return (
     <>
-      <ModalPanel
-        open
-        titleId="pending-orders-title"
-        onDismiss={alert || cancelTarget ? undefined : onClose}
-        widthClass="max-w-5xl"
-      >
+      <ModalPanel open titleId="pending-orders-title" onDismiss={onClose} widthClass="max-w-5xl">
         {order ? (
           <ReceiveOrderForm
             order={order}

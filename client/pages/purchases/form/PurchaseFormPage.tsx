@@ -19,7 +19,7 @@ import {
   lineProblems,
   type PurchasePaymentMode,
   productsSellingAtZero,
-  purchaseErrorText,
+  purchaseFailureText,
 } from './draftBody';
 import {
   FormStep,
@@ -193,7 +193,7 @@ function PurchaseForm({
 
   const ready = supplierId !== '' && lines.length > 0;
   const chosenSupplier = supplierList.find((s) => s.id === supplierId);
-  const errorText = errorCode ? purchaseErrorText(errorCode, p) : null;
+  const errorText = errorCode ? purchaseFailureText(errorCode, t) : null;
 
   return (
     <div className="pb-4">

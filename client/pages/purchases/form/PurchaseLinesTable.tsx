@@ -1,6 +1,6 @@
 import type { ReceivingType } from '../../../../contracts';
 import { useLocale } from '../../../app/locale/useLocale';
-import { type LineProblem, purchaseErrorText } from './draftBody';
+import { type LineProblem, purchaseFailureText } from './draftBody';
 import { draftLineMath, type PurchaseLineDraft, type SyncedField } from './lineDrafts';
 
 export interface PurchaseLinesTableProps {
@@ -37,7 +37,7 @@ export function PurchaseLinesTable({
   const p = t.purchases;
   const anyCarton = lines.some((line) => line.receivingType === 'carton');
   const problemOf = (line: PurchaseLineDraft, problem: LineProblem) =>
-    lineErrors[line.key]?.includes(problem) ? purchaseErrorText(problem, p) : null;
+    lineErrors[line.key]?.includes(problem) ? purchaseFailureText(problem, t) : null;
   const lineError = (text: string | null) =>
     text && (
       <p className="mt-1 text-xs font-medium text-rose-700" data-line-error="">
@@ -92,6 +92,8 @@ export function PurchaseLinesTable({
             const math = draftLineMath(line);
             const quantityError = problemOf(line, 'VALIDATION_QUANTITY');
             const sellError = problemOf(line, 'VALIDATION_SELL_PRICE');
+            const unitsError = problemOf(line, 'VALIDATION_UNITS_PER_CARTON');
+            const costError = problemOf(line, 'VALIDATION_PURCHASE_PRICE');
             return (
               <tr
                 key={line.key}
@@ -142,15 +144,19 @@ export function PurchaseLinesTable({
                     ) : readOnly ? (
                       <span dir="ltr">{line.unitsPerCarton}</span>
                     ) : (
-                      <input
-                        dir="ltr"
-                        inputMode="numeric"
-                        aria-label={p.colUpc}
-                        value={line.unitsPerCarton}
-                        onChange={(e) => onField(line.key, 'unitsPerCarton', e.target.value)}
-                        className={cellInput}
-                        data-human-input=""
-                      />
+                      <>
+                        <input
+                          dir="ltr"
+                          inputMode="numeric"
+                          aria-label={p.colUpc}
+                          aria-invalid={unitsError ? true : undefined}
+                          value={line.unitsPerCarton}
+                          onChange={(e) => onField(line.key, 'unitsPerCarton', e.target.value)}
+                          className={unitsError ? cellInputInvalid : cellInput}
+                          data-human-input=""
+                        />
+                        {lineError(unitsError)}
+                      </>
                     )}
                   </td>
                 )}
@@ -161,8 +167,15 @@ export function PurchaseLinesTable({
                         field: 'cartonCostStr',
                         value: line.cartonCostStr,
                         label: p.colCartonCost,
+                        error: costError,
                       })
-                    : money({ line, field: 'unitCostStr', value: line.unitCostStr, label: p.colUnitCost })}
+                    : money({
+                        line,
+                        field: 'unitCostStr',
+                        value: line.unitCostStr,
+                        label: p.colUnitCost,
+                        error: costError,
+                      })}
                 </td>
                 <td className={cell} data-title={p.colSellPrice}>
                   {carton

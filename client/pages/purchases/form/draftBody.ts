@@ -3,12 +3,13 @@ import { endOfDayMs } from '../../../app/input/dates';
 import type { UiDictionary } from '../../../i18n';
 import {
   catalogPriceAfterReceive,
+  costReadable,
+  countReadable,
   lineNamesSellPrice,
   lineSellCents,
   type PurchaseLineDraft,
   parseMoneyText,
   purchaseDraftTotalCents,
-  quantityReadable,
   wholeAtLeastOne,
 } from './lineDrafts';
 
@@ -110,9 +111,16 @@ export function buildPurchaseReceiveBody(
 }
 
 /** What stops one line from being saved or received; each is shown on its line. */
-export type LineProblem = 'VALIDATION_QUANTITY' | 'VALIDATION_SELL_PRICE';
+export type LineProblem =
+  | 'VALIDATION_QUANTITY'
+  | 'VALIDATION_UNITS_PER_CARTON'
+  | 'VALIDATION_PURCHASE_PRICE'
+  | 'VALIDATION_SELL_PRICE';
 
-/** The problems of each line, by line key: a save needs readable quantities, a receive sell prices too. */
+/**
+ * The problems of each line, by line key: a save needs a readable quantity, units per carton and
+ * purchase price (nothing typed is sent as a made-up figure), a receive sell prices too.
+ */
 export function lineProblems(
   drafts: readonly PurchaseLineDraft[],
   step: 'save' | 'receive',
@@ -120,7 +128,10 @@ export function lineProblems(
   const problems: Record<string, LineProblem[]> = {};
   for (const draft of drafts) {
     const found: LineProblem[] = [];
-    if (!quantityReadable(draft.quantity)) found.push('VALIDATION_QUANTITY');
+    if (!countReadable(draft.quantity)) found.push('VALIDATION_QUANTITY');
+    if (draft.receivingType === 'carton' && !countReadable(draft.unitsPerCarton))
+      found.push('VALIDATION_UNITS_PER_CARTON');
+    if (!costReadable(draft)) found.push('VALIDATION_PURCHASE_PRICE');
     if (step === 'receive' && !lineNamesSellPrice(draft)) found.push('VALIDATION_SELL_PRICE');
     if (found.length > 0) problems[draft.key] = found;
   }
@@ -186,4 +197,14 @@ const errorKeys: ReadonlyArray<readonly [string, keyof PurchaseTexts]> = [
 export function purchaseErrorText(code: string, texts: PurchaseTexts): string {
   const found = errorKeys.find(([known]) => known === code);
   return texts[found ? found[1] : 'errGeneric'];
+}
+
+/**
+ * `purchaseErrorText`, and the inventory's text for a purchase price that cannot be read, which
+ * the purchase texts do not hold.
+ */
+export function purchaseFailureText(code: string, t: UiDictionary): string {
+  return code === 'VALIDATION_PURCHASE_PRICE'
+    ? t.inventory.errPurchasePrice
+    : purchaseErrorText(code, t.purchases);
 }

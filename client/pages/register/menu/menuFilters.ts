@@ -1,5 +1,6 @@
 import type { ProductRecord } from '../../../../contracts/catalogue';
 import { productMatchesQuery } from '../../../app/catalogue/productSearch';
+import { latinDigits } from '../../../app/input/digits';
 
 export type SellUnitFilter = 'all' | 'piece' | 'carton' | 'weight';
 
@@ -86,7 +87,7 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
       ...(product.extraBarcodes ?? []),
       product.cartonPieceLink?.siblingName?.trim() ?? '',
     ]
-      .map((text) => text.toLowerCase())
+      .map((text) => latinDigits(text.toLowerCase()))
       .join(textSeparator),
   );
   const everyPosition = sorted.map((_, position) => position);
@@ -94,7 +95,8 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
     null;
 
   return (groupId, query, sellUnit) => {
-    const needle = query.trim().toLowerCase();
+    // Digits typed as Arabic-Indic or Persian digits find the same Latin digits, in codes and names.
+    const needle = latinDigits(query.trim().toLowerCase());
     const narrows =
       last !== null && last.groupId === groupId && last.sellUnit === sellUnit && needle.includes(last.needle);
     const candidates = narrows && last ? last.hits : everyPosition;
