@@ -253,7 +253,7 @@ function PurchaseForm({
       </FormStep>
 
       <FormStep step={p.stepPurchase} title={p.sectionInvoiceInfo}>
-        <div className="grid gap-3 md:grid-cols-3">
+        <div className="grid gap-3 lg:grid-cols-3">
           <TextField
             labelClassName={css.fieldLabel}
             label={p.supplier}
@@ -282,7 +282,7 @@ function PurchaseForm({
             controlClassName={css.input}
           />
           <TextField
-            className="md:col-span-3"
+            className="lg:col-span-3"
             labelClassName={css.fieldLabel}
             label={p.notes}
             value={notes}
