@@ -104,6 +104,33 @@ describe('the till', () => {
     expect(sales[0]).toMatchObject({ saleDiscountCents: 500_000 });
   });
 
+  it('takes a paid-now amount typed "2,500" on account, and says when it cannot read one', async () => {
+    const api = await adminApi(client);
+    await newProduct(api, 'Rice', 500_000);
+    const page = await open(api, '/dashboard/register');
+    const sales = posted(page, '/api/sales');
+    await tile(page, 'Rice').click();
+    await page.getByRole('button', { name: 'On account', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Account customer' });
+    await picker.getByRole('button', { name: 'New account customer' }).click();
+    await picker.getByLabel('Name', { exact: true }).fill('Rezan');
+    await picker.getByRole('button', { name: 'Create account' }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    const paidNow = page.getByLabel('Paid now');
+    await paidNow.fill('1,2345');
+    await paidNow.blur();
+    await page.getByRole('alert').filter({ hasText: 'Paid amount is invalid.' }).waitFor();
+    expect(await paidNow.inputValue()).toBe('0');
+    await paidNow.fill('2,500');
+    await paidNow.blur();
+    expect(await page.getByRole('alert').filter({ hasText: 'Paid amount is invalid.' }).count()).toBe(0);
+    expect(await page.getByTestId('register-on-account').innerText()).toBe(money(2_500));
+
+    await completeSale(page, sales);
+    expect(sales[0]).toMatchObject({ paymentKind: 'customer_loan', paidNowCents: 250_000 });
+  });
+
   it('finds a barcode searched or scanned in Arabic-Indic digits', async () => {
     const api = await adminApi(client);
     await newProduct(api, 'Olive oil', 900_000, { sku: '6250123450019' });

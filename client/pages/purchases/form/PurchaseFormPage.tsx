@@ -255,7 +255,7 @@ function PurchaseForm({
       </FormStep>
 
       <FormStep step={p.stepPurchase} title={p.sectionInvoiceInfo}>
-        <div className="grid gap-3 md:grid-cols-3">
+        <div className="grid gap-3 lg:grid-cols-3">
           <label>
             <span className={css.label}>{p.supplier}</span>
             <input readOnly disabled value={chosenSupplier?.name ?? p.selectSupplier} className={css.input} />
@@ -280,7 +280,7 @@ function PurchaseForm({
               data-human-input=""
             />
           </label>
-          <label className="md:col-span-3">
+          <label className="lg:col-span-3">
             <span className={css.label}>{p.notes}</span>
             <input
               value={notes}
