@@ -5,7 +5,7 @@ import { useLocale } from '../locale/useLocale';
 import { postSetupAdmin } from '../session/authClient';
 import { useSessionAnswer } from '../session/useSessionAnswer';
 import { LoginLanguageMenu } from './LoginLanguageMenu';
-import { failureCode, setupAdminErrorText } from './loginErrors';
+import { setupAdminErrorText } from './loginErrors';
 
 const fieldClass =
   'w-full rounded-xl border border-slate-300 bg-white px-3 py-2.5 text-sm shadow-sm focus:border-brand-500 focus:outline-none focus:ring-2 focus:ring-brand-500/30';
@@ -42,7 +42,7 @@ export function SetupAdminPage() {
       await postSetupAdmin({ name, username, password });
       navigate('/dashboard/overview', { replace: true });
     } catch (failure) {
-      setError(setupAdminErrorText(failureCode(failure), texts));
+      setError(setupAdminErrorText(failure, t));
     } finally {
       setBusy(false);
     }

@@ -7,7 +7,7 @@ import {
   setupAdminErrorText,
 } from './loginErrors';
 
-const { loginPage, setupAdminPage } = localeBundles.en;
+const en = localeBundles.en;
 
 describe('sign-in failure texts', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('sign-in failure texts', () => {
     [recoveryErrorText, 'INVALID_RECOVERY_PASSWORD', 'Recovery password is wrong.'],
     [recoveryErrorText, 'NOT_FOUND', 'Could not reset admin credentials.'],
   ])('%o maps %s', (map, code, text) => {
-    expect(map(code, loginPage)).toBe(text);
+    expect(map(code, en)).toBe(text);
   });
 
   it.each([
@@ -34,6 +34,6 @@ describe('sign-in failure texts', () => {
     ['VALIDATION_PASSWORD_LONG', 'Admin password must be 12 characters or fewer.'],
     ['NETWORK', 'Could not create the admin account.'],
   ])('setup maps %s', (code, text) => {
-    expect(setupAdminErrorText(code, setupAdminPage)).toBe(text);
+    expect(setupAdminErrorText(code, en)).toBe(text);
   });
 });

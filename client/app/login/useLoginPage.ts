@@ -4,7 +4,7 @@ import { useLocale } from '../locale/useLocale';
 import { fetchSession, postLogin, postRecoverAdmin } from '../session/authClient';
 import { clearAuthToken } from '../session/authToken';
 import { flashKeyPress } from './flashKeyPress';
-import { adminLoginErrorText, cashierLoginErrorText, failureCode, recoveryErrorText } from './loginErrors';
+import { adminLoginErrorText, cashierLoginErrorText, recoveryErrorText } from './loginErrors';
 
 export const pinLength = 4;
 export const pinKeypadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'clear', '0', 'back'] as const;
@@ -91,7 +91,7 @@ export function useLoginPage() {
       await postLogin({ pin: value });
       navigate(from, { replace: true });
     } catch (error) {
-      setPinError(cashierLoginErrorText(failureCode(error), texts));
+      setPinError(cashierLoginErrorText(error, t));
       updatePin('');
     } finally {
       setBusy('pin', false);
@@ -140,7 +140,7 @@ export function useLoginPage() {
       await postLogin({ username: adminUsername.trim(), password: adminPassword.trim() });
       navigate(from, { replace: true });
     } catch (error) {
-      setAdminError(adminLoginErrorText(failureCode(error), texts));
+      setAdminError(adminLoginErrorText(error, t));
     } finally {
       setBusy('admin', false);
     }
@@ -171,7 +171,7 @@ export function useLoginPage() {
       setRecoveryMessage({ kind: 'ok', text: texts.recoveryOk });
       passwordInputRef.current?.focus();
     } catch (error) {
-      setRecoveryMessage({ kind: 'err', text: recoveryErrorText(failureCode(error), texts) });
+      setRecoveryMessage({ kind: 'err', text: recoveryErrorText(error, t) });
     } finally {
       setBusy('recovery', false);
     }

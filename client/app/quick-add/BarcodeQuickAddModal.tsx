@@ -41,7 +41,7 @@ export function BarcodeQuickAddModal({ initialSku, onClose }: BarcodeQuickAddMod
           setSaveError(null);
           createProduct.mutate(createBody, {
             onSuccess: onClose,
-            onError: (error) => setSaveError(quickAddSaveErrorText(error, texts)),
+            onError: (error) => setSaveError(quickAddSaveErrorText(error, t)),
           });
         }}
       />

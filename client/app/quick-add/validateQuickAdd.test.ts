@@ -109,6 +109,6 @@ describe('quick-add helpers', () => {
     [new Error('Name is required'), 'Connection error. Try again.'],
     [new TypeError('Failed to fetch'), 'Connection error. Try again.'],
   ])('save failure %o shows %j', (error, text) => {
-    expect(quickAddSaveErrorText(error, localeBundles.en.inventory)).toBe(text);
+    expect(quickAddSaveErrorText(error, localeBundles.en)).toBe(text);
   });
 });

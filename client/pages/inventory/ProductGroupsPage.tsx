@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useRef, useState } from 'react';
+import { connectionFailureText, failureTextFor } from '../../app/api/failureText';
 import { useProductGroups } from '../../app/catalogue/catalogueQueries';
 import { deleteProductGroupById, postProductGroup } from '../../app/catalogue/groupsClient';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
@@ -7,15 +8,14 @@ import { ConfirmDialog } from '../../app/dialogs/ConfirmDialog';
 import { TextField } from '../../app/form/fields';
 import { useLocale } from '../../app/locale/useLocale';
 import { fillText, type UiDictionary } from '../../i18n';
-import { failureText } from '../product-editor/errorMessages';
 import { inventoryLayoutStyles as s } from './inventoryLayoutStyles';
 
-const deleteFailureText = (error: unknown, inv: UiDictionary['inventory']) => {
-  const code = failureText(error);
-  if (code === 'GROUP_NOT_EMPTY') return inv.errGroupNotEmpty;
-  if (code === 'GROUP_NOT_FOUND') return inv.errGroupNotFound;
-  return inv.errNetwork;
-};
+const deleteFailureText = (error: unknown, t: UiDictionary) =>
+  failureTextFor(error, t, (code) => {
+    if (code === 'GROUP_NOT_EMPTY') return t.inventory.errGroupNotEmpty;
+    if (code === 'GROUP_NOT_FOUND') return t.inventory.errGroupNotFound;
+    return t.inventory.errNetwork;
+  });
 
 /** The product groups: listed with their sort order, added by name, deleted when empty. */
 export function ProductGroupsPage() {
@@ -37,7 +37,7 @@ export function ProductGroupsPage() {
       setName('');
       setFormMessage(null);
     },
-    onError: () => setFormMessage(inv.errNetwork),
+    onError: (error) => setFormMessage(connectionFailureText(error, t)),
   });
 
   const remove = useMutation({
@@ -48,7 +48,7 @@ export function ProductGroupsPage() {
       await queryClient.invalidateQueries({ queryKey: productQueryKeys.all });
       setTimeout(() => nameRef.current?.focus(), 0);
     },
-    onError: (error) => setDeleteError(deleteFailureText(error, inv)),
+    onError: (error) => setDeleteError(deleteFailureText(error, t)),
   });
 
   const submit = (event: FormEvent) => {

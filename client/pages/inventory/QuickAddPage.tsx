@@ -42,7 +42,7 @@ export function QuickAddPage() {
                 setFormError(null);
                 setFormCount((count) => count + 1);
               },
-              onError: (error) => setFormError(quickAddSaveErrorText(error, inv)),
+              onError: (error) => setFormError(quickAddSaveErrorText(error, t)),
             })
           }
         />

@@ -1,4 +1,5 @@
 import type { ManualSlipLine, ManualSlipRequest } from '../../../contracts';
+import { failureTextFor } from '../../app/api/failureText';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { leadingWholeNumber } from '../../app/input/typedNumber';
 import { fillText, type UiDictionary } from '../../i18n';
@@ -98,7 +99,11 @@ export function validateSlipRows(rows: readonly SlipFormRow[], texts: SlipTexts)
 }
 
 /** The text of a failed save; anything the hub or the network says beyond its slip codes is one text. */
-export function manualSlipErrorText(code: string, texts: SlipTexts): string {
+export function manualSlipErrorText(failure: unknown, t: UiDictionary): string {
+  return failureTextFor(failure, t, (code) => slipRefusalText(code, t.manualSlip));
+}
+
+function slipRefusalText(code: string, texts: SlipTexts): string {
   switch (code) {
     case 'MANUAL_SLIP_EMPTY_LINES':
       return texts.errNoLines;

@@ -115,7 +115,7 @@ export function useManualSlip() {
         amountPaidCents,
       });
     } catch (err) {
-      setFormError(manualSlipErrorText(err instanceof Error ? err.message : '', m));
+      setFormError(manualSlipErrorText(err, t));
       return;
     }
     void queryClient.invalidateQueries({ queryKey: manualSlipQueryKeys.list(historyLimit) });

@@ -1,4 +1,6 @@
-import type { InventoryTextKey, InventoryTexts } from './formModel';
+import { failureTextFor } from '../../app/api/failureText';
+import type { UiDictionary } from '../../i18n';
+import type { InventoryTextKey } from './formModel';
 
 // The hub's product routes refuse with English sentences or codes; the first fragment found in
 // the failure text (case-sensitive) picks the dictionary text, so the order of each table matters.
@@ -73,21 +75,16 @@ export const productErrorKey = (text: string) => lookup(productRefusals, text);
 export const fifoReceiptErrorKey = (text: string) => lookup(receiptRefusals, text);
 
 /** A refused supplier return as its dialog shows it; anything without a text of its own is a connection error. */
-export function supplierReturnErrorMessage(text: string, inv: InventoryTexts): string {
-  return inv[lookup(supplierReturnRefusals, text)];
+export function supplierReturnErrorMessage(failure: unknown, t: UiDictionary): string {
+  return failureTextFor(failure, t, (text) => t.inventory[lookup(supplierReturnRefusals, text)]);
 }
 
 /** A product route refusal as the editor shows it. */
-export function productErrorMessage(text: string, inv: InventoryTexts): string {
-  return inv[productErrorKey(text)];
+export function productErrorMessage(failure: unknown, t: UiDictionary): string {
+  return failureTextFor(failure, t, (text) => t.inventory[productErrorKey(text)]);
 }
 
 /** A refused FIFO receipt as the add-batch dialog shows it. */
-export function fifoReceiptErrorMessage(text: string, inv: InventoryTexts): string {
-  return inv[fifoReceiptErrorKey(text)];
-}
-
-/** The message of whatever a request threw. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
+export function fifoReceiptErrorMessage(failure: unknown, t: UiDictionary): string {
+  return failureTextFor(failure, t, (text) => t.inventory[fifoReceiptErrorKey(text)]);
 }

@@ -576,7 +576,7 @@ describe('refusal texts', () => {
     ['PRODUCT_NOT_FOUND', 'errNetwork'],
   ])('supplier return refusal %j shows %s', (text, key) => {
     const inv = enBundle.inventory;
-    expect(supplierReturnErrorMessage(text, inv)).toBe(inv[key as keyof typeof inv]);
+    expect(supplierReturnErrorMessage(text, enBundle)).toBe(inv[key as keyof typeof inv]);
   });
 });
 

@@ -103,7 +103,7 @@ export function useEditorSupplierOrderRequest(input: OrderRequestInput) {
         t,
       });
       if (result.status === 'ok') setSupplierOrderRequestOpen(false);
-      else if (result.status === 'save_failed') setSupplierOrderRequestSaveErr(inv.lowStockRequestSaveFailed);
+      else if (result.status === 'save_failed') setSupplierOrderRequestSaveErr(result.text);
       else {
         unprinted.current = result.reprint;
         setSupplierOrderRequestThermalErr(result.code);

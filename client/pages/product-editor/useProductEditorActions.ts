@@ -6,7 +6,7 @@ import { patchProduct, postProduct } from '../../app/catalogue/productsClient';
 import { addFifoReceiptRequest, openCartonRequest } from '../../app/catalogue/stockOperations';
 import type { FifoReceiptRequest } from '../../app/catalogue/types';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
-import { failureText, fifoReceiptErrorMessage, productErrorMessage } from './errorMessages';
+import { fifoReceiptErrorMessage, productErrorMessage } from './errorMessages';
 import { centsToDecimalText, leadingWholeNumber, productImageMaxBytes } from './formModel';
 import { storedCostText, storedExpiryText, storedSellText, twinFieldsFrom } from './hydration';
 import type { ProductCreateBody, ProductUpdateBody } from './productSubmit';
@@ -27,7 +27,7 @@ const stopSubmit = (event?: FormEvent) => event?.preventDefault();
 
 /** The editor's requests: save, batch receipt, carton opening, twin creation and the twin-side PATCH. */
 export function useProductEditorActions(state: ProductEditorState) {
-  const { qc, inv, productId, loadedProduct, update } = state;
+  const { qc, t, inv, productId, loadedProduct, update } = state;
   const invalidate = (...keys: (readonly unknown[])[]) => {
     for (const queryKey of keys) void qc.invalidateQueries({ queryKey });
   };
@@ -120,7 +120,7 @@ export function useProductEditorActions(state: ProductEditorState) {
             stockStr: String(product.stockQty),
           }));
         },
-        onError: (error) => state.setFifoFormError(fifoReceiptErrorMessage(failureText(error), inv)),
+        onError: (error) => state.setFifoFormError(fifoReceiptErrorMessage(error, t)),
       },
     );
   };
@@ -167,7 +167,7 @@ export function useProductEditorActions(state: ProductEditorState) {
             openCartonSellDialogError: null,
           }));
         },
-        onError: (error) => state.setFormError(productErrorMessage(failureText(error), inv)),
+        onError: (error) => state.setFormError(productErrorMessage(error, t)),
       },
     );
   };
@@ -239,7 +239,7 @@ export function useProductEditorActions(state: ProductEditorState) {
             formError: null,
           }));
         },
-        onError: (error) => state.setCreateTwinError(productErrorMessage(failureText(error), inv)),
+        onError: (error) => state.setCreateTwinError(productErrorMessage(error, t)),
       },
     );
   };
@@ -311,7 +311,7 @@ export function useProductEditorActions(state: ProductEditorState) {
             formError: null,
           }));
         },
-        onError: (error) => state.setFormError(productErrorMessage(failureText(error), inv)),
+        onError: (error) => state.setFormError(productErrorMessage(error, t)),
       },
     );
   };
@@ -395,7 +395,7 @@ export function useProductEditorActions(state: ProductEditorState) {
             formError: null,
           }));
         },
-        onError: (error) => state.setFormError(productErrorMessage(failureText(error), inv)),
+        onError: (error) => state.setFormError(productErrorMessage(error, t)),
       },
     );
   };

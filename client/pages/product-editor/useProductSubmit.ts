@@ -1,7 +1,7 @@
 import type { FormEvent } from 'react';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
-import { failureText, productErrorMessage } from './errorMessages';
+import { productErrorMessage } from './errorMessages';
 import { createModeDefaults } from './formModel';
 import { validateProductSubmit } from './productSubmit';
 import type { useProductEditorActions } from './useProductEditorActions';
@@ -12,10 +12,10 @@ export function useProductSubmit(
   state: ProductEditorState,
   actions: ReturnType<typeof useProductEditorActions>,
 ) {
-  const { inv, update, productId } = state;
+  const { t, inv, update, productId } = state;
 
   const fail = (error: unknown) =>
-    update((current) => ({ ...current, formError: productErrorMessage(failureText(error), inv) }));
+    update((current) => ({ ...current, formError: productErrorMessage(error, t) }));
 
   const handleSubmit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { ParkedCartPayload, ParkedSaleRecord, SaleRecord } from '../../../contracts/sales';
+import { connectionFailureText, failureTextFor } from '../../app/api/failureText';
 import { createRequestKeyMemo } from '../../app/api/requestKeys';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import type { LocaleContextValue } from '../../app/locale/localeContext';
@@ -41,8 +42,6 @@ export interface RegisterSaleActionsInput {
   setParkedListOpen: (open: boolean) => void;
   setReplaceTarget: (id: string | null) => void;
 }
-
-const errorCode = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Posting, holding, recalling and deleting whole carts. */
 export function useRegisterSaleActions(input: RegisterSaleActionsInput) {
@@ -89,7 +88,7 @@ export function useRegisterSaleActions(input: RegisterSaleActionsInput) {
       try {
         ({ sale } = await postSale({ ...request, requestKey: requestKeys.keyFor(request) }));
       } catch (error) {
-        latest.current.setSaleSubmitErr(saleFailureText(errorCode(error), t));
+        latest.current.setSaleSubmitErr(saleFailureText(error, t));
         return;
       }
       requestKeys.settled();
@@ -132,7 +131,7 @@ export function useRegisterSaleActions(input: RegisterSaleActionsInput) {
       cart.setParkNote('');
       cart.flashHeld();
     },
-    onError: () => latest.current.setParkError(latest.current.locale.t.inventory.errNetwork),
+    onError: (error) => latest.current.setParkError(connectionFailureText(error, latest.current.locale.t)),
   });
 
   async function recallWithHold(id: string, toHold: ParkedCartPayload | null): Promise<ParkedSaleRecord> {
@@ -174,10 +173,11 @@ export function useRegisterSaleActions(input: RegisterSaleActionsInput) {
     onError: (error) => {
       const cart = latest.current;
       void refreshHeldCarts();
+      const { t } = cart.locale;
       cart.setSaleSubmitErr(
-        errorCode(error) === 'NOT_FOUND'
-          ? cart.locale.t.register.recallParkedMissing
-          : cart.locale.t.inventory.errNetwork,
+        failureTextFor(error, t, (code) =>
+          code === 'NOT_FOUND' ? t.register.recallParkedMissing : t.inventory.errNetwork,
+        ),
       );
     },
   });
@@ -185,7 +185,8 @@ export function useRegisterSaleActions(input: RegisterSaleActionsInput) {
   const discardParkedMu = useMutation({
     mutationFn: (id: string) => deleteParkedSale(id),
     onSettled: () => refreshHeldCarts(),
-    onError: () => latest.current.setSaleSubmitErr(latest.current.locale.t.inventory.errNetwork),
+    onError: (error) =>
+      latest.current.setSaleSubmitErr(connectionFailureText(error, latest.current.locale.t)),
   });
 
   function finishRecallParked(id: string, toHold: ParkedCartPayload | null) {

@@ -28,7 +28,7 @@ import {
   rememberBulkReceiptLines,
 } from './bulkReceiptMemory';
 import { alertLine, buttonClass, CloseButton, ModalShell } from './ModalShell';
-import { failureText } from './supplierFailures';
+import { supplierFailureText } from './supplierFailures';
 import { useTimedText } from './useTimedText';
 
 /** The batch receipt and the bulk link for one supplier, in one dialog. */
@@ -141,7 +141,7 @@ function BatchReceiptCard({
       setError(null);
       onSaved(fillText(f.supplierLoansBulkReceiptSavedToast, { count: result.movements.length }));
     },
-    onError: (failure) => setError(f[batchFailureKey(failureText(failure))]),
+    onError: (failure) => setError(supplierFailureText(failure, t, batchFailureKey)),
   });
 
   const update = (key: string, change: Partial<BulkReceiptRow>) =>
@@ -300,7 +300,7 @@ function BulkLinkCard({
       setError(null);
       onToast(fillText(f.supplierLoansBulkLinkToast, { count: linkedCount }));
     },
-    onError: () => setError(f.supplierLoansErrNetwork),
+    onError: (error) => setError(supplierFailureText(error, t)),
   });
   const needle = filter.trim().toLowerCase();
   const codeNeedle = readTypedCode(needle);

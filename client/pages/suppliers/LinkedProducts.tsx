@@ -21,7 +21,7 @@ import { useScanSink } from '../../app/scanning/useScanSink';
 import { fillText } from '../../i18n';
 import { orderProductsForSupplier, readBulkReceiptMemory } from './bulkReceiptMemory';
 import { alertLine, buttonClass, CloseButton, ModalShell } from './ModalShell';
-import { failureText } from './supplierFailures';
+import { supplierFailureText } from './supplierFailures';
 import { useTimedText } from './useTimedText';
 
 /** Two letters for an avatar: the first two of one word, else the first of the first two words. */
@@ -144,16 +144,16 @@ export function LinkedProductsPanel({
             : fillText(f.supplierLoansLinkedItemsToastBulkMoved, { count: ids.length, name }),
         );
     },
-    onError: (error) => {
-      const code = failureText(error);
+    onError: (error) =>
       setToast(
-        code === 'PRODUCT_NOT_LINKED_TO_SUPPLIER'
-          ? f.supplierLoansLinkedItemsErrNotLinked
-          : code === 'VALIDATION_SAME_SUPPLIER'
-            ? f.supplierLoansLinkedItemsErrSameSupplier
-            : f.supplierLoansErrNetwork,
-      );
-    },
+        supplierFailureText(error, t, (code) =>
+          code === 'PRODUCT_NOT_LINKED_TO_SUPPLIER'
+            ? 'supplierLoansLinkedItemsErrNotLinked'
+            : code === 'VALIDATION_SAME_SUPPLIER'
+              ? 'supplierLoansLinkedItemsErrSameSupplier'
+              : 'supplierLoansErrNetwork',
+        ),
+      ),
   });
   const busy = run.isPending;
 
@@ -457,7 +457,7 @@ function LinkProductsDialog({
       onLinked?.(linkedCount);
       onClose();
     },
-    onError: () => setError(f.supplierLoansErrNetwork),
+    onError: (error) => setError(supplierFailureText(error, t)),
   });
   const busy = link.isPending;
 

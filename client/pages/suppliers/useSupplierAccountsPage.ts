@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { SupplierMovement } from '../../../contracts';
+import { failureCode } from '../../app/api/failureText';
 import { bridgeMethod } from '../../app/bridge/orvelBridge';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { deleteSupplierById, patchSupplier, postSupplier } from '../../app/catalogue/suppliersClient';
@@ -29,7 +30,12 @@ import {
   type SupplierSlipContext,
 } from '../../print/slips/supplierSlips';
 import { buildMovementRequest, type MoveKind } from './movementRequest';
-import { createFailureKey, failureText, movementFailureKey, renameFailureKey } from './supplierFailures';
+import {
+  createFailureKey,
+  movementFailureKey,
+  renameFailureKey,
+  supplierFailureText,
+} from './supplierFailures';
 import { filterSuppliers } from './supplierListFilter';
 import { type DetailTab, type SupplierToastKind, useSupplierPageState } from './useSupplierPageState';
 
@@ -196,7 +202,7 @@ export function useSupplierAccountsPage(flags: SupplierPageFlags) {
           showToast('created');
           refreshSuppliers();
         },
-        onError: (error) => patch({ createError: f[createFailureKey(error)] }),
+        onError: (error) => patch({ createError: supplierFailureText(error, t, createFailureKey) }),
       },
     );
   };
@@ -220,7 +226,7 @@ export function useSupplierAccountsPage(flags: SupplierPageFlags) {
           refreshSuppliers();
           void queryClient.invalidateQueries({ queryKey: supplierLoanQueryKeys.detail(id) });
         },
-        onError: (error) => patch({ editError: f[renameFailureKey(error)] }),
+        onError: (error) => patch({ editError: supplierFailureText(error, t, renameFailureKey) }),
       },
     );
   };
@@ -239,12 +245,12 @@ export function useSupplierAccountsPage(flags: SupplierPageFlags) {
         void queryClient.invalidateQueries({ queryKey: productQueryKeys.all });
       },
       onError: (error) => {
-        const blocked = failureText(error) === 'SUPPLIER_DELETE_HAS_MOVEMENTS';
+        const blocked = failureCode(error) === 'SUPPLIER_DELETE_HAS_MOVEMENTS';
         patch({
           deleteSupplierConfirmOpen: false,
           supplierNoticeModal: blocked
             ? { title: f.supplierLoansDeleteBlockedTitle, body: f.supplierLoansDeleteErrMovements }
-            : { title: f.supplierLoansNoticeTitle, body: f.supplierLoansErrNetwork },
+            : { title: f.supplierLoansNoticeTitle, body: supplierFailureText(error, t) },
         });
       },
     });
@@ -306,7 +312,7 @@ export function useSupplierAccountsPage(flags: SupplierPageFlags) {
           );
           patch({ printMovementSlipBusy: false });
         },
-        onError: (error) => patch({ moveError: f[movementFailureKey(error)] }),
+        onError: (error) => patch({ moveError: supplierFailureText(error, t, movementFailureKey) }),
       },
     );
   };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { CashMovement } from '../../../../contracts';
 import { useLocale } from '../../../app/locale/useLocale';
 import { isoDayOf } from '../shared/dayRanges';
-import { failureText, PageBand, TimedToast, useTimedToast } from '../shared/FinanceUi';
+import { PageBand, TimedToast, useTimedToast } from '../shared/FinanceUi';
 import {
   useCashDrawer,
   usePostCashClosing,
@@ -67,7 +67,7 @@ export function CashDrawerPage() {
         setMovementError(null);
         toast.show('movement');
       },
-      onError: (error) => setMovementError(cashWriteErrorText('movement', failureText(error), f)),
+      onError: (error) => setMovementError(cashWriteErrorText('movement', error, t)),
     });
   };
 
@@ -93,8 +93,7 @@ export function CashDrawerPage() {
           setState((s) => ({ ...s, amount: '', note: '', error: null }));
           toast.show(kind);
         },
-        onError: (error) =>
-          setState((s) => ({ ...s, error: cashWriteErrorText(kind, failureText(error), f) })),
+        onError: (error) => setState((s) => ({ ...s, error: cashWriteErrorText(kind, error, t) })),
       });
     },
   });

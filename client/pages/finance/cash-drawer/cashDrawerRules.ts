@@ -1,4 +1,5 @@
 import type { CashMovement } from '../../../../contracts';
+import { failureTextFor } from '../../../app/api/failureText';
 import { parseExactMoneyToCents } from '../../../app/input/exactMoney';
 import type { UiDictionary } from '../../../i18n';
 
@@ -46,19 +47,22 @@ type Finance = UiDictionary['finance'];
 /** The text of a failed drawer write: first matching code wins, anything else is the network text. */
 export function cashWriteErrorText(
   write: 'movement' | 'opening' | 'closing',
-  message: string,
-  f: Finance,
+  failure: unknown,
+  t: UiDictionary,
 ): string {
-  if (write === 'movement')
-    return message.includes('VALIDATION') ? f.cashDrawerErrAmount : f.cashDrawerErrNetwork;
-  if (write === 'opening') {
-    if (message.includes('VALIDATION_OPENING_AMOUNT')) return f.cashDrawerOpeningErrAmount;
-    if (message.includes('VALIDATION_OPENING_DATE')) return f.cashDrawerOpeningErrDate;
+  const f = t.finance;
+  return failureTextFor(failure, t, (message) => {
+    if (write === 'movement')
+      return message.includes('VALIDATION') ? f.cashDrawerErrAmount : f.cashDrawerErrNetwork;
+    if (write === 'opening') {
+      if (message.includes('VALIDATION_OPENING_AMOUNT')) return f.cashDrawerOpeningErrAmount;
+      if (message.includes('VALIDATION_OPENING_DATE')) return f.cashDrawerOpeningErrDate;
+      return f.cashDrawerErrNetwork;
+    }
+    if (message.includes('VALIDATION_CLOSING_AMOUNT')) return f.cashDrawerClosingErrAmount;
+    if (message.includes('VALIDATION_CLOSING_DATE')) return f.cashDrawerClosingErrDate;
     return f.cashDrawerErrNetwork;
-  }
-  if (message.includes('VALIDATION_CLOSING_AMOUNT')) return f.cashDrawerClosingErrAmount;
-  if (message.includes('VALIDATION_CLOSING_DATE')) return f.cashDrawerClosingErrDate;
-  return f.cashDrawerErrNetwork;
+  });
 }
 
 const kindKeys: Record<string, keyof Finance> = {

@@ -4,7 +4,7 @@ import { useLocale } from '../../../app/locale/useLocale';
 import { useCustomer, useCustomers } from '../../../app/sales/salesQueries';
 import { printAccountSlip } from '../../../print/slips/accountSlip';
 import { thermalPrinterReady } from '../../../print/thermal/thermalPrint';
-import { failureText, PageBand, primaryButtonClass, TimedToast, useTimedToast } from '../shared/FinanceUi';
+import { PageBand, primaryButtonClass, TimedToast, useTimedToast } from '../shared/FinanceUi';
 import {
   type CustomerMovementResult,
   usePostCustomer,
@@ -89,7 +89,7 @@ export function CustomerLoansPage() {
           setAddOpen(false);
           toast.show('created');
         },
-        onError: (error) => setCreateError(customerWriteErrorText('create', failureText(error), f)),
+        onError: (error) => setCreateError(customerWriteErrorText('create', error, t)),
       },
     );
   };
@@ -121,7 +121,7 @@ export function CustomerLoansPage() {
           if (!(await printMovement(result))) setMovementSlipError(f.customerLoansPrintReceiptFailed);
           setMovementSlipBusy(false);
         },
-        onError: (error) => setMovementError(customerWriteErrorText('movement', failureText(error), f)),
+        onError: (error) => setMovementError(customerWriteErrorText('movement', error, t)),
       },
     );
   };

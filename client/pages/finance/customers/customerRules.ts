@@ -1,4 +1,5 @@
 import type { CustomerWithBalance } from '../../../../contracts';
+import { failureTextFor } from '../../../app/api/failureText';
 import { latinDigits } from '../../../app/input/digits';
 import type { UiDictionary } from '../../../i18n';
 
@@ -50,8 +51,15 @@ export function kindBadgeClass(kind: string): string {
 }
 
 /** The text of a failed create or movement write. */
-export function customerWriteErrorText(write: 'create' | 'movement', message: string, f: Finance): string {
-  if (write === 'create')
-    return message.includes('name') ? f.customerLoansErrName : f.customerLoansErrNetwork;
-  return message.includes('VALIDATION') ? f.customerLoansErrAmount : f.customerLoansErrNetwork;
+export function customerWriteErrorText(
+  write: 'create' | 'movement',
+  failure: unknown,
+  t: UiDictionary,
+): string {
+  const f = t.finance;
+  return failureTextFor(failure, t, (message) => {
+    if (write === 'create')
+      return message.includes('name') ? f.customerLoansErrName : f.customerLoansErrNetwork;
+    return message.includes('VALIDATION') ? f.customerLoansErrAmount : f.customerLoansErrNetwork;
+  });
 }

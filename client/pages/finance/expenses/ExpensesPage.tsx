@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from 'react';
+import { failureTextFor } from '../../../app/api/failureText';
 import { DateField, MoneyField, TextField } from '../../../app/form/fields';
 import { parseExactMoneyToCents } from '../../../app/input/exactMoney';
 import { useLocale } from '../../../app/locale/useLocale';
@@ -6,7 +7,6 @@ import { formatDate } from '../../../i18n/format';
 import { isoDayOf, isoDayStartMs } from '../shared/dayRanges';
 import {
   cardClass,
-  failureText,
   LoadingLine,
   PageBand,
   pendingText,
@@ -62,7 +62,11 @@ export function ExpensesPage() {
           toast.show('saved');
         },
         onError: (failure) =>
-          setError(failureText(failure).includes('VALIDATION') ? f.expensesErrAmount : f.expensesErrNetwork),
+          setError(
+            failureTextFor(failure, t, (code) =>
+              code.includes('VALIDATION') ? f.expensesErrAmount : f.expensesErrNetwork,
+            ),
+          ),
       },
     );
   };

@@ -111,10 +111,5 @@ export function TimedToast({ text }: { text: string | null }) {
   );
 }
 
-/** A write's failure as text: the thrown message, else the value itself. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A trimmed reference, or the dash for none. */
 export const refOrDash = (docRef: string | null | undefined) => docRef?.trim() || '—';

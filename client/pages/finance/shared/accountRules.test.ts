@@ -35,7 +35,7 @@ describe('drawer forms and failures', () => {
     ['movement', 'VALIDATION_AMOUNT_POSITIVE', f.cashDrawerErrAmount],
     ['movement', 'Failed to fetch', f.cashDrawerErrNetwork],
   ] as const)('%s failing with %s shows %s', (write, message, text) => {
-    expect(cashWriteErrorText(write, message, f)).toBe(text);
+    expect(cashWriteErrorText(write, message, enBundle)).toBe(text);
   });
 
   it('opens the sale of a cash sale or a refund, else the movement', () => {

@@ -13,7 +13,7 @@ import { fieldMarkAttributes } from '../../../app/form/fieldMarks';
 import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText, type UiDictionary } from '../../../i18n';
-import { failureText, productErrorMessage } from '../../product-editor/errorMessages';
+import { productErrorMessage } from '../../product-editor/errorMessages';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
 import {
@@ -142,7 +142,7 @@ function OpenPicker({ onClose, onComplete }: Omit<OpenCartonPickerProps, 'open'>
         setDraft(line.cartonId, { qtyStr: '0' });
       }
     } catch (failure) {
-      setError(productErrorMessage(failureText(failure), inv));
+      setError(productErrorMessage(failure, t));
       if (opened > 0) {
         void queryClient.invalidateQueries({ queryKey: productQueryKeys.all });
         void queryClient.invalidateQueries({ queryKey: inventoryQueryKeys.all });

@@ -6,7 +6,7 @@ import { fetchProduct, patchProduct } from '../../../app/catalogue/productsClien
 import { MoneyField } from '../../../app/form/fields';
 import { parseMoneyToCents } from '../../../app/input/money';
 import { useLocale } from '../../../app/locale/useLocale';
-import { failureText, productErrorMessage } from '../../product-editor/errorMessages';
+import { productErrorMessage } from '../../product-editor/errorMessages';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { alertLine, ModalPanel, modalButton } from '../modal/ModalPanel';
 
@@ -65,7 +65,7 @@ export function ExpiringDiscountDialog(props: ExpiringDiscountDialogProps) {
       props.onSaved();
       close();
     },
-    onError: (error) => setMessage(productErrorMessage(failureText(error), inv)),
+    onError: (error) => setMessage(productErrorMessage(error, t)),
   });
 
   const close = () => {

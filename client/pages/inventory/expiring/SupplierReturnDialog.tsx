@@ -10,7 +10,7 @@ import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
 import { fillText } from '../../../i18n';
-import { failureText, supplierReturnErrorMessage } from '../../product-editor/errorMessages';
+import { supplierReturnErrorMessage } from '../../product-editor/errorMessages';
 import { alertLine, ModalPanel, modalButton } from '../modal/ModalPanel';
 import {
   previewSupplierReturnSlip,
@@ -82,7 +82,7 @@ export function SupplierReturnDialog({
       onConfirmed();
       onClose();
     },
-    onError: (error) => setConfirmMessage(supplierReturnErrorMessage(failureText(error), inv)),
+    onError: (error) => setConfirmMessage(supplierReturnErrorMessage(error, t)),
   });
 
   if (!open || !row) return null;

@@ -9,7 +9,7 @@ import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSession } from '../../../app/session/SessionProvider';
 import type { UiDictionary } from '../../../i18n';
-import { failureText, productErrorMessage } from '../../product-editor/errorMessages';
+import { productErrorMessage } from '../../product-editor/errorMessages';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { FifoLayerPanel } from './FifoLayerPanel';
 import { FifoOpenCartonDialog } from './FifoOpenCartonDialog';
@@ -88,9 +88,7 @@ function OpenFifoPricesModal({
       setOpenState(null);
     },
     onError: (error) =>
-      setOpenState(
-        (current) => current && { ...current, error: productErrorMessage(failureText(error), inv) },
-      ),
+      setOpenState((current) => current && { ...current, error: productErrorMessage(error, t) }),
   });
 
   const openCartonAction: OpenCartonAction | undefined =

@@ -31,8 +31,6 @@ export interface PendingOrdersDialogProps {
   supplierIdFilter?: string;
 }
 
-const failureCode = (error: unknown) => (error instanceof Error ? error.message : '');
-
 /** The pending supplier orders: read by everyone, received or cancelled by an administrator. */
 export function PendingOrdersDialog({ open, onClose, supplierIdFilter }: PendingOrdersDialogProps) {
   const { t } = useLocale();
@@ -61,14 +59,14 @@ export function PendingOrdersDialog({ open, onClose, supplierIdFilter }: Pending
       setKeptLines(null);
     },
     onError: (error) =>
-      setAlert({ title: inv.supplierOrdersReceiveError, message: receiveErrorText(failureCode(error), inv) }),
+      setAlert({ title: inv.supplierOrdersReceiveError, message: receiveErrorText(error, t) }),
   });
 
   const cancel = useMutation({
     mutationFn: (id: string) => postPurchaseRequestCancel(id),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: purchaseRequestQueryKeys.all }),
     onError: (error) =>
-      setAlert({ title: inv.supplierOrdersCancelError, message: cancelErrorText(failureCode(error), inv) }),
+      setAlert({ title: inv.supplierOrdersCancelError, message: cancelErrorText(error, t) }),
   });
 
   if (!open) return null;

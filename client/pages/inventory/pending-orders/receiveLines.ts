@@ -1,4 +1,5 @@
 import type { PurchaseRequestReceive, PurchaseRequestRecord } from '../../../../contracts';
+import { failureTextFor } from '../../../app/api/failureText';
 import { endOfDayMs } from '../../../app/input/dates';
 import { parseMoneyToCents } from '../../../app/input/money';
 import { leadingWholeNumber } from '../../../app/input/typedNumber';
@@ -70,14 +71,19 @@ const invalidFailures = new Set([
   'RECEIVE_LINE_PRODUCT',
 ]);
 
-export function receiveErrorText(code: string, inv: UiDictionary['inventory']): string {
-  if (code === 'NOT_PENDING') return inv.supplierOrdersErrNotPending;
-  if (productFailures.has(code)) return inv.supplierOrdersErrProduct;
-  if (code === 'SUPPLIER_RECEIPT_STOCK_OVERFLOW') return inv.supplierOrdersErrStockOverflow;
-  if (invalidFailures.has(code)) return inv.supplierOrdersErrReceiveInvalid;
-  return inv.supplierOrdersReceiveError;
+export function receiveErrorText(failure: unknown, t: UiDictionary): string {
+  const inv = t.inventory;
+  return failureTextFor(failure, t, (code) => {
+    if (code === 'NOT_PENDING') return inv.supplierOrdersErrNotPending;
+    if (productFailures.has(code)) return inv.supplierOrdersErrProduct;
+    if (code === 'SUPPLIER_RECEIPT_STOCK_OVERFLOW') return inv.supplierOrdersErrStockOverflow;
+    if (invalidFailures.has(code)) return inv.supplierOrdersErrReceiveInvalid;
+    return inv.supplierOrdersReceiveError;
+  });
 }
 
-export function cancelErrorText(code: string, inv: UiDictionary['inventory']): string {
-  return code === 'NOT_PENDING' ? inv.supplierOrdersErrNotPending : inv.supplierOrdersCancelError;
+export function cancelErrorText(failure: unknown, t: UiDictionary): string {
+  return failureTextFor(failure, t, (code) =>
+    code === 'NOT_PENDING' ? t.inventory.supplierOrdersErrNotPending : t.inventory.supplierOrdersCancelError,
+  );
 }

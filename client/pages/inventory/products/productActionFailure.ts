@@ -1,5 +1,5 @@
+import { failureTextFor } from '../../../app/api/failureText';
 import type { UiDictionary } from '../../../i18n';
-import { failureText } from '../../product-editor/errorMessages';
 
 /**
  * The text of a refused code assignment or delete, or null for none. Only failures the
@@ -9,7 +9,10 @@ import { failureText } from '../../product-editor/errorMessages';
  */
 export function productActionFailureText(error: unknown, t: UiDictionary): string | null {
   // A request that never reached the hub fails with the platform's own TypeError.
-  if (error instanceof TypeError || failureText(error) === 'NETWORK') return t.inventory.errNetwork;
-  if (failureText(error) === 'PRODUCT_NOT_FOUND') return t.purchases.errProductNotFound;
-  return null;
+  if (error instanceof TypeError) return t.inventory.errNetwork;
+  return failureTextFor(error, t, (code) => {
+    if (code === 'NETWORK') return t.inventory.errNetwork;
+    if (code === 'PRODUCT_NOT_FOUND') return t.purchases.errProductNotFound;
+    return null;
+  });
 }

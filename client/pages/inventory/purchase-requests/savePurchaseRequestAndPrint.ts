@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { failureTextFor } from '../../../app/api/failureText';
 import { postPurchaseRequest } from '../../../app/purchasing/purchaseRequestsClient';
 import { purchaseRequestQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
 import type { LocaleCode, UiDictionary } from '../../../i18n';
@@ -13,7 +14,8 @@ export type SaveAndPrintResult =
       code: Exclude<SlipPrintResult, 'ok'>;
       reprint: () => Promise<SlipPrintResult>;
     }
-  | { status: 'save_failed' };
+  /** Not saved; `text` says why, as the request form shows it. */
+  | { status: 'save_failed'; text: string };
 
 /** Saves a pending request for the supplier, then prints its slip once. */
 export async function savePurchaseRequestAndPrint(input: {
@@ -31,8 +33,11 @@ export async function savePurchaseRequestAndPrint(input: {
       request?: { id?: unknown };
     };
     requestId = String(reply.request?.id ?? '');
-  } catch {
-    return { status: 'save_failed' };
+  } catch (error) {
+    return {
+      status: 'save_failed',
+      text: failureTextFor(error, t, () => t.inventory.lowStockRequestSaveFailed),
+    };
   }
   void input.queryClient.invalidateQueries({ queryKey: purchaseRequestQueryKeys.all });
   const inv = t.inventory;

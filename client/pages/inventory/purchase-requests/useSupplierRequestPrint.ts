@@ -67,7 +67,7 @@ export function useSupplierRequestPrint(supplierId: string, supplierLineForPrint
         t,
       });
       if (result.status === 'ok') setOpen(false);
-      else if (result.status === 'save_failed') setSaveErr(inv.lowStockRequestSaveFailed);
+      else if (result.status === 'save_failed') setSaveErr(result.text);
       else {
         unprinted.current = result.reprint;
         setThermalErr(result.code);

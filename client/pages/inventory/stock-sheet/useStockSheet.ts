@@ -116,7 +116,7 @@ export function useStockSheet() {
   };
 
   const save = useStockSheetSave({
-    inv,
+    t,
     dirtyIds,
     setDirtyIds,
     drafts,

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type Dispatch, type MutableRefObject, type SetStateAction, useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
+import { failureTextFor } from '../../../app/api/failureText';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { patchProduct } from '../../../app/catalogue/productsClient';
 import { addFifoReceiptRequest } from '../../../app/catalogue/stockOperations';
@@ -11,7 +12,7 @@ import type { StockSheetDraft } from './stockSheetRows';
 import { planStockSheetSave, receiptRequest } from './stockSheetSavePlan';
 
 export interface StockSheetSaveInput {
-  inv: UiDictionary['inventory'];
+  t: UiDictionary;
   dirtyIds: ReadonlySet<string>;
   setDirtyIds: Dispatch<SetStateAction<Set<string>>>;
   drafts: Readonly<Record<string, StockSheetDraft>>;
@@ -26,7 +27,8 @@ export interface StockSheetSaveInput {
 export function useStockSheetSave(input: StockSheetSaveInput) {
   const queryClient = useQueryClient();
   const [saving, setSaving] = useState(false);
-  const { inv, dirtyIds, drafts, productByIdRef } = input;
+  const { t, dirtyIds, drafts, productByIdRef } = input;
+  const inv = t.inventory;
 
   // A batch the hub took is booked on the row at once: its add fields clear and the remembered
   // record carries the new stock, so a retry after a later failure never posts it again.
@@ -62,7 +64,8 @@ export function useStockSheetSave(input: StockSheetSaveInput) {
       return;
     }
     setSaving(true);
-    let failed = false;
+    // The first refusal names the failure: a full disk says so rather than the sheet's own text.
+    let failure: unknown = null;
     try {
       for (const item of plan.fifoRows) {
         const before = records.get(item.id);
@@ -75,14 +78,15 @@ export function useStockSheetSave(input: StockSheetSaveInput) {
           records.set(item.id, reply.product);
         }),
       );
-      failed = results.some((result) => result.status === 'rejected');
-    } catch {
-      failed = true;
+      const refused = results.find((result) => result.status === 'rejected');
+      if (refused) failure = refused.reason ?? 'SAVE_FAILED';
+    } catch (error) {
+      failure = error ?? 'SAVE_FAILED';
     } finally {
       setSaving(false);
     }
-    if (failed) {
-      input.setBannerError(inv.stockSheetErrSaveFailed);
+    if (failure !== null) {
+      input.setBannerError(failureTextFor(failure, t, () => inv.stockSheetErrSaveFailed));
       // Fresh records for the listed rows, so a retry computes from what the hub now holds.
       void queryClient.invalidateQueries({ queryKey: productQueryKeys.all });
       void queryClient.invalidateQueries({ queryKey: ['product'] });

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
+import { failureTextFor } from '../../../app/api/failureText';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { postSupplier } from '../../../app/catalogue/suppliersClient';
 import { Dialog } from '../../../app/dialogs/Dialog';
@@ -11,10 +12,12 @@ import type { UiDictionary } from '../../../i18n';
 import { purchasesStyles as css } from '../purchasesStyles';
 
 /** The dialog's text for a failed create; the session code before the "required" test it contains. */
-export function quickSupplierErrorText(message: string, t: UiDictionary): string {
-  if (message.includes('AUTH_REQUIRED')) return t.purchases.errAuth;
-  if (/name/i.test(message) || message.includes('required')) return t.finance.supplierLoansErrName;
-  return t.finance.supplierLoansErrNetwork;
+export function quickSupplierErrorText(failure: unknown, t: UiDictionary): string {
+  return failureTextFor(failure, t, (message) => {
+    if (message.includes('AUTH_REQUIRED')) return t.purchases.errAuth;
+    if (/name/i.test(message) || message.includes('required')) return t.finance.supplierLoansErrName;
+    return t.finance.supplierLoansErrNetwork;
+  });
 }
 
 export function QuickAddSupplierModal({
@@ -54,7 +57,7 @@ export function QuickAddSupplierModal({
           await queryClient.refetchQueries({ queryKey: suppliersListQueryKey });
           close();
         },
-        onError: (failure) => setError(quickSupplierErrorText(failure.message, t)),
+        onError: (failure) => setError(quickSupplierErrorText(failure, t)),
       },
     );
   };

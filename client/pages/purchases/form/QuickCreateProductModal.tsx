@@ -5,6 +5,7 @@ import { useCreateProduct, useProductGroups } from '../../../app/catalogue/catal
 import { Dialog } from '../../../app/dialogs/Dialog';
 import { useLocale } from '../../../app/locale/useLocale';
 import { BarcodeQuickAddForm } from '../../../app/quick-add/BarcodeQuickAddForm';
+import { quickAddSaveErrorText } from '../../../app/quick-add/quickAddSaveError';
 
 function GroupsAndForm({
   initialSku,
@@ -44,12 +45,7 @@ function GroupsAndForm({
         setError(null);
         create.mutate(body, {
           onSuccess: ({ product }) => onCreated(product),
-          onError: (failure) =>
-            setError(
-              failure.message.includes('SKU_ALREADY_EXISTS')
-                ? t.inventory.errSkuExists
-                : t.inventory.errNetwork,
-            ),
+          onError: (failure) => setError(quickAddSaveErrorText(failure, t)),
         });
       }}
     />

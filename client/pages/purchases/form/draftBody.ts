@@ -1,4 +1,5 @@
 import type { ReceivingType } from '../../../../contracts';
+import { failureTextFor } from '../../../app/api/failureText';
 import { endOfDayMs } from '../../../app/input/dates';
 import type { UiDictionary } from '../../../i18n';
 import {
@@ -201,10 +202,12 @@ export function purchaseErrorText(code: string, texts: PurchaseTexts): string {
 
 /**
  * `purchaseErrorText`, and the inventory's text for a purchase price that cannot be read, which
- * the purchase texts do not hold.
+ * the purchase texts do not hold; a save refused for a full disk says so.
  */
 export function purchaseFailureText(code: string, t: UiDictionary): string {
-  return code === 'VALIDATION_PURCHASE_PRICE'
-    ? t.inventory.errPurchasePrice
-    : purchaseErrorText(code, t.purchases);
+  return failureTextFor(code, t, (known) =>
+    known === 'VALIDATION_PURCHASE_PRICE'
+      ? t.inventory.errPurchasePrice
+      : purchaseErrorText(known, t.purchases),
+  );
 }

@@ -4,6 +4,7 @@ import { fieldClasses } from '../../../app/form/fieldClasses';
 import { TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useCreateCustomer } from '../../../app/sales/salesQueries';
+import { customerWriteErrorText } from '../../finance/customers/customerRules';
 
 export interface LoanCustomerCreateFormProps {
   onCreated: (customerId: string) => void;
@@ -36,8 +37,7 @@ export function LoanCustomerCreateForm({ onCreated, onBack }: LoanCustomerCreate
       { name: name.trim(), phone: blankToNull(phone), notes: blankToNull(notes) },
       {
         onSuccess: ({ customer }) => onCreated(customer.id),
-        onError: (failure) =>
-          setError(failure.message.includes('name') ? f.customerLoansErrName : f.customerLoansErrNetwork),
+        onError: (failure) => setError(customerWriteErrorText('create', failure, t)),
       },
     );
   };

@@ -1,3 +1,4 @@
+import { failureTextFor } from '../../../app/api/failureText';
 import type { UiDictionary } from '../../../i18n';
 import {
   type CartLine,
@@ -70,7 +71,11 @@ export function onAccountCartProblem(cart: SaleCart, texts: UiDictionary['regist
 }
 
 /** The text of a failed sale post; unknown codes and lost replies read as the connection text. */
-export function saleFailureText(code: string, t: UiDictionary): string {
+export function saleFailureText(failure: unknown, t: UiDictionary): string {
+  return failureTextFor(failure, t, (code) => saleRefusalText(code, t));
+}
+
+function saleRefusalText(code: string, t: UiDictionary): string {
   const r = t.register;
   const texts: Record<string, string> = {
     LOAN_CUSTOMER_REQUIRED: r.registerLoanErrPickCustomer,

@@ -4,7 +4,7 @@ import { useLocale } from '../../../app/locale/useLocale';
 import { useResetAllLoans } from '../../../app/sales/resetQueries';
 import { MoneyIcon, Spinner } from '../settingsIcons';
 import { ResetCardFrame, type ResetResult } from './ResetCardFrame';
-import { isWrongPassword } from './resetFailure';
+import { resetFailureText } from './resetFailure';
 
 /** Erases all customer and supplier account history behind the maintenance password. */
 export function ResetLoansCard() {
@@ -25,7 +25,10 @@ export function ResetLoansCard() {
       onError: (error) =>
         setResult({
           kind: 'err',
-          text: isWrongPassword(error) ? texts.resetLoansWrongPassword : texts.resetLoansError,
+          text: resetFailureText(error, t, {
+            wrongPassword: texts.resetLoansWrongPassword,
+            failed: texts.resetLoansError,
+          }),
         }),
     });
   };

@@ -4,7 +4,7 @@ import { useLocale } from '../../../app/locale/useLocale';
 import { useResetAllSales } from '../../../app/sales/resetQueries';
 import { BinIcon, Spinner } from '../settingsIcons';
 import { ResetCardFrame, type ResetResult } from './ResetCardFrame';
-import { isWrongPassword } from './resetFailure';
+import { resetFailureText } from './resetFailure';
 
 type StockChoice = 'keep' | 'restore';
 
@@ -43,7 +43,10 @@ export function ResetSalesCard() {
         onError: (error) =>
           setResult({
             kind: 'err',
-            text: isWrongPassword(error) ? texts.resetSalesWrongPassword : texts.resetSalesError,
+            text: resetFailureText(error, t, {
+              wrongPassword: texts.resetSalesWrongPassword,
+              failed: texts.resetSalesError,
+            }),
           }),
         onSettled: () => setRunning(null),
       },

@@ -8,8 +8,6 @@ import { type UserBanner, UserForm } from './UserForm';
 import { UsersTable } from './UsersTable';
 import { emptyUserForm, userCreateRequest, userErrorText, userFormFor, userUpdateRequest } from './userForm';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The administrator's list of users with the create/edit form and the delete question. */
 export function UsersSettingsPage() {
   const { t } = useLocale();
@@ -23,7 +21,7 @@ export function UsersSettingsPage() {
   const [toDelete, setToDelete] = useState<UserRecord | null>(null);
 
   const editing = form.id !== null && (users.data?.users ?? []).some((user) => user.id === form.id);
-  const fail = (error: unknown) => setBanner({ kind: 'err', text: userErrorText(texts, messageOf(error)) });
+  const fail = (error: unknown) => setBanner({ kind: 'err', text: userErrorText(error, t) });
 
   const submit = () => {
     const done = (text: string) => () => {

@@ -22,7 +22,7 @@ export function UsersTable({ users, loading, error, deleting, onEdit, onDelete }
   else if (error)
     body = (
       <p role="alert" className={`${css.alert} mx-6 my-5`}>
-        {userErrorText(texts, error.message)}
+        {userErrorText(error, t)}
       </p>
     );
   else

@@ -62,6 +62,6 @@ describe('user form rules', () => {
     ['Failed to fetch', texts.errGeneric],
     ['toString', texts.errGeneric],
   ])('code %s shows its text', (code, text) => {
-    expect(userErrorText(texts, code)).toBe(text);
+    expect(userErrorText(code, enBundle)).toBe(text);
   });
 });

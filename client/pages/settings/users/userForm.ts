@@ -1,3 +1,4 @@
+import { failureTextFor } from '../../../app/api/failureText';
 import type { UserRecord, UserRole } from '../../../app/session/authTypes';
 import type { UserCreateRequest, UserUpdateRequest } from '../../../app/users/usersClient';
 import type { UiDictionary } from '../../../i18n';
@@ -107,6 +108,11 @@ const errorKeys: Record<string, keyof UserTexts> = {
 };
 
 /** The text for a failed users call; anything unknown, a lost connection included, gets the generic one. */
-export function userErrorText(texts: UserTexts, code: string): string {
-  return texts[(Object.hasOwn(errorKeys, code) && errorKeys[code]) || 'errGeneric'];
+export function userErrorText(failure: unknown, t: UiDictionary): string {
+  const texts = t.settingsUsersPage;
+  return failureTextFor(
+    failure,
+    t,
+    (code) => texts[(Object.hasOwn(errorKeys, code) && errorKeys[code]) || 'errGeneric'],
+  );
 }

@@ -5,6 +5,7 @@ import type {
   SaleRefundRequest,
   SaleReturnLine,
 } from '../../../../../contracts';
+import { failureTextFor } from '../../../../app/api/failureText';
 import { parseWholeNumber } from '../../../../app/input/typedNumber';
 import type { UiDictionary } from '../../../../i18n';
 import {
@@ -83,7 +84,11 @@ export function exchangeRequest(
 }
 
 /** The dialog's text for a failed refund or exchange; unknown codes and transport failures share one. */
-export function refundErrorText(code: string, mode: RefundMode, r: UiDictionary['register']): string {
+export function refundErrorText(failure: unknown, mode: RefundMode, t: UiDictionary): string {
+  return failureTextFor(failure, t, (code) => refundRefusalText(code, mode, t.register));
+}
+
+function refundRefusalText(code: string, mode: RefundMode, r: UiDictionary['register']): string {
   if (code === 'EXCEEDS_REFUNDABLE_QTY') return r.refundErrExceeds;
   if (mode === 'exchange') {
     switch (code) {

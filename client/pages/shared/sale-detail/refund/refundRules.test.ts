@@ -83,7 +83,7 @@ describe('refund failures', () => {
     ['LOAN_CUSTOMER_REQUIRED', 'exchange', r.refundErrNetwork],
     ['NETWORK', 'exchange', r.refundErrNetwork],
   ] as const)('%s in %s mode shows %j', (code, mode, text) => {
-    expect(refundErrorText(code, mode, r)).toBe(text);
+    expect(refundErrorText(code, mode, enBundle)).toBe(text);
   });
 
   it('a retried body keeps its request key until the action is booked', () => {

@@ -217,7 +217,7 @@ export function useSaleRefundExchange({ sale, onClose, onExchangeComplete }: Sal
       setCatalogOpen(false);
       onClose();
     } catch (err) {
-      setFormError(refundErrorText(err instanceof Error ? err.message : '', submitMode, r));
+      setFormError(refundErrorText(err, submitMode, t));
       setSubmitting(false);
     }
   }
