@@ -123,6 +123,42 @@ describe('purchase form', () => {
     expect([tea.priceCents, tea.stockQty]).toEqual([0, 3]);
   });
 
+  it.each([
+    ['a unit line', 'piece', 'Unit sell price'],
+    ['a carton line of a carton-sold product', 'carton', 'Carton sell price'],
+  ] as const)(
+    'keeps a typed 0 sell price of %s through a saved draft, and receives it as it stands',
+    async (_case, sellUnitType, field) => {
+      const api = await admin();
+      await supplier(api, 'Garmiyan Foods');
+      const body = { name: 'Salt', sku: 'SALT-1', priceCents: 2500, groupId: 'grp-general', sellUnitType };
+      const saltId = (
+        await api.send(
+          'POST',
+          '/api/products',
+          sellUnitType === 'carton' ? { ...body, unitsPerCarton: 12 } : body,
+        )
+      ).product.id as string;
+      const page = await open(api, '/dashboard/purchases/new');
+      await startPurchase(page, 'Garmiyan Foods', 'SALT-1', 'Salt');
+      await lineRow(page, 'Salt').getByRole('textbox', { name: field }).fill('0');
+      await page.getByRole('button', { name: 'Save draft' }).click();
+      const [draft] = await purchases(api);
+      await page.waitForURL((url) => url.pathname === `/dashboard/purchases/${draft.id}`);
+
+      await page.reload();
+      const sell = lineRow(page, 'Salt').getByRole('textbox', { name: field });
+      await sell.waitFor();
+      expect(await sell.inputValue()).toBe('0');
+      await page.getByRole('button', { name: 'Receive into stock' }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Receive purchase?' });
+      await dialog.getByText('These products will sell at 0 at the till: Salt.').waitFor();
+      await dialog.getByRole('button', { name: 'Receive into stock' }).click();
+      await page.locator('[data-purchase-status="received"]').first().waitFor();
+      expect((await api.send('GET', `/api/product/${saltId}`)).product.priceCents).toBe(0);
+    },
+  );
+
   it('retries a refused receive on the first draft instead of storing a second one', async () => {
     const api = await admin();
     await supplier(api, 'Sulav Trading');

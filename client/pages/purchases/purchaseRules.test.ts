@@ -27,6 +27,7 @@ import {
   changeReceivingType,
   draftLineMath,
   lineDraftFromProduct,
+  lineDraftsFromPurchase,
   type PurchaseLineDraft,
   summarizableLines,
   syncCartonFields,
@@ -229,6 +230,40 @@ describe('form lines', () => {
       cartonSellStr: '300.00',
     });
     expect(draftLineMath(draft)).toMatchObject({ unitCostCents: 1000, marginPercent: 25 });
+  });
+
+  // A line saved with a typed 0 reloads as "0", so it is received as saved; a line saved with no
+  // sell price at all reloads empty, or with the catalog's price on a carton line.
+  it.each([
+    ['unit line saved at 0', 'unit', false, 'unitSellStr', '0'],
+    ['unit line saved without a sell price', 'unit', true, 'unitSellStr', ''],
+    ['carton line saved at 0', 'carton', false, 'cartonSellStr', '0'],
+    ['carton line saved without a sell price', 'carton', true, 'cartonSellStr', '15.00'],
+    ['unit line with no cost', 'unit', false, 'unitCostStr', ''],
+  ] as const)('a stored %s shows %s as %j', (_case, receivingType, sellPriceMissing, field, text) => {
+    const stored = {
+      id: 'purl-1',
+      productId: 'prd-1',
+      productName: 'Tea',
+      productBarcode: null,
+      productStockUnlimited: false,
+      receivingType,
+      quantity: 2,
+      unitsPerCarton: receivingType === 'carton' ? 12 : null,
+      unitCostCents: 0,
+      cartonCostCents: receivingType === 'carton' ? 0 : null,
+      unitSellPriceCents: 0,
+      cartonSellPriceCents: null,
+      expiryAtMs: null,
+      batchNumber: null,
+      sellPriceMissing,
+    };
+    const purchase = { lines: [stored] } as unknown as PurchaseInvoiceRecord;
+    const [draft] = lineDraftsFromPurchase(
+      purchase,
+      new Map([['prd-1', product({ sellUnitType: 'carton' })]]),
+    );
+    expect(draft?.[field]).toBe(text);
   });
 });
 

@@ -119,6 +119,15 @@ export function lineDraftFromProduct(product: ProductRecord, nowMs = Date.now())
   return fillCartonCostFromUnitCost(applyCartonSellDefault(base));
 }
 
+/**
+ * The sell field of a stored line whose sell price is not above 0: a line saved with a typed 0
+ * sells at 0 on purpose and shows "0", so that it is received as it was saved; only a line saved
+ * with no sell price at all shows `blank` (empty, or the catalog's price on a carton line).
+ */
+function savedSellText(line: PurchaseInvoiceRecord['lines'][number], blank: string): string {
+  return line.sellPriceMissing ? blank : '0';
+}
+
 /** The stored lines of a purchase as drafts; a product that could not be read leaves its catalog figures out. */
 export function lineDraftsFromPurchase(
   purchase: PurchaseInvoiceRecord,
@@ -137,7 +146,9 @@ export function lineDraftsFromPurchase(
     if (carton) {
       const upc = line.unitsPerCarton ?? 0;
       const fromUnit = line.unitSellPriceCents > 0 && upc > 0 ? line.unitSellPriceCents * upc : null;
-      cartonSellStr = centsToPriceText(line.cartonSellPriceCents ?? fromUnit ?? catalogSellPriceCents);
+      const own = line.cartonSellPriceCents ?? fromUnit;
+      cartonSellStr =
+        (own ?? 0) > 0 ? centsToPriceText(own) : savedSellText(line, centsToPriceText(catalogSellPriceCents));
     } else {
       cartonSellStr = centsToPriceText(line.cartonSellPriceCents);
     }
@@ -155,7 +166,11 @@ export function lineDraftsFromPurchase(
       unitsPerCarton: line.unitsPerCarton === null ? '' : String(line.unitsPerCarton),
       unitCostStr: centsToPriceText(line.unitCostCents),
       cartonCostStr: centsToPriceText(line.cartonCostCents),
-      unitSellStr: carton ? '' : centsToPriceText(line.unitSellPriceCents),
+      unitSellStr: carton
+        ? ''
+        : line.unitSellPriceCents > 0
+          ? centsToPriceText(line.unitSellPriceCents)
+          : savedSellText(line, ''),
       cartonSellStr,
       expiryDateStr: line.expiryAtMs ? toIsoDate(line.expiryAtMs) : '',
       batchNumber: line.batchNumber ?? '',
