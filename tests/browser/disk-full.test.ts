@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { enBundle as en } from '../../client/i18n/index.js';
 import { initHubDatabase } from '../../hub/schema.js';
 import { closeDatabase, databaseFileOf } from '../../hub/storage/database.js';
 import { fillDisk, keepLogAtItsEnd, mountSmallDisk } from '../support/small-disk.js';
@@ -20,7 +19,9 @@ afterAll(() => {
   if (disk.ok) disk.unmount();
 });
 
-const diskFullText = en.common.errDiskFull;
+const diskFullText = 'The disk is full. Free some space, then try again.';
+// The pages' own failure texts, which would contradict it.
+const connectionError = 'Connection error. Try again.';
 // Longer than the notice waits for a page's own text, so that a second copy would be on screen.
 const settleMs = 1_000;
 
@@ -62,7 +63,7 @@ const saves: FullDiskSave[] = [
     path: '/dashboard/inventory/groups',
     prepare: (page) => page.getByLabel('New group name').fill('Frozen food'),
     save: (page) => page.getByRole('button', { name: 'Create group' }).click(),
-    notShown: [en.inventory.errNetwork],
+    notShown: [connectionError],
     stored: () => count("SELECT count(*) AS n FROM product_groups WHERE name = 'Frozen food'"),
   },
   {
@@ -74,7 +75,7 @@ const saves: FullDiskSave[] = [
       await page.getByRole('textbox', { name: 'Sale price' }).fill('2.50');
     },
     save: (page) => page.getByRole('button', { name: /^(Save changes|Save)$/ }).click(),
-    notShown: [en.inventory.errNetwork],
+    notShown: [connectionError],
     stored: () => count("SELECT count(*) AS n FROM products WHERE name = 'Green tea'"),
   },
   {
@@ -86,7 +87,7 @@ const saves: FullDiskSave[] = [
     },
     prepare: (page) => page.locator('[data-menu-tile]', { hasText: 'Rice' }).first().click(),
     save: (page) => page.getByRole('button', { name: 'Complete sale' }).click(),
-    notShown: [en.inventory.errNetwork],
+    notShown: [connectionError],
     stored: () => count('SELECT count(*) AS n FROM sales'),
   },
   {
@@ -97,7 +98,7 @@ const saves: FullDiskSave[] = [
       await page.getByLabel(/Category/).fill('Rent');
     },
     save: (page) => page.getByRole('button', { name: 'Save expense' }).click(),
-    notShown: [en.finance.expensesErrNetwork, en.finance.expensesErrAmount],
+    notShown: ['Could not save. Check your connection and try again.'],
     stored: () => count('SELECT count(*) AS n FROM shop_expenses'),
   },
   {
@@ -117,7 +118,7 @@ const saves: FullDiskSave[] = [
     },
     prepare: (page) => page.locator('tr[data-line="Flour"]').getByLabel('Qty', { exact: true }).fill('7'),
     save: (page) => page.getByRole('button', { name: 'Save draft' }).click(),
-    notShown: [en.purchases.errGeneric],
+    notShown: ['Could not save purchase.'],
     stored: () => count('SELECT count(*) AS n FROM purchase_invoice_lines WHERE quantity = 7'),
   },
   {
@@ -130,7 +131,7 @@ const saves: FullDiskSave[] = [
       await form.locator('input[name="credential"]').fill('1234');
     },
     save: (page) => page.getByRole('button', { name: 'Create user' }).click(),
-    notShown: [en.settingsUsersPage.errGeneric],
+    notShown: ['User management action failed.'],
     stored: () => count("SELECT count(*) AS n FROM users WHERE username = 'dara'"),
   },
   {
@@ -155,7 +156,7 @@ const saves: FullDiskSave[] = [
         .first()
         .getByRole('button', { name: 'Save' })
         .click(),
-    notShown: [en.inventory.errNetwork],
+    notShown: [connectionError],
     stored: () =>
       count('SELECT count(*) AS n FROM product_stock_layers WHERE unit_sell_price_cents = 300000'),
   },
@@ -168,7 +169,7 @@ const saves: FullDiskSave[] = [
       await page.fill('#lp-admin-password', '878');
     },
     save: (page) => page.click('#lp-admin-submit'),
-    notShown: [en.loginPage.errAdminGeneric],
+    notShown: ['Admin login failed. Please try again.'],
     stored: () => count('SELECT count(*) AS n FROM auth_sessions'),
   },
 ];
