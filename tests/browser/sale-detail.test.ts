@@ -44,7 +44,7 @@ async function openSale(
     viewport: options.viewport,
   });
   await page.goto(`${hub.baseUrl}/dashboard/finance/all-sales`);
-  const details = options.locale === 'ckb' ? 'وردەکاری' : 'Details';
+  const details = { ckb: 'وردەکاری', ar: 'التفاصيل' }[options.locale ?? ''] ?? 'Details';
   await page
     .locator(`tr[data-sale-id="${saleId}"]`)
     .getByRole('button', { name: details, exact: true })
@@ -303,6 +303,76 @@ describe('exchanges', () => {
     })()`);
     expect(seen).toBe(true);
   });
+
+  // The texts of the sale's detail, in the languages laid out both ways.
+  const exchangeTexts = {
+    ckb: {
+      detail: 'وردەکاریی فرۆشتن',
+      open: 'گەڕاندنەوە / گۆڕینەوە',
+      dialog: 'گەڕاندنەوە یان گۆڕینەوە',
+      tab: 'گۆڕینەوە',
+    },
+    ar: { detail: 'تفاصيل البيع', open: 'استرجاع / استبدال', dialog: 'استرجاع أو استبدال', tab: 'استبدال' },
+    en: { detail: 'Sale details', open: 'Refund / exchange', dialog: 'Refund or exchange', tab: 'Exchange' },
+  };
+  it.each([
+    ['ckb', 1280, 800],
+    ['ckb', 900, 600],
+    ['ar', 1280, 800],
+    ['ar', 900, 600],
+    ['en', 1280, 800],
+    ['en', 900, 600],
+  ] as const)(
+    'shows a long replacement name from its start in %s at %i × %i',
+    async (locale, width, height) => {
+      const name = 'Hazelnut spread family jar 1 kg';
+      const mug = await newProduct('Mug', 100_000, 50_000);
+      await newProduct(name, 250_000, 90_000);
+      const sale = await postSale({
+        lines: [{ productId: mug.id, name: 'Mug', qty: 1, priceCents: 100_000 }],
+      });
+      const page = await openSale(sale.id, [], { locale, viewport: { width, height } });
+      const texts = exchangeTexts[locale];
+      await page
+        .getByRole('dialog', { name: texts.detail })
+        .getByRole('button', { name: texts.open })
+        .click();
+      const refund = page.getByRole('dialog', { name: texts.dialog });
+      await refund.getByRole('tab', { name: texts.tab }).click();
+      await refund
+        .locator(`[data-return-line="${sale.lines[0].id}"]`)
+        .getByRole('button', { name: '+' })
+        .first()
+        .click();
+      const field = refund.getByRole('searchbox');
+      await field.fill('Hazelnut');
+      await field.press('Enter');
+      const shown = refund.locator('[data-exchange-line] [data-exchange-line-name]');
+      await shown.waitFor();
+      expect(await shown.innerText()).toBe(name);
+      // Nothing of the name is cut off: its first and its last letter lie inside its box, and the box
+      // inside the dialog.
+      const inside = await shown.evaluate((element) => {
+        const text = element.firstChild as Text;
+        const box = element.getBoundingClientRect();
+        const panel = (element.closest('[role="dialog"]') as HTMLElement).getBoundingClientRect();
+        const letterAt = (index: number) => {
+          const range = document.createRange();
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect();
+        };
+        const within = (letter: DOMRect) =>
+          letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5 && letter.top < box.bottom;
+        return {
+          first: within(letterAt(0)),
+          last: within(letterAt(text.length - 1)),
+          box: box.left >= panel.left && box.right <= panel.right,
+        };
+      });
+      expect(inside).toEqual({ first: true, last: true, box: true });
+    },
+  );
 
   it('Escape closes the catalogue picker first, then the refund dialog, then the sale dialog', async () => {
     await newProduct('Teapot', 250_000, 90_000);

@@ -77,7 +77,13 @@ export function ExchangeLinesPanel({ c }: { c: SaleRefundExchange }) {
                 className="flex items-center gap-2 text-sm"
               >
                 <div className="min-w-0 flex-1">
-                  <p className="truncate font-semibold">{line.name}</p>
+                  {/* A cut name loses the words that tell products apart, so it wraps, whole. */}
+                  <p
+                    data-exchange-line-name=""
+                    className="leading-snug font-semibold [overflow-wrap:anywhere]"
+                  >
+                    {line.name}
+                  </p>
                   <p dir="ltr" className="text-xs text-slate-500">
                     {formatMoney(line.priceCents)}
                   </p>
@@ -101,7 +107,7 @@ export function ExchangeLinesPanel({ c }: { c: SaleRefundExchange }) {
                 >
                   +
                 </button>
-                <span dir="ltr" className="w-24 text-end font-semibold">
+                <span dir="ltr" className="min-w-24 shrink-0 text-end font-semibold">
                   {formatMoney(line.priceCents * line.qty - discountCentsOf(line))}
                 </span>
                 <button
