@@ -47,8 +47,15 @@ function touch(file: string): void {
   fs.utimesSync(file, now, now);
 }
 
+// The test runner sets NODE_ENV to "test", which would make the bundler build the development
+// client (React's checks, doubled effects) rather than the one `npm run build` ships and the
+// tests mean to drive.
 function run(args: string[]): void {
-  execFileSync(process.execPath, args, { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, args, {
+    cwd: REPO_ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
 }
 
 function buildHost(): void {

@@ -5,6 +5,7 @@ import { useLocale } from '../../../app/locale/useLocale';
 import { isValidLogoDataUrl, readA4Settings, saveA4Settings } from '../printKit';
 import { CheckIcon } from '../settingsIcons';
 import { settingsStyles as css } from '../settingsStyles';
+import { useKeepLive } from '../useKeepLive';
 import { savedNoticeMs, useTimedNotice } from '../useTimedNotice';
 import {
   type A4Form,
@@ -30,12 +31,7 @@ export function A4ReportSettingsPage() {
   const chooser = useRef<HTMLInputElement>(null);
   useTimedNotice(saveState, 'saved', 'idle', setSaveState, savedNoticeMs);
   const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  useKeepLive(live);
 
   const load = useCallback(async () => {
     setLoadState('loading');

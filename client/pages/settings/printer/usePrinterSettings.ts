@@ -3,6 +3,7 @@ import type { ThermalSettingsView } from '../../../../contracts';
 import { bridgeMethod } from '../../../app/bridge/orvelBridge';
 import { useLocale } from '../../../app/locale/useLocale';
 import { drawTestLabel } from '../printKit';
+import { useKeepLive } from '../useKeepLive';
 import { savedNoticeMs, testNoticeMs, useTimedNotice } from '../useTimedNotice';
 import {
   type PrinterForm,
@@ -39,12 +40,7 @@ export function usePrinterSettings() {
   useTimedNotice(saveState, 'saved', 'idle', setSaveState, savedNoticeMs);
   useTimedNotice(testState, 'ok', 'idle', setTestState, testNoticeMs);
   const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  useKeepLive(live);
 
   const load = useCallback(async () => {
     const read = bridgeMethod('thermalGetSettings');

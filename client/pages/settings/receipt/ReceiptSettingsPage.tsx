@@ -5,6 +5,7 @@ import { DesktopOnlyPanel } from '../DesktopOnlyPanel';
 import { drawReceiptPreview } from '../printKit';
 import { ReceiptIcon } from '../settingsIcons';
 import { settingsStyles as css } from '../settingsStyles';
+import { useKeepLive } from '../useKeepLive';
 import { savedNoticeMs, useTimedNotice } from '../useTimedNotice';
 import { ReceiptFormCard } from './ReceiptFormCard';
 import {
@@ -27,12 +28,7 @@ function ReceiptSettingsEditor() {
   const [previewError, setPreviewError] = useState<string | null>(null);
   useTimedNotice(saveState, 'saved', 'idle', setSaveState, savedNoticeMs);
   const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  useKeepLive(live);
 
   const load = useCallback(async () => {
     const read = bridgeMethod('receiptGetSettings');
