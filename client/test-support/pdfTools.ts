@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import PDFDocument from 'pdfkit';
+import { onTestFinished } from 'vitest';
 import { createPdfBuilder } from '../print/kit/builder';
 import type { PdfDocumentDefinition } from '../print/kit/types';
 
@@ -18,9 +19,11 @@ export function nodePdfBuilder() {
   return createPdfBuilder(PDFDocument, files);
 }
 
-/** Writes PDF bytes to a temp file and returns its path. */
+/** Writes PDF bytes to a temp file for the running test and returns its path; the file goes when the test ends. */
 export function writeTempPdf(bytes: Uint8Array, name = 'doc.pdf'): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'a4-pdf-')), name);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'a4-pdf-'));
+  onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const file = path.join(dir, name);
   fs.writeFileSync(file, bytes);
   return file;
 }

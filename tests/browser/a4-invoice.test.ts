@@ -1,11 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pdfEmbeddedFonts, pdfTextLines, pdfWordBoxes } from '../support/poppler.js';
+import { tempFolderForFile } from '../support/temp-folders.js';
 import { type A4StoryServer, serveA4Story } from './a4Story.js';
-import { closeServer, launchChromium } from './harness.js';
+import { launchChromium } from './harness.js';
 
 // A sale partly paid, the rest on a named customer's account, with a whole-sale discount.
 const saleS12 = {
@@ -40,7 +39,7 @@ const saleS12 = {
 
 let story: A4StoryServer;
 let browser: Browser;
-const saveDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-a4-download-'));
+const saveDir = tempFolderForFile('tarvo-a4-download-');
 
 beforeAll(async () => {
   story = await serveA4Story();
@@ -49,7 +48,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await closeServer(story?.server);
+  await story?.close();
 });
 
 async function openStory(lang: string): Promise<Page> {

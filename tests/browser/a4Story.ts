@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
-import { listenOnLoopback } from './harness.js';
+import { closeServer, listenOnLoopback } from './harness.js';
 
 const projectRoot = path.resolve(import.meta.dirname, '../..');
 const contentTypes: Record<string, string> = {
@@ -15,6 +15,8 @@ const contentTypes: Record<string, string> = {
 
 export interface A4StoryServer {
   server: Server;
+  /** Stops serving and removes the built page. */
+  close(): Promise<void>;
   origin: string;
   /** Font files that answer 404 while listed here. */
   missingFonts: Set<string>;
@@ -59,5 +61,9 @@ export async function serveA4Story(): Promise<A4StoryServer> {
       response.writeHead(404).end();
     }
   });
-  return { server, origin, missingFonts, requests };
+  const close = async () => {
+    await closeServer(server);
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  return { server, close, origin, missingFonts, requests };
 }

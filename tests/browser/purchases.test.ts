@@ -1,14 +1,14 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pdfTextLines } from '../support/poppler.js';
+import { tempFolderForFile } from '../support/temp-folders.js';
 import { type AdminApi as Admin, adminApi, createSupplier as supplier } from './adminApi.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
 const client = setupClientHub();
-const saveDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-purchases-'));
+const saveDir = tempFolderForFile('tarvo-purchases-');
 
 const admin = () => adminApi(client);
 

@@ -1,11 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { type SeededProduct, seedProducts } from '../../hub/sales/sales/test-support/sale-fixtures.js';
+import { tempFolderForTest } from '../support/temp-folders.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
 const client = setupClientHub();
@@ -376,7 +375,7 @@ describe("today's sales", () => {
       row.getByRole('button', { name: 'A4 PDF' }).click(),
     ]);
     expect(download.suggestedFilename()).toBe(`sale-${docRef}.pdf`);
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'till-a4-')), 'invoice.pdf');
+    const file = path.join(tempFolderForTest('till-a4-'), 'invoice.pdf');
     await download.saveAs(file);
     expect(execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' })).toContain(docRef);
     await row.getByRole('button', { name: 'A4 PDF' }).waitFor();

@@ -352,24 +352,25 @@ describe('exchanges', () => {
       expect(await shown.innerText()).toBe(name);
       // Nothing of the name is cut off: its first and its last letter lie inside its box, and the box
       // inside the dialog.
-      const inside = await shown.evaluate((element) => {
-        const text = element.firstChild as Text;
-        const box = element.getBoundingClientRect();
-        const panel = (element.closest('[role="dialog"]') as HTMLElement).getBoundingClientRect();
-        const letterAt = (index: number) => {
-          const range = document.createRange();
-          range.setStart(text, index);
-          range.setEnd(text, index + 1);
-          return range.getBoundingClientRect();
-        };
-        const within = (letter: DOMRect) =>
-          letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5 && letter.top < box.bottom;
-        return {
-          first: within(letterAt(0)),
-          last: within(letterAt(text.length - 1)),
-          box: box.left >= panel.left && box.right <= panel.right,
-        };
-      });
+      const inside = await page.evaluate(`(() => {
+      const element = document.querySelector('[data-exchange-line-name]');
+      const text = element.firstChild;
+      const box = element.getBoundingClientRect();
+      const panel = element.closest('[role="dialog"]').getBoundingClientRect();
+      const letterAt = (index) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect();
+      };
+      const within = (letter) =>
+        letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5 && letter.top < box.bottom;
+      return {
+        first: within(letterAt(0)),
+        last: within(letterAt(text.length - 1)),
+        box: box.left >= panel.left && box.right <= panel.right,
+      };
+    })()`);
       expect(inside).toEqual({ first: true, last: true, box: true });
     },
   );

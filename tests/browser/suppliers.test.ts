@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pdfTextLines, pdfWordBoxes } from '../support/poppler.js';
+import { tempFolderForTest } from '../support/temp-folders.js';
 import { type AdminApi as Admin, adminApi, createSupplier as supplier } from './adminApi.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
@@ -357,7 +356,7 @@ describe('statement PDF', () => {
     ]);
     const name = download.suggestedFilename();
     expect(name).toMatch(/^supplier-statement-Al-Noor-Trading-Co--\d{4}-\d{2}-\d{2}\.pdf$/);
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'supplier-statement-')), name);
+    const file = path.join(tempFolderForTest('supplier-statement-'), name);
     await download.saveAs(file);
 
     const lines = pdfTextLines(file);
