@@ -6,9 +6,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { LocaleProvider } from '../../../client/app/locale/LocaleProvider';
 import { formatReceiptDinars } from '../../../client/app/locale/money';
 import { type LocaleCode, localeBundles } from '../../../client/i18n';
+import { loadReceiptFonts } from '../../../client/print/bitmap/fontLoading';
+import { receiptFontStack, receiptMonoFontStack } from '../../../client/print/bitmap/fontStacks';
 import { LabelPrintDialog } from '../../../client/print/labels/LabelPrintDialog';
 import type { LabelProduct } from '../../../client/print/labels/printLabels';
 import { renderLabelBitmap } from '../../../client/print/labels/renderLabelBitmap';
+import { drawReceipt } from '../../../client/print/receipt/draw';
+import type { ReceiptModel } from '../../../client/print/receipt/model';
+import { planReceipt } from '../../../client/print/receipt/planner';
 import {
   printSaleReceipt,
   renderReceiptPng,
@@ -32,6 +37,13 @@ const printKit = {
   receiptContext,
   buildSaleReceiptModel,
   renderReceiptPng,
+  /** The receipt drawn on its canvas, before the threshold and the encoding. */
+  async drawReceiptCanvas(model: ReceiptModel) {
+    await loadReceiptFonts();
+    return drawReceipt(
+      planReceipt(model, 'print', receiptFontStack(model.appLocale), receiptMonoFontStack()),
+    );
+  },
   renderAccountSlip,
   renderStockListSlip,
   renderLabelBitmap,
