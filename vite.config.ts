@@ -57,8 +57,8 @@ export default defineConfig({
   root: pageRoot,
   publicDir: false,
   plugins: [dropMissingFontFaces(), react(), tailwindcss(), copyStaticFolders()],
-  // The page's entry and its imports live beside the page root, in client/app.
-  resolve: { alias: [{ find: /^\/app\//, replacement: `${path.join(here, 'client/app')}/` }] },
+  // The page's entry and its imports live beside the page root, in client/.
+  resolve: { alias: [{ find: /^\/client\//, replacement: `${path.join(here, 'client')}/` }] },
   build: {
     outDir,
     emptyOutDir: true,

@@ -132,11 +132,14 @@ describe('sign-in', () => {
     expect(byName.body.user.role).toBe('admin');
   });
 
-  it('stops an inactive cashier from signing in and ends its sessions', async () => {
+  it('stops an inactive cashier from signing in and ends its sessions for good', async () => {
     const admin = await hub.adminToken();
     const cashier = await hub.signIn('user');
+    const other = await hub.signIn('user');
     const pin = hub.db.get<{ username: string }>('SELECT username FROM users WHERE id = ?', [cashier.userId]);
     expect(pin).not.toBeNull();
+    // Used once, so the session is remembered in memory as well as stored.
+    expect((await hub.request('GET', '/api/products', { token: cashier.token })).status).toBe(200);
     await hub.request('PATCH', `/api/auth/users/${cashier.userId}`, {
       token: admin,
       body: { isActive: false },
@@ -144,6 +147,19 @@ describe('sign-in', () => {
     expect((await hub.request('GET', '/api/auth/session', { token: cashier.token })).body.user).toBeNull();
     const guarded = await hub.request('GET', '/api/auth/users', { token: cashier.token });
     expect(guarded.status).toBe(401);
+    const sessionsOf = (userId: string) =>
+      hub.db.get<{ n: number }>('SELECT count(*) AS n FROM auth_sessions WHERE user_id = ?', [userId])?.n;
+    expect(sessionsOf(cashier.userId)).toBe(0);
+    expect(sessionsOf(other.userId)).toBe(1);
+
+    const back = await hub.request('PATCH', `/api/auth/users/${cashier.userId}`, {
+      token: admin,
+      body: { isActive: true },
+    });
+    expect(back.body.user.isActive).toBe(true);
+    expect((await hub.request('GET', '/api/auth/session', { token: cashier.token })).body.user).toBeNull();
+    expect((await hub.request('GET', '/api/products', { token: cashier.token })).status).toBe(401);
+    expect((await hub.request('GET', '/api/products', { token: other.token })).status).toBe(200);
   });
 
   it('signs out the given session only', async () => {

@@ -1,19 +1,10 @@
 import type { SqlDatabase } from '../storage/database.js';
 // Every user and session write here forgets the remembered sessions, so none outlives a change.
 import { forgetSessions } from './session-cache.js';
+import type { UserRecord } from './user-record.js';
 import type { Role } from './validation.js';
 
-/** A user as it leaves this module: never with its hash. */
-export interface UserRecord {
-  id: string;
-  name: string;
-  username: string;
-  role: Role;
-  canViewInventory: boolean;
-  isActive: boolean;
-  createdAt: number;
-  updatedAt: number;
-}
+export type { UserRecord } from './user-record.js';
 
 /** A stored user with its secret, read only by sign-in, PIN checks and recovery. */
 export interface StoredUser extends UserRecord {
@@ -216,6 +207,12 @@ export function revokeSessionByHash(db: SqlDatabase, tokenHash: string, nowMs: n
     nowMs,
     tokenHash,
   ]);
+}
+
+/** Deletes every session of one user, so none of its tokens can ever work again. */
+export function deleteUserSessions(db: SqlDatabase, userId: string): void {
+  forgetSessions(db);
+  db.write('DELETE FROM auth_sessions WHERE user_id = ?', [userId]);
 }
 
 export function revokeAllSessions(db: SqlDatabase, nowMs: number): void {

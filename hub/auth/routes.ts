@@ -62,7 +62,7 @@ export function registerAuthRoutes(app: FastifyInstance): void {
 
   app.post('/api/auth/recover-admin', async (request, reply) => {
     try {
-      return service.recoverAdmin(request.body);
+      return await service.recoverAdmin(request.body);
     } catch (err) {
       return sendAuthError(reply, err);
     }

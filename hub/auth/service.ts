@@ -3,7 +3,7 @@ import { fail } from '../shared/errors.js';
 import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
 import { readRequiredText } from '../shared/text.js';
-import { getDb } from '../storage/database.js';
+import { getDb, runInTransaction } from '../storage/database.js';
 import { hashPassword, verifyPassword, verifyPasswordAsync } from './passwords.js';
 import type { StoredUser, UserChanges, UserRecord } from './repository.js';
 import * as repo from './repository.js';
@@ -126,8 +126,13 @@ function stripHash(user: StoredUser): UserRecord {
 }
 
 /** Resets the administrator to the default credentials; needs the maintenance password. */
-export function recoverAdmin(body: unknown): { ok: true; username: 'admin' } {
+export function recoverAdmin(body: unknown): Promise<{ ok: true; username: 'admin' }> {
   const input = asRecord(body);
+  // Recovery needs no account, so its guesses have a key of their own.
+  return withSignInAttempt('recover-admin', PASSWORD_THROTTLE, async () => resetAdmin(input));
+}
+
+function resetAdmin(input: JsonRecord): { ok: true; username: 'admin' } {
   if (!isMaintenancePassword(textOf(input.recoveryPassword))) fail('INVALID_RECOVERY_PASSWORD');
   const { defaultAdminPassword } = hubSecrets();
   const now = hubNow();
@@ -240,7 +245,12 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
       // sign-in refuses both rather than pick one.
       fail('VALIDATION_PIN');
     }
-    const user = repo.updateUser(getDb(), id, hubNow(), changes);
+    const user = runInTransaction(() => {
+      // An account made inactive loses its sessions for good: making it active
+      // again must not bring back a token handed out before.
+      if (changes.isActive === false) repo.deleteUserSessions(getDb(), id);
+      return repo.updateUser(getDb(), id, hubNow(), changes);
+    });
     if (!user) fail('NOT_FOUND');
     return user;
   });

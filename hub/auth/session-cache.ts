@@ -1,5 +1,5 @@
 import type { SqlDatabase } from '../storage/database.js';
-import type { UserRecord } from './repository.js';
+import type { UserRecord } from './user-record.js';
 
 /**
  * What the session check learnt from the database, kept per connection so

@@ -94,6 +94,59 @@ describe('sign-in throttle', () => {
     }
   });
 
+  it('keeps PIN failures when a cashier signs in, so guessing rounds cannot be reset', async () => {
+    hub.setTime(T0);
+    const token = await hub.adminToken();
+    await hub.request('POST', '/api/auth/users', {
+      token,
+      body: { name: 'Till', username: 'till', role: 'user', pin: '2468' },
+    });
+    for (let i = 0; i < 4; i += 1) expect(await login({ pin: '0000' })).toEqual([401, 'INVALID_PIN']);
+    expect((await login({ pin: '2468' }))[0]).toBe(200);
+    expect(await login({ pin: '0001' })).toEqual([401, 'INVALID_PIN']);
+    // Five failures in the window: the next try waits, whoever types it.
+    expect(await login({ pin: '2468' })).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+    hub.setTime(T0 + 1_000);
+    expect((await login({ pin: '2468' }))[0]).toBe(200);
+    expect(await login({ pin: '0002' })).toEqual([401, 'INVALID_PIN']);
+    expect(await login({ pin: '2468' })).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+    // Only the window ages them out.
+    hub.setTime(T0 + 15 * 60_000 + 1_000);
+    for (let i = 0; i < 4; i += 1) expect(await login({ pin: '0003' })).toEqual([401, 'INVALID_PIN']);
+    expect((await login({ pin: '2468' }))[0]).toBe(200);
+  });
+
+  it('throttles the administrator recovery on its own key, by the password rule', async () => {
+    hub.setTime(T0);
+    const admin = await hub.adminToken();
+    const recover = async (recoveryPassword: string): Promise<[number, string | undefined]> => {
+      const reply = await hub.request('POST', '/api/auth/recover-admin', { body: { recoveryPassword } });
+      return [reply.status, reply.body.error];
+    };
+    for (let i = 0; i < 5; i += 1) expect(await recover('guess')).toEqual([403, 'INVALID_RECOVERY_PASSWORD']);
+    // During the wait the right password is not tried: nothing is reset, the session lives on.
+    expect(await recover('tulip3062')).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+    expect((await hub.request('GET', '/api/auth/session', { token: admin })).body.user).not.toBeNull();
+    // The administrator's own sign-in has a key of its own.
+    expect((await login({ username: 'admin', password: '878' }))[0]).toBe(200);
+
+    let now = T0;
+    for (let waitMs = 1_000; waitMs < 300_000; waitMs *= 2) {
+      hub.setTime(now + waitMs - 1);
+      expect(await recover('guess')).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+      now += waitMs;
+      hub.setTime(now);
+      expect(await recover('guess')).toEqual([403, 'INVALID_RECOVERY_PASSWORD']);
+    }
+    hub.setTime(now + 299_999);
+    expect(await recover('tulip3062')).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+    hub.setTime(now + 300_000);
+    expect(await recover('tulip3062')).toEqual([200, undefined]);
+    expect((await hub.request('GET', '/api/auth/session', { token: admin })).body.user).toBeNull();
+    // A success clears the key, as for passwords.
+    for (let i = 0; i < 5; i += 1) expect(await recover('guess')).toEqual([403, 'INVALID_RECOVERY_PASSWORD']);
+  });
+
   it('forgets failures older than 15 minutes', async () => {
     hub.setTime(T0);
     for (let i = 0; i < 5; i += 1) expect((await login({ pin: '0000' }))[0]).toBe(401);

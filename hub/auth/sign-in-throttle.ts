@@ -1,11 +1,18 @@
 import { hubNow } from '../shared/clock.js';
+import { isDiskFull } from '../shared/disk-full.js';
 import { fail } from '../shared/errors.js';
 
 /**
  * Slows guessing of PINs and passwords. Failures are counted per key (one key
- * for every PIN, since a PIN names no user; one per user name for passwords)
- * over a sliding window; past the free tries each further failure doubles the
- * wait before the next try. Kept in memory: a restart forgets it.
+ * for every PIN, since a PIN names no user; one per user name for passwords;
+ * one for the administrator recovery) over a sliding window; past the free
+ * tries each further failure doubles the wait before the next try, and a try
+ * during the wait is refused untried. Kept in memory: a restart forgets it.
+ *
+ * A success clears a password key, since only that account's owner knows
+ * the password. It does not clear the shared PIN key: any cashier knows one
+ * PIN, and clearing on it would let a cashier reset the count between rounds
+ * of guessing a colleague's. PIN failures therefore age out of the window only.
  *
  * Tries running in parallel see each other: once the tries under way could
  * use up the free ones, a new try waits for them to end and is then judged
@@ -22,10 +29,12 @@ const PRUNE_AT = 10_000;
 export interface ThrottleRule {
   /** The longest wait; a till must not stand still for long after a few mistyped PINs. */
   maxWaitMs: number;
+  /** Whether a successful try forgets the key's failures. */
+  successClears: boolean;
 }
 
-export const PIN_THROTTLE: ThrottleRule = { maxWaitMs: 30_000 };
-export const PASSWORD_THROTTLE: ThrottleRule = { maxWaitMs: 5 * 60_000 };
+export const PIN_THROTTLE: ThrottleRule = { maxWaitMs: 30_000, successClears: false };
+export const PASSWORD_THROTTLE: ThrottleRule = { maxWaitMs: 5 * 60_000, successClears: true };
 
 interface KeyState {
   /** When each failed try of the window started, oldest first. */
@@ -95,8 +104,8 @@ async function admit(key: string, rule: ThrottleRule): Promise<{ state: KeyState
 /**
  * Runs one sign-in try for the key: it fails TOO_MANY_ATTEMPTS while the
  * wait runs, and waits while the tries under way could use up the free ones.
- * A try that resolves clears the key's failures; one that throws is a failure
- * dated from its start.
+ * A try that resolves clears the key's failures when the rule says so; one
+ * that throws is a failure dated from its start, unless the disk was full.
  */
 export async function withSignInAttempt<T>(
   key: string,
@@ -104,16 +113,20 @@ export async function withSignInAttempt<T>(
   work: () => Promise<T>,
 ): Promise<T> {
   const { state, startedAtMs } = await admit(key, rule);
-  let succeeded = false;
+  let outcome: 'success' | 'failure' | 'disk-full' = 'failure';
   try {
     const result = await work();
-    succeeded = true;
+    outcome = 'success';
     return result;
+  } catch (err) {
+    // The secret was right and only the session could not be written: no guess to count.
+    if (isDiskFull(err)) outcome = 'disk-full';
+    throw err;
   } finally {
     state.underWay -= 1;
-    if (succeeded) state.failures = [];
+    if (outcome === 'success' && rule.successClears) state.failures = [];
     // Tries end in any order; the list stays in start order, so its last is the latest.
-    else state.failures = [...state.failures, startedAtMs].sort((a, b) => a - b);
+    if (outcome === 'failure') state.failures = [...state.failures, startedAtMs].sort((a, b) => a - b);
     const waiting = state.waiting;
     state.waiting = [];
     for (const wake of waiting) wake();

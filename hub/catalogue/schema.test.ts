@@ -106,6 +106,15 @@ describe('catalogue of an older layout', () => {
     expect(new Set(opened).size).toBe(opened.length);
 
     expect(db.all('SELECT id FROM product_barcodes')).toEqual([{ id: 'pbc-kept' }]);
+    expect(
+      db.all(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'product_barcodes' AND sql IS NOT NULL ORDER BY name",
+      ),
+    ).toEqual([
+      { name: 'idx_product_barcodes_code_trim' },
+      { name: 'idx_product_barcodes_product_code' },
+      { name: 'idx_product_barcodes_product_id' },
+    ]);
     expect(db.all('SELECT id FROM product_groups ORDER BY id')).toEqual([
       { id: 'grp-general' },
       { id: 'grp-grocery' },

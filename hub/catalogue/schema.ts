@@ -85,12 +85,13 @@ export function ensureCatalogueTables(db: SqlDatabase): void {
     createTableIfMissing(db, 'product_barcodes', PRODUCT_BARCODE_COLUMNS);
     noteRepairDone(db, 'orphan-barcodes');
   }
-  // Holds the codes too, so a product's codes are read from the index alone; the index on
-  // product_id it replaces is its prefix and serves nothing more.
+  // The index on product_id is part of the table's layout, and an earlier start that dropped it
+  // gets it back. The one beside it holds the codes too, so a product's codes are read from the
+  // index alone.
+  db.run('CREATE INDEX IF NOT EXISTS idx_product_barcodes_product_id ON product_barcodes (product_id)');
   db.run(
     'CREATE INDEX IF NOT EXISTS idx_product_barcodes_product_code ON product_barcodes (product_id, code)',
   );
-  db.run('DROP INDEX IF EXISTS idx_product_barcodes_product_id');
   // Codes are looked up trimmed at the till; these keep a scan from reading the whole catalogue.
   db.run('CREATE INDEX IF NOT EXISTS idx_products_sku_trim ON products (trim(sku))');
   db.run('CREATE INDEX IF NOT EXISTS idx_product_barcodes_code_trim ON product_barcodes (trim(code))');

@@ -1,8 +1,14 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDiskFull } from '../shared/disk-full.js';
+import { sendDiskFull } from './replies.js';
 
-/** Failures no route answers itself: a client error keeps its status, anything else is a bare 500. */
+/**
+ * Failures no route answers itself: a full disk is 507 `DISK_FULL`, a client
+ * error keeps its status, anything else is a bare 500.
+ */
 export function installErrorReply(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (isDiskFull(err)) return sendDiskFull(reply);
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) {
       // Logged only in development, where the logger is on.

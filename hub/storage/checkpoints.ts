@@ -1,4 +1,12 @@
-import type { SqlDatabase } from './database.js';
+import type BetterSqlite3 from 'better-sqlite3';
+
+/** What the checkpoint timer reads of the hub's connection (the wrapper in database.ts). */
+export interface CheckpointedConnection {
+  readonly native: BetterSqlite3.Database;
+  /** Counts every write statement, so a tick can tell an idle connection from a busy one. */
+  readonly writes: number;
+  readonly inTransaction: boolean;
+}
 
 /**
  * The hub's connection never checkpoints the WAL inside a commit (that would
@@ -12,7 +20,7 @@ const MAX_DELAY_MS = 5_000;
 
 let timer: NodeJS.Timeout | null = null;
 
-export function startIdleCheckpoints(db: SqlDatabase): void {
+export function startIdleCheckpoints(db: CheckpointedConnection): void {
   stopIdleCheckpoints();
   db.native.pragma('wal_autocheckpoint = 0');
   let seenWrites = db.writes;

@@ -65,6 +65,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
     indexes: [
       'idx_product_barcodes_code_trim (expr)',
       'idx_product_barcodes_product_code (product_id, code)',
+      'idx_product_barcodes_product_id (product_id)',
     ],
   },
   product_carton_piece_links: {

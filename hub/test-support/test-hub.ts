@@ -20,7 +20,7 @@ export interface RequestOptions {
   token?: string | null;
   headers?: Record<string, string>;
   /** A raw body sent as is (with the content type given in `headers`). */
-  rawBody?: string;
+  rawBody?: string | Uint8Array;
 }
 
 /** A hub on an ephemeral loopback port over a fresh database file per test. */
@@ -107,7 +107,7 @@ export function setupTestHub(options: TestHubOptions = {}): TestHub {
     async request(method, urlPath, opts = {}) {
       const headers: Record<string, string> = { ...opts.headers };
       if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-      let body: string | undefined;
+      let body: string | Uint8Array | undefined;
       if (opts.rawBody !== undefined) body = opts.rawBody;
       else if (opts.body !== undefined) {
         body = JSON.stringify(opts.body);

@@ -191,6 +191,20 @@ describe('selling', () => {
     await page.keyboard.press('Enter');
     await waitForSale(till);
   });
+
+  it('completes the sale with Enter after a tile was tapped, as one unit', async () => {
+    const till = await openTill();
+    const { page } = till;
+    // Typing in the search field first: the tap leaves no focus behind, there or on the tile.
+    await page.getByPlaceholder('Search name or SKU…').fill('te');
+    await tile(page, 'tea').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await waitForSale(till);
+    expect(till.posted('/api/sales')).toEqual([
+      expect.objectContaining({ lines: [expect.objectContaining({ productId: 'tea', qty: 1 })] }),
+    ]);
+  });
 });
 
 describe('on account', () => {

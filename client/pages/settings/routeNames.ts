@@ -1,4 +1,4 @@
-import { dashboardBasePath } from '../../app/routes/sections';
+import { dashboardBasePath } from '../../app/paths/sections';
 
 /** Path segments of the settings pages. */
 export const settingsRouteNames = {

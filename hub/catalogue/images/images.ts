@@ -131,7 +131,13 @@ export function stageProductImage(productId: string, image: DecodedImage): Stage
   const fileName = imageFileNameOf(productId, image.ext);
   // A leading dot keeps the staged file out of the served-name pattern.
   const tempPath = path.join(folder, `.${fileName}.${randomUUID()}.tmp`);
-  fs.writeFileSync(tempPath, image.bytes);
+  try {
+    fs.writeFileSync(tempPath, image.bytes);
+  } catch (err) {
+    // A write cut short (a full disk) must leave no part of the file behind.
+    fs.rmSync(tempPath, { force: true });
+    throw err;
+  }
   return { fileName, tempPath };
 }
 

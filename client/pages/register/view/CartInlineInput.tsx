@@ -1,4 +1,5 @@
-import type { InputHTMLAttributes } from 'react';
+import { type InputHTMLAttributes, useRef } from 'react';
+import { useShrinkToFit } from './useShrinkToFit';
 
 export interface CartInlineInputProps
   extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value' | 'onBlur' | 'onKeyDown'> {
@@ -19,9 +20,13 @@ export function CartInlineInput({
   className = '',
   ...rest
 }: CartInlineInputProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  // A long figure draws smaller inside the field instead of scrolling out of sight.
+  useShrinkToFit(ref, value);
   return (
     <input
       {...rest}
+      ref={ref}
       type="text"
       value={value}
       autoComplete="off"
@@ -37,7 +42,7 @@ export function CartInlineInput({
       }}
       onKeyUp={(event) => event.stopPropagation()}
       onClick={(event) => event.stopPropagation()}
-      className={`w-full rounded-lg border px-2 py-1 text-sm outline-none focus:ring-2 ${className}`}
+      className={`w-full min-w-0 rounded-lg border px-1 py-1 text-sm outline-none focus:ring-2 ${className}`}
     />
   );
 }

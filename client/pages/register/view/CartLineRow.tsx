@@ -1,10 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { parseMoneyToCents } from '../../../app/input/money';
 import { useLocale } from '../../../app/locale/useLocale';
 import { type CartLine, centsToAmountText, effectiveUnitPriceCents, netCentsOf } from '../cart/cartLines';
 import { CartInlineInput } from './CartInlineInput';
 import { CartQtyStepper } from './CartQtyStepper';
 import { RegisterIcon } from './RegisterIcons';
+import { useShrinkToFit } from './useShrinkToFit';
 
 export type StockTone = 'over' | 'low' | 'plain';
 
@@ -24,6 +25,17 @@ const totalTones: Record<StockTone, string> = {
   low: 'text-amber-700',
   plain: 'text-slate-900',
 };
+
+/** A figure on one line that draws smaller rather than being cut when its column is narrow. */
+function FittedAmount({ text, className }: { text: string; className: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(ref, text);
+  return (
+    <span ref={ref} dir="ltr" className={`block overflow-hidden whitespace-nowrap ${className}`}>
+      {text}
+    </span>
+  );
+}
 
 /** One editable cart line. */
 export const CartLineRow = memo(function CartLineRow({
@@ -56,25 +68,21 @@ export const CartLineRow = memo(function CartLineRow({
       className={`relative z-0 align-middle *:border-b *:border-slate-100 ${rowTones[tone]}`}
       data-line-id={line.lineId}
     >
-      <td className="px-2 py-2 text-xs text-slate-500">{index + 1}</td>
-      <td className="max-w-40 px-2 py-2">
+      <td className="px-1 py-1.5 text-center text-xs text-slate-500">{index + 1}</td>
+      <td className="px-1 py-1.5">
         <button
           type="button"
           title={line.name}
           onClick={() => onShowStock(line.lineId)}
-          className="line-clamp-2 text-start text-sm font-semibold text-slate-900 hover:text-brand-700"
+          className="line-clamp-2 text-start text-sm leading-snug font-semibold [overflow-wrap:anywhere] text-slate-900 hover:text-brand-700"
         >
           {line.name}
         </button>
       </td>
-      <td
-        className="px-2 py-2 text-sm text-slate-500"
-        dir="ltr"
-        aria-label={`${r.discountListPriceLabel} — ${line.name}`}
-      >
-        {centsToAmountText(line.priceCents)}
+      <td className="px-1 py-1.5" aria-label={`${r.discountListPriceLabel} — ${line.name}`}>
+        <FittedAmount text={centsToAmountText(line.priceCents)} className="text-sm text-slate-500" />
       </td>
-      <td className="px-2 py-2">
+      <td className="px-1 py-1.5">
         <CartInlineInput
           aria-label={`${r.discountSellPriceLabel} — ${line.name}`}
           inputMode="decimal"
@@ -100,7 +108,7 @@ export const CartLineRow = memo(function CartLineRow({
         />
         {(below || above) && (
           <p
-            className={`mt-0.5 text-[0.7rem] font-semibold ${below ? 'text-indigo-600' : 'text-amber-600'}`}
+            className={`mt-0.5 text-[0.7rem] leading-tight font-semibold [overflow-wrap:anywhere] ${below ? 'text-indigo-600' : 'text-amber-600'}`}
             dir="auto"
           >
             {below ? r.colLineDiscount : r.colLineMarkup} {below ? '−' : '+'}
@@ -108,23 +116,26 @@ export const CartLineRow = memo(function CartLineRow({
           </p>
         )}
       </td>
-      <td className="px-2 py-2">
+      <td className="px-1 py-1.5">
         <CartQtyStepper
           qty={line.qty}
           label={`${r.colQty} — ${line.name}`}
           onSetQty={(qty) => onSetQty(line.lineId, qty)}
         />
       </td>
-      <td className={`px-2 py-2 text-sm font-bold whitespace-nowrap ${totalTones[tone]}`} dir="ltr">
-        {formatMoney(netCentsOf(line))}
+      <td className="px-1 py-1.5" data-line-total="">
+        <FittedAmount
+          text={formatMoney(netCentsOf(line))}
+          className={`text-sm font-bold ${totalTones[tone]}`}
+        />
       </td>
-      <td className="px-1 py-2">
+      <td className="px-0.5 py-1.5 text-center">
         <button
           type="button"
           title={r.removeLine}
           aria-label={r.removeLine}
           onClick={() => onRemoveLine(line.lineId)}
-          className="rounded-lg p-1.5 text-slate-400 hover:bg-rose-50 hover:text-rose-600"
+          className="rounded-lg p-1 text-slate-400 hover:bg-rose-50 hover:text-rose-600"
         >
           <RegisterIcon name="bin" />
         </button>

@@ -12,10 +12,11 @@ export interface CartQtyStepperProps {
 export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
   const [entry, setEntry] = useState(String(qty));
   useEffect(() => setEntry(String(qty)), [qty]);
+  // Narrow enough that the whole stepper fits the cart's quantity column beside the payment panel.
   const step =
-    'size-7 shrink-0 rounded-lg bg-slate-100 font-bold text-slate-700 hover:bg-slate-200 disabled:opacity-40';
+    'h-7 w-[1.375rem] shrink-0 rounded-md bg-slate-100 font-bold text-slate-700 hover:bg-slate-200 disabled:opacity-40 @md:w-7';
   return (
-    <div className="flex items-center gap-1" dir="ltr">
+    <div className="flex items-center gap-0.5" dir="ltr">
       <button
         type="button"
         aria-label={`${label} −`}
@@ -39,7 +40,7 @@ export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
           setEntry(String(typed));
           if (typed !== qty) onSetQty(typed);
         }}
-        className="w-12 border-slate-300 text-center focus:ring-brand-100"
+        className="flex-1 border-slate-300 text-center focus:ring-brand-100"
       />
       <button type="button" aria-label={`${label} +`} onClick={() => onSetQty(qty + 1)} className={step}>
         +

@@ -78,27 +78,34 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
       />
       {/* The order stays on the right in every language, as its empty text says. */}
       <div dir="ltr" className="flex min-h-0 flex-1 flex-col lg:flex-row">
-        {/* Stacked on narrow screens, the board keeps a height of its own and the page scrolls. */}
-        <div dir={t.textDirection} className="flex min-h-[60vh] min-w-0 flex-1 lg:min-h-0">
-          <MenuBoard
-            products={boardProducts}
-            productsLoading={c.productsLoading}
-            search={search}
-            onSearchChange={setSearch}
-            sellUnit={sellUnit}
-            onSellUnitChange={setSellUnit}
-            groupId={groupId}
-            onGroupChange={setGroupId}
-            groupOptions={groupOptions}
-            favoriteIds={lineOps.favoriteProductIdSet}
-            searchInputRef={c.searchInputRef}
-            onAddProduct={lineOps.addProductFromMenuBoard}
-            onToggleFavorite={lineOps.toggleFavoriteProduct}
-          />
+        {/* Stacked on narrow screens the order keeps its own height, so the total and the button
+            that completes the sale stay in the window; the board takes what is left and scrolls
+            within it, keeping a height of its own for its tiles. */}
+        <div
+          dir={t.textDirection}
+          className="flex min-h-0 min-w-0 flex-1 overflow-y-auto lg:overflow-visible"
+        >
+          <div className="flex min-h-[17rem] min-w-0 flex-1 lg:min-h-0">
+            <MenuBoard
+              products={boardProducts}
+              productsLoading={c.productsLoading}
+              search={search}
+              onSearchChange={setSearch}
+              sellUnit={sellUnit}
+              onSellUnitChange={setSellUnit}
+              groupId={groupId}
+              onGroupChange={setGroupId}
+              groupOptions={groupOptions}
+              favoriteIds={lineOps.favoriteProductIdSet}
+              searchInputRef={c.searchInputRef}
+              onAddProduct={lineOps.addProductFromMenuBoard}
+              onToggleFavorite={lineOps.toggleFavoriteProduct}
+            />
+          </div>
         </div>
         <div
           dir={t.textDirection}
-          className="flex h-[min(52vh,560px)] min-h-0 shrink-0 flex-col lg:h-auto lg:shrink lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px]"
+          className="flex h-[min(52vh,560px)] min-h-0 shrink-0 flex-col lg:h-auto lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px]"
         >
           <RegisterOrderPanel
             lines={lines}

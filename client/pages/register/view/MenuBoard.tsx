@@ -1,4 +1,4 @@
-import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, memo, type RefObject, useEffect, useRef, useState } from 'react';
 import type { ProductRecord } from '../../../../contracts/catalogue';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
@@ -42,6 +42,17 @@ interface TileProps {
   onToggleFavorite: (productId: string) => void;
 }
 
+/**
+ * A tile pressed with the mouse or a finger takes no focus and leaves none behind, as a press
+ * on the board's background would: Enter then completes the sale, as the shortcut bar says,
+ * instead of adding the product again. A tile reached with Tab keeps the focus and its Enter.
+ */
+function dropPointerFocus(event: MouseEvent<HTMLElement>) {
+  event.preventDefault();
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
 const ProductTile = memo(function ProductTile({ product, favorite, onAdd, onToggleFavorite }: TileProps) {
   const { t, formatMoney } = useLocale();
   return (
@@ -51,6 +62,7 @@ const ProductTile = memo(function ProductTile({ product, favorite, onAdd, onTogg
       role="button"
       tabIndex={0}
       data-menu-tile=""
+      onMouseDown={dropPointerFocus}
       onClick={() => onAdd(product)}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget) return;

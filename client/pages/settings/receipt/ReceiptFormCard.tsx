@@ -2,8 +2,7 @@ import { SelectField, TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { CheckIcon, Spinner } from '../settingsIcons';
 import { settingsStyles as css } from '../settingsStyles';
-import type { ReceiptSaveState } from './ReceiptSettingsPage';
-import type { ReceiptForm } from './receiptForm';
+import type { ReceiptForm, ReceiptSaveState } from './receiptForm';
 
 type TextKey =
   'headerTitle' | 'thankYouLine' | 'storeSubtitle' | 'storeAddress' | 'storePhone' | 'storeTaxNumber';

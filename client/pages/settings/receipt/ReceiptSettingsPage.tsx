@@ -9,14 +9,13 @@ import { savedNoticeMs, useTimedNotice } from '../useTimedNotice';
 import { ReceiptFormCard } from './ReceiptFormCard';
 import {
   type ReceiptForm,
+  type ReceiptSaveState,
   receiptFormDefaults,
   receiptPreviewSale,
   receiptSettingsFromForm,
 } from './receiptForm';
 
 type LoadState = 'idle' | 'loading' | 'ok' | 'err';
-export type ReceiptSaveState = 'idle' | 'saving' | 'saved' | 'err';
-
 function ReceiptSettingsEditor() {
   const { t, locale, formatReceiptMoney } = useLocale();
   const texts = t.settingsPage;

@@ -1,5 +1,8 @@
 import type { ReceiptSettings, SaleRecord } from '../../../../contracts';
 
+/** Where saving the receipt settings stands, which the form card's button shows. */
+export type ReceiptSaveState = 'idle' | 'saving' | 'saved' | 'err';
+
 export interface ReceiptForm {
   headerTitle: string;
   thankYouLine: string;

@@ -1,5 +1,8 @@
 import type { RouteObject } from 'react-router';
 import { Navigate } from 'react-router';
+import { LoginPage } from '../app/login/LoginPage';
+import { SetupAdminPage } from '../app/login/SetupAdminPage';
+import { AdminRoute, HomeRedirect, InventoryRoute, RegisterRoute, SessionRoute } from '../app/session/guards';
 import {
   AllSalesPage,
   CashDrawerPage,
@@ -10,7 +13,7 @@ import {
   ProfitLayout,
   ProfitPage,
   SalesReportsPage,
-} from '../../pages/finance';
+} from '../pages/finance';
 import {
   ExpiringStockPage,
   InventoryLayout,
@@ -19,18 +22,18 @@ import {
   ProductsPage,
   QuickAddPage,
   StockSheetPage,
-} from '../../pages/inventory';
-import { ManualSlipPage } from '../../pages/manual-slip';
-import { OverviewPage } from '../../pages/overview';
-import { ProductEditorPage } from '../../pages/product-editor';
+} from '../pages/inventory';
+import { ManualSlipPage } from '../pages/manual-slip';
+import { OverviewPage } from '../pages/overview';
+import { ProductEditorPage } from '../pages/product-editor';
 import {
   EditPurchasePage,
   NewPurchasePage,
   PurchaseReportsPage,
   PurchasesLayout,
   PurchasesListPage,
-} from '../../pages/purchases';
-import { RegisterPage } from '../../pages/register';
+} from '../pages/purchases';
+import { RegisterPage } from '../pages/register';
 import {
   A4ReportSettingsPage,
   GeneralSettingsPage,
@@ -39,11 +42,8 @@ import {
   SettingsLayout,
   UpdatesSettingsPage,
   UsersSettingsPage,
-} from '../../pages/settings';
-import { SupplierAccountsPage, SupplierPaymentReceiptPage, SuppliersPage } from '../../pages/suppliers';
-import { LoginPage } from '../login/LoginPage';
-import { SetupAdminPage } from '../login/SetupAdminPage';
-import { AdminRoute, HomeRedirect, InventoryRoute, RegisterRoute, SessionRoute } from '../session/guards';
+} from '../pages/settings';
+import { SupplierAccountsPage, SupplierPaymentReceiptPage, SuppliersPage } from '../pages/suppliers';
 import { AppShell } from '../shell/AppShell';
 import { LegacyAccountRedirect } from './LegacyAccountRedirect';
 

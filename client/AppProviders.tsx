@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { RouterProvider } from 'react-router';
-import { LocaleProvider } from './locale/LocaleProvider';
-import { queryClient } from './queryClient';
+import { LocaleProvider } from './app/locale/LocaleProvider';
+import { queryClient } from './app/queryClient';
 import { appRouter } from './routes/appRouter';
 
 /** The query cache, then the locale, then the router, so every screen reads both. */

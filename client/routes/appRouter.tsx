@@ -1,6 +1,6 @@
 import { createBrowserRouter } from 'react-router';
-import { AppToaster } from '../AppToaster';
-import { UpdatePopup } from '../updates/UpdatePopup';
+import { AppToaster } from '../app/AppToaster';
+import { UpdatePopup } from '../app/updates/UpdatePopup';
 import { AppRoutes } from './AppRoutes';
 
 // The route table and the update pop-up stand side by side inside the router, so the pop-up

@@ -1,7 +1,7 @@
-import type { UiDictionary } from '../../i18n';
-import { type DashboardSectionId, dashboardSectionIds } from '../routes/sections';
-import type { UserRecord } from '../session/authTypes';
-import { canAccessInventory } from '../session/roles';
+import { type DashboardSectionId, dashboardSectionIds } from '../app/paths/sections';
+import type { UserRecord } from '../app/session/authTypes';
+import { canAccessInventory } from '../app/session/roles';
+import type { UiDictionary } from '../i18n';
 
 export type SectionIconId =
   'home' | 'cart' | 'inventory' | 'purchase' | 'chart' | 'truck' | 'printer' | 'cog';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { localeBundles } from '../../i18n';
-import { installBrokenStorage, installMemoryStorage } from '../../test-support/memoryStorage';
-import type { UserRecord } from '../session/authTypes';
+import type { UserRecord } from '../app/session/authTypes';
+import { localeBundles } from '../i18n';
+import { installBrokenStorage, installMemoryStorage } from '../test-support/memoryStorage';
 import { normalizeDashboardPath, sectionForPath, visibleSections } from './dashboardPaths';
 import { readUiScale, stepUiScale } from './uiScale';
 

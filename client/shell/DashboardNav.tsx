@@ -1,6 +1,6 @@
 import { NavLink } from 'react-router';
-import { useLocale } from '../locale/useLocale';
-import { useSessionAnswer } from '../session/useSessionAnswer';
+import { useLocale } from '../app/locale/useLocale';
+import { useSessionAnswer } from '../app/session/useSessionAnswer';
 import { sectionIconIds, visibleSections } from './dashboardPaths';
 import { SectionIcon } from './SectionIcon';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LineIcon } from '../icons/LineIcon';
+import { LineIcon } from '../app/icons/LineIcon';
 import type { SectionIconId } from './dashboardPaths';
 
 const drawings: Readonly<Record<SectionIconId, ReactNode>> = {

@@ -1,7 +1,7 @@
 import { useLocation, useNavigate } from 'react-router';
-import { LanguageSwitcher } from '../locale/LanguageSwitcher';
-import { useLocale } from '../locale/useLocale';
-import { postLogout } from '../session/authClient';
+import { LanguageSwitcher } from '../app/locale/LanguageSwitcher';
+import { useLocale } from '../app/locale/useLocale';
+import { postLogout } from '../app/session/authClient';
 import { sectionForPath } from './dashboardPaths';
 import { SectionIcon } from './SectionIcon';
 import { ShellLogo } from './ShellLogo';

@@ -1,5 +1,5 @@
-import '../i18n/locale-fonts.css';
-import './styles.css';
+import './i18n/locale-fonts.css';
+import './app/styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';

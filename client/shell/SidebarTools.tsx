@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { useLocale } from '../locale/useLocale';
+import { useLocale } from '../app/locale/useLocale';
 import { ToolIcon, type ToolIconId } from './ToolIcon';
 import { applyUiScale, readUiScale, stepUiScale, storeUiScale } from './uiScale';
 

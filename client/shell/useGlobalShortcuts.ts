@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { isEditableTarget } from '../dom/isEditableTarget';
-import { registerPath } from '../routes/sections';
-import { type RegisterRouterState, shellEvents } from './shellEvents';
+import { isEditableTarget } from '../app/dom/isEditableTarget';
+import { registerPath } from '../app/paths/sections';
+import { type RegisterRouterState, shellEvents } from '../app/shell/shellEvents';
 
 // K, L and P are matched by the key's position, so they work under Arabic and Kurdish layouts.
 const commandKeys: Readonly<Record<string, 'search' | 'quickAdd' | 'print'>> = {

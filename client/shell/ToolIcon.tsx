@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LineIcon } from '../icons/LineIcon';
+import { LineIcon } from '../app/icons/LineIcon';
 
 export type ToolIconId = 'zoomOut' | 'zoomIn' | 'reload' | 'sidebarExpanded' | 'sidebarCollapsed' | 'signOut';
 

@@ -1,4 +1,4 @@
-import { useLocale } from '../locale/useLocale';
+import { useLocale } from '../app/locale/useLocale';
 import { ShortcutChipBar } from './ShortcutChipBar';
 import { shortcutModifierLabel } from './shortcutModifier';
 

@@ -1,6 +1,6 @@
 import { motion } from 'motion/react';
 import { memo } from 'react';
-import { BrandLogo } from '../brand/BrandLogo';
+import { BrandLogo } from '../app/brand/BrandLogo';
 
 // One layout id: the logo glides between the sidebar and the header when the sidebar folds.
 const logoTransition = { type: 'spring', stiffness: 350, damping: 25 } as const;

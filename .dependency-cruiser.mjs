@@ -1,0 +1,53 @@
+/**
+ * The import rules the tests hold the code to (tests/import-floors.test.ts runs them;
+ * `npx depcruise hub desktop client contracts` prints the same report).
+ *
+ * The client is built in floors that point one way: the foundation in client/app/ (with the
+ * dictionaries in client/i18n/ and the printed documents in client/print/) knows nothing of the
+ * pages; the pages in client/pages/ stand on it; the route table in client/routes/ and the shell in
+ * client/shell/ compose the pages, and client/main.tsx starts it all. Nowhere may two modules
+ * import each other, directly or round a longer loop, type-only imports included: a loop is a
+ * floor standing both under and over another.
+ */
+const composition = '^client/(routes|shell)/|^client/(main|App|AppProviders)\\.tsx$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'no-import-circle',
+      severity: 'error',
+      comment: 'Two modules that reach each other through their imports, type-only ones included.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'foundation-below-pages',
+      severity: 'error',
+      comment: 'client/app, client/i18n and client/print stand under the pages and never import them.',
+      // A test may exercise a page's document beside the shared ones; it is no floor of the client.
+      from: { path: '^client/(app|i18n|print)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: `^client/pages/|${composition}` },
+    },
+    {
+      name: 'pages-below-composition',
+      severity: 'error',
+      comment: 'The route table and the shell compose the pages; a page never imports them.',
+      from: { path: '^client/pages/' },
+      to: { path: composition },
+    },
+    {
+      name: 'resolvable',
+      severity: 'error',
+      comment: 'A relative import the checker cannot follow would hide a circle from it.',
+      from: {},
+      to: { couldNotResolve: true, path: '^\\.{1,2}/' },
+    },
+  ],
+  options: {
+    // Type-only imports count: they tie the modules together as much as value imports do.
+    tsPreCompilationDeps: true,
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(build|node_modules)/' },
+  },
+};

@@ -1,0 +1,46 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** A small tmpfs mounted for one test file, or why none could be mounted. */
+export type SmallDisk = { ok: true; dir: string; unmount(): void } | { ok: false; reason: string };
+
+/** Mounts a tmpfs of `sizeMiB` on a fresh folder; needs the right to mount (root, or a user namespace). */
+export function mountSmallDisk(sizeMiB: number): SmallDisk {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-small-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${sizeMiB}m`, 'tmpfs', dir], { stdio: 'pipe' });
+  } catch (err) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    const stderr = (err as { stderr?: Buffer }).stderr?.toString().trim();
+    return { ok: false, reason: stderr || (err as Error).message };
+  }
+  return {
+    ok: true,
+    dir,
+    unmount() {
+      execFileSync('umount', ['-l', dir], { stdio: 'pipe' });
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Writes a file in `dir` until the disk refuses another byte; returns its path. */
+export function fillDisk(dir: string): string {
+  const file = path.join(dir, 'filler');
+  const fd = fs.openSync(file, 'w');
+  try {
+    for (const size of [1024 * 1024, 64 * 1024, 4096, 1]) {
+      const chunk = Buffer.alloc(size, 0x5a);
+      try {
+        for (;;) fs.writeSync(fd, chunk);
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'ENOSPC') throw err;
+      }
+    }
+  } finally {
+    fs.closeSync(fd);
+  }
+  return file;
+}
