@@ -392,6 +392,35 @@ describe('hub watch', () => {
   });
 });
 
+describe('menu board', () => {
+  const long = Array.from({ length: 600 }, (_, i) => ({
+    id: `zz item ${String(i).padStart(3, '0')}`,
+    layers: [[5, 100]] as [number, number][],
+  }));
+
+  it('lists a long catalogue by drawing the tiles in view, and the rest as the board scrolls', async () => {
+    const { page } = await openTill({ products: [...catalogue, ...long] });
+    await page.getByText('602 items').waitFor();
+    // In name order the two short names come first; only a few screenfuls of tiles are on the page.
+    await tile(page, 'zz item 000').waitFor();
+    expect(await page.locator('[data-menu-tile]').count()).toBeLessThan(80);
+    expect(await tile(page, 'zz item 599').count()).toBe(0);
+    // Scrolling the grid to its end brings the last tile.
+    await page.locator('[data-menu-tile]').first().hover();
+    for (let i = 0; i < 40 && (await tile(page, 'zz item 599').count()) === 0; i++) {
+      await page.mouse.wheel(0, 2_000);
+    }
+    expect(await tile(page, 'tea').count()).toBe(0);
+    await tile(page, 'zz item 599').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+    // A search starts the list at the top again, with exactly its matches.
+    await page.getByRole('searchbox').fill('item 59');
+    await page.getByText('10 items').waitFor();
+    expect(await page.locator('[data-menu-tile]').allInnerTexts()).toHaveLength(10);
+    await tile(page, 'zz item 590').waitFor();
+  });
+});
+
 describe('layout', () => {
   it('keeps the board in reach when the screen is too narrow to put the order beside it', async () => {
     const { page } = await openTill({ viewport: { width: 900, height: 600 } });
