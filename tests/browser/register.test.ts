@@ -421,6 +421,56 @@ describe('menu board', () => {
   });
 });
 
+describe('the list kept between openings', () => {
+  /** The statuses of the till-list replies the page gets, in order. */
+  function listStatuses(page: Page): number[] {
+    const statuses: number[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname === '/api/products' && url.searchParams.get('register') === '1') {
+        statuses.push(response.status());
+      }
+    });
+    return statuses;
+  }
+
+  it('opens again from the kept list on a 304, and shows a changed catalogue after revalidation', async () => {
+    const { page } = await openTill();
+    const statuses = listStatuses(page);
+    // The kept copy is written beside the first opening; the next one asks with its tag.
+    await expect
+      .poll(() => page.evaluate(`localStorage.getItem('orvel-register-products-tag')`))
+      .toBeTruthy();
+    await page.reload();
+    await tile(page, 'tea').waitFor();
+    await tile(page, 'sugar').waitFor();
+    expect(statuses).toEqual([304]);
+
+    client.hub.db.write("UPDATE products SET name = 'green tea' WHERE id = 'tea'");
+    await page.reload();
+    await tile(page, 'green tea').waitFor();
+    expect(statuses).toEqual([304, 200]);
+    // The changed list is kept in its turn, and a tile added from the kept copy still sells.
+    await page.reload();
+    await tile(page, 'green tea').waitFor();
+    expect(statuses).toEqual([304, 200, 304]);
+    await tile(page, 'green tea').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+  });
+
+  it('reads the whole list again when the kept copy is gone', async () => {
+    const { page } = await openTill();
+    const statuses = listStatuses(page);
+    await expect
+      .poll(() => page.evaluate(`localStorage.getItem('orvel-register-products-tag')`))
+      .toBeTruthy();
+    await page.evaluate(`caches.delete('orvel-register-products')`);
+    await page.reload();
+    await tile(page, 'tea').waitFor();
+    expect(statuses).toEqual([304, 200]);
+  });
+});
+
 describe('layout', () => {
   it('keeps the board in reach when the screen is too narrow to put the order beside it', async () => {
     const { page } = await openTill({ viewport: { width: 900, height: 600 } });
