@@ -43,6 +43,9 @@ const columnClasses: Record<number, string> = {
   5: 'grid-cols-5',
 };
 
+/** Lists up to this long are drawn whole. */
+const wholeListTiles = 48;
+
 /** The root font's size in pixels: the UI scale sets it. */
 const remPixels = () => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
@@ -65,12 +68,14 @@ export function MenuTileGrid({ products, renderTile }: MenuTileGridProps) {
   const rem = remPixels();
   const rowHeight = 7.5 * rem + 2;
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  const count = Math.ceil(products.length / columns);
   const rows = useVirtualizer({
-    count: Math.ceil(products.length / columns),
+    count,
     getScrollElement: () => scroller.current,
     estimateSize,
     gap: 0.75 * rem,
-    overscan: 1,
+    // A short list is on the page whole, in view or not, as the board has always had it.
+    overscan: products.length <= wholeListTiles ? count : 1,
   });
 
   // A new list starts at the top again. The offset is the one the last scroll reported, so a
