@@ -46,6 +46,8 @@ export interface PurchaseLineFigures {
   cartonSellPriceCents: number | null;
   expiryAtMs: number | null;
   lineTotalCents: number;
+  /** The line was saved without any sell price; such a line is not received until one is given. */
+  sellPriceMissing: boolean;
 }
 
 /** One product row of a purchase invoice. */

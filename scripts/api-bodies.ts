@@ -21,7 +21,8 @@ export const API_BODIES: Readonly<Record<string, string>> = {
   'POST /api/product-groups': '`{name, sortOrder?}`',
   'POST /api/products':
     'the product: `{name, priceCents, purchasePriceCents, sku, extraBarcodes, groupId, stockUnlimited, stockQty, …}`',
-  'PATCH /api/product/:id': 'the product, as for a create; keys left out keep their stored values',
+  'PATCH /api/product/:id':
+    'the whole product, as for a create: `name`, `priceCents` and `groupId` are required, and a left-out `purchasePriceCents`, `stockQty` or `minStockQty` is 0, `sku` none and `sellUnitType` "piece"; only `stockUnlimited`, `extraBarcodes`, the supplier links (`supplierIds`, `supplierId`, `newSupplier`) and `cartonPieceLink` keep their stored values when left out. Also `expectedStockQty` (only the change from it is booked), `removeImage`, `clearSupplierLinks` and the layer edits `stockLayerExpiryUpdates`, `stockLayerSellUpdates`, `stockLayerCostUpdates`',
   'PATCH /api/products/assign-skus': '`{ids}`',
   'POST /api/product/:id/open-carton': '`{stockLayerId?, openFullLayer?, cartonQty?, unitSellPriceCents?}`',
   'POST /api/product/:id/fifo-stock-receipt':

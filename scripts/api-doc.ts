@@ -1,11 +1,13 @@
 // Writes docs/api.md, the reference of the HTTP API, from the access table
-// (every route with its method and access level) and the body descriptions
-// in scripts/api-bodies.ts. Run `npm run api-doc` after changing either.
+// (every route with its method and access level), the body descriptions in
+// scripts/api-bodies.ts and the query and reply descriptions in
+// scripts/api-replies.ts. Run `npm run api-doc` after changing any of them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AccessRule, ROUTE_ACCESS } from '../hub/http/access.js';
 import { API_BODIES } from './api-bodies.js';
+import { API_QUERIES, API_REPLIES } from './api-replies.js';
 
 export const API_DOC_PATH = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -24,22 +26,36 @@ const RULE_TEXT: Record<AccessRule, string> = {
 
 const WRITES = new Set(['POST', 'PATCH', 'PUT']);
 const bodies: Record<string, string> = API_BODIES;
+const queries: Record<string, string> = API_QUERIES;
+const replies: Record<string, string> = API_REPLIES;
 
-/** The reference as Markdown; throws when a writing route has no body description or one names no route. */
-export function apiReference(): string {
+/** A table cell's text: a pipe, even inside code, would end the cell, so it is escaped. */
+const tableCell = (text: string) => text.replaceAll('|', '\\|');
+
+/** Fails when a route lacks a description it must have, or a description names no route. */
+function assertInStep(file: string, table: Record<string, string>, required: (key: string) => boolean): void {
   const keys = Object.keys(ROUTE_ACCESS);
-  const undescribed = keys.filter((key) => WRITES.has(key.split(' ')[0] ?? '') && !(key in bodies));
-  const stale = Object.keys(bodies).filter((key) => !(key in ROUTE_ACCESS));
+  const undescribed = keys.filter((key) => required(key) && !(key in table));
+  const stale = Object.keys(table).filter((key) => !(key in ROUTE_ACCESS));
   if (undescribed.length > 0 || stale.length > 0) {
     throw new Error(
-      `scripts/api-bodies.ts is out of step with the access table: missing ${undescribed.join(', ') || 'none'}; unknown ${stale.join(', ') || 'none'}`,
+      `${file} is out of step with the access table: missing ${undescribed.join(', ') || 'none'}; unknown ${stale.join(', ') || 'none'}`,
     );
   }
+}
+
+/** The reference as Markdown; throws when a route lacks its body or reply description, or one names no route. */
+export function apiReference(): string {
+  const keys = Object.keys(ROUTE_ACCESS);
+  assertInStep('scripts/api-bodies.ts', bodies, (key) => WRITES.has(key.split(' ')[0] ?? ''));
+  assertInStep('scripts/api-replies.ts', replies, () => true);
+  assertInStep('scripts/api-replies.ts (queries)', queries, () => false);
   const rows = keys.map((key) => {
     const [method, url] = key.split(' ');
     const access = ROUTE_ACCESS[key]!;
     const missing = access.rule === 'public' ? '' : ` (401 \`${access.missingSession ?? 'AUTH_REQUIRED'}\`)`;
-    return `| ${method} | \`${url}\` | ${RULE_TEXT[access.rule]}${missing} | ${bodies[key] ?? 'none'} |`;
+    const cells = [queries[key] ?? 'none', bodies[key] ?? 'none', replies[key] ?? ''].map(tableCell);
+    return `| ${method} | \`${url}\` | ${RULE_TEXT[access.rule]}${missing} | ${cells.join(' | ')} |`;
   });
   return [
     '# HTTP API',
@@ -49,11 +65,14 @@ export function apiReference(): string {
     'Every route answers JSON on `127.0.0.1`. A route that needs a session reads it from',
     '`Authorization: Bearer <token>` (the token of `POST /api/auth/login`); without one it answers 401 with the',
     'code shown, and 403 `FORBIDDEN` to a role it does not admit. `HEAD` answers as `GET` without a body.',
-    'Failures answer `{"error": "<CODE>"}`. Bodies are JSON (`Content-Type: application/json`); amounts are',
-    'whole cents and times milliseconds since 1970.',
+    'Failures answer `{"error": "<CODE>"}`; a write that finds the disk full answers 507 `DISK_FULL` and stores',
+    'nothing. Bodies are JSON (`Content-Type: application/json`, UTF-8); amounts are whole cents and times',
+    'milliseconds since 1970. A reply names its records by their types in `contracts/` (`ProductRecord` in',
+    '`contracts/catalogue.ts`, `SaleRecord` in `contracts/sales.ts` …; `UserRecord` is in',
+    '`hub/auth/user-record.ts`); replies are 200 unless the reply column says otherwise.',
     '',
-    '| method | path | who may call it | body |',
-    '|---|---|---|---|',
+    '| method | path | who may call it | query | body | reply |',
+    '|---|---|---|---|---|---|',
     ...rows,
     '',
   ].join('\n');

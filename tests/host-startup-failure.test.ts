@@ -63,3 +63,28 @@ it('stops a hub started through npm on SIGTERM, so the next start on the folder 
     await next.stop();
   }
 });
+
+/** An X display number that no server on this machine answers on. */
+function deadDisplay(): string {
+  for (let n = 90; n < 200; n++) if (!fs.existsSync(`/tmp/.X11-unix/X${n}`)) return `:${n}`;
+  throw new Error('no free display number');
+}
+
+it('serves and prints the address when the named display does not answer', async () => {
+  sandbox = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-display-'));
+  const port = await freePort();
+  const display = deadDisplay();
+  const host = spawnHost(sandbox, { DISPLAY: display, ORVEL_API_PORT: String(port) });
+  try {
+    const address = `http://127.0.0.1:${port}/`;
+    await waitUntil(() => host.output().stdout.includes(address) || host.child.exitCode !== null, 60_000);
+    expect(host.child.exitCode).toBeNull();
+    expect(host.output().stdout).toBe(
+      `No display answers (DISPLAY=${display}); no window opens.\nTarvo One is running at ${address}\n`,
+    );
+    expect((await fetch(`${address}api/health`)).status).toBe(200);
+    expect(fs.existsSync(path.join(host.userData, 'orvel-pos', 'startup-error.log'))).toBe(false);
+  } finally {
+    await host.stop();
+  }
+});

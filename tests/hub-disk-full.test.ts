@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { adminToken, jsonHeaders } from '../bench/support/hub-http.js';
 import { databaseFileOf } from '../hub/storage/database.js';
 import { type HubChild, startHubChild } from './support/hub-child.js';
-import { fillDisk, mountSmallDisk } from './support/small-disk.js';
+import { fillDisk, keepLogAtItsEnd, mountSmallDisk } from './support/small-disk.js';
 
 const disk = mountSmallDisk(16);
 if (!disk.ok) console.warn(`The full-disk test is skipped: a tmpfs cannot be mounted here (${disk.reason}).`);
@@ -56,13 +55,9 @@ it.skipIf(!disk.ok)(disk.ok ? title : `${title} (skipped: no tmpfs can be mounte
   const teaId = created.product.id as string;
   const sale = { lines: [{ productId: teaId, name: 'Tea', qty: 1, priceCents: 500 }] };
 
-  // SQLite reuses a checkpointed WAL in place, needing no new space. A reader
-  // held open (and one write after it) keeps every later write appending, so
-  // each needs space the disk no longer has.
-  const reader = new BetterSqlite3(databaseFileOf(disk.dir));
-  reader.exec('BEGIN');
-  reader.prepare('SELECT count(*) FROM products').get();
-  expect((await send('POST', '/api/product-groups', { name: 'Before' }))[0]).toBe(200);
+  const release = await keepLogAtItsEnd(databaseFileOf(disk.dir), () =>
+    send('POST', '/api/cash-drawer/movements', { amountCents: 100 }),
+  );
 
   const state = async () => ({
     products: (await send('GET', '/api/products'))[1],
@@ -110,8 +105,7 @@ it.skipIf(!disk.ok)(disk.ok ? title : `${title} (skipped: no tmpfs can be mounte
   const images = path.join(disk.dir, 'orvel-pos', 'product-images');
   expect(fs.existsSync(images) ? fs.readdirSync(images) : []).toEqual([]);
 
-  reader.exec('COMMIT');
-  reader.close();
+  release();
   fs.rmSync(filler);
   expect((await send('POST', '/api/auth/login', { pin: '2468' }))[0]).toBe(200);
   expect((await send('POST', '/api/sales', sale))[0]).toBe(200);

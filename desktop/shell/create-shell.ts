@@ -4,6 +4,7 @@ import { AddressWindows, AnnouncedWindows } from './address-windows.js';
 import { findAppPackage } from './app-package.js';
 import { locateBrowser } from './browser-locator.js';
 import { ChromiumWindows } from './chromium-windows.js';
+import { DisplayFallbackWindows } from './display-fallback-windows.js';
 import type { PlatformServices } from './platform/index.js';
 import type { DesktopShell, WindowOptions } from './shell.js';
 import { StandInShell } from './stand-in-shell.js';
@@ -30,7 +31,9 @@ function windowBackend(
     headless: settings.windowMode === 'headless',
   });
   // Nobody sees a headless window: its address is printed as without one.
-  return settings.windowMode === 'headless' ? new AnnouncedWindows(windows) : windows;
+  return settings.windowMode === 'headless'
+    ? new AnnouncedWindows(windows)
+    : new DisplayFallbackWindows(windows, env);
 }
 
 /** Chooses the window backend when the first window opens, so a start that opens none says nothing of it. */

@@ -90,6 +90,9 @@ const PURCHASE_INVOICE_LINE_COLUMNS: readonly ColumnDef[] = [
   ['line_total_cents', 'INTEGER NOT NULL DEFAULT 0 CHECK (line_total_cents >= 0)'],
 ];
 
+// Lines stored before this column existed count as priced: their 0 was always received as a price of 0.
+const LINE_SELL_PRICE_MISSING: ColumnDef = ['sell_price_missing', 'INTEGER NOT NULL DEFAULT 0'];
+
 /** Step 4: suppliers, their product links and their accounts. */
 export function ensureSupplierTables(db: SqlDatabase): void {
   createTableIfMissing(db, 'suppliers', SUPPLIER_COLUMNS);
@@ -162,4 +165,5 @@ export function ensurePurchaseInvoiceTables(db: SqlDatabase): void {
       'CREATE INDEX IF NOT EXISTS idx_purchase_invoice_lines_product ON purchase_invoice_lines (product_id)',
     );
   }
+  addMissingColumns(db, 'purchase_invoice_lines', [LINE_SELL_PRICE_MISSING]);
 }

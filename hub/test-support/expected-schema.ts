@@ -342,6 +342,7 @@ export const EXPECTED_SCHEMA: Record<string, ExpectedTable> = {
       'expiry_at_ms INTEGER',
       'batch_number TEXT',
       'line_total_cents INTEGER nn =0',
+      'sell_price_missing INTEGER nn =0',
     ],
     foreignKeys: ['invoice_id -> purchase_invoices(id) CASCADE', 'product_id -> products(id)'],
     indexes: [

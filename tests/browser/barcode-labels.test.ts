@@ -111,6 +111,7 @@ describe('the label print dialog', () => {
     ['2.7', 2],
     ['0', 1],
     ['', 1],
+    ['٣', 3],
   ])('copies typed as %j print %i', async (typed, count) => {
     const page = await kit.open({ initScripts: [fakeBridge(true)] });
     await openDialog(page);

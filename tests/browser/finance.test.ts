@@ -171,6 +171,26 @@ const fakeBridge = `(() => {
   };
 })();`;
 
+describe('customer search', () => {
+  it('keeps a selected customer first above the matches, and says when nobody matches', async () => {
+    const token = await hub.adminToken();
+    for (const name of ['Aras Ahmed', 'Bana Karim', 'Bawan Ali'])
+      await hub.request('POST', '/api/customers', { token, body: { name } });
+    const page = await openAs('/dashboard/finance/loans/customers');
+    await page.getByRole('button', { name: /^Aras Ahmed, / }).click();
+    const search = page.getByPlaceholder('Search by name or phone…');
+    const listed = () => page.getByRole('button', { name: /^[A-Z][a-z]+ [A-Z][a-z]+, / }).allInnerTexts();
+
+    await search.fill('ba');
+    await expect
+      .poll(async () => (await listed()).map((text) => text.split('\n')[0]))
+      .toEqual(['Aras Ahmed', 'Bana Karim', 'Bawan Ali']);
+    await search.fill('zzz');
+    await page.getByText('No customers match your search.').waitFor();
+    expect(await listed()).toEqual([]);
+  });
+});
+
 describe('customer accounts', () => {
   it('lowers the balance by a payment and prints its slip once', async () => {
     const token = await hub.adminToken();

@@ -84,6 +84,10 @@ async function openInventory(
 }
 
 const countPill = (page: Page) => page.locator('[data-browse-count]');
+
+/** Every word on screen that reads like a hub failure code ("PRODUCT_NOT_FOUND", "NETWORK"). */
+const codesOnScreen = async (page: Page): Promise<string[]> =>
+  (await page.locator('body').innerText()).match(/\b(?:[A-Z0-9]+_[A-Z0-9_]+|NETWORK)\b/g) ?? [];
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Search name or SKU…' });
 const productRows = (page: Page) => page.locator('[data-product-row]');
 
@@ -188,6 +192,23 @@ const labelBridge = `window.orvel = {
   thermalPrintLabels: async (items, bitmaps, copies) => { window.printed = { items, count: bitmaps.length, copies }; return { ok: true }; },
 };`;
 
+describe('store totals', () => {
+  it('counts the carton side of a pair, with the same value on the products page and the stock sheet', async () => {
+    await newProduct({ name: 'Rice', stockQty: 10, purchasePriceCents: 1_000 });
+    await linkedPair('Cola', 2); // two cartons at 6.00 each, the pieces at none
+    const products = await openInventory('products');
+    const value = products.locator('[data-kpi-card="Inventory value"] [dir="ltr"]');
+    await products.locator('[data-kpi-card="Cartons on hand"]').getByText('2', { exact: true }).waitFor();
+    const productsValue = await value.innerText();
+    expect(productsValue).toMatch(/^112\b/);
+
+    const sheet = await openInventory('stock');
+    const tiles = sheet.locator('[data-store-totals]');
+    await tiles.getByText(productsValue, { exact: true }).waitFor();
+    expect(await tiles.innerText()).toMatch(/Products\s+3\s+Stock units\s+12\b/);
+  });
+});
+
 describe('codes and labels', () => {
   it('gives the selected products new codes and prints their labels through the bridge', async () => {
     await seedCatalogue(30, { sku: null });
@@ -225,7 +246,7 @@ describe('codes and labels', () => {
     expect(printed.count).toBe(3);
   });
 
-  it('shows the refusal when a selected product was given a code elsewhere, and assigns nothing', async () => {
+  it('keeps the selection and shows no hub code when a selected product was given a code elsewhere', async () => {
     await seedCatalogue(3, { sku: null });
     const page = await openInventory('products');
     await page.getByRole('button', { name: 'No barcode / SKU only' }).click();
@@ -233,9 +254,44 @@ describe('codes and labels', () => {
     await page.getByRole('checkbox', { name: 'Generate and save codes' }).check();
     const first = client.hub.db.get("SELECT id FROM products WHERE name = 'Item 001'") as { id: string };
     await api('PATCH', '/api/products/assign-skus', { ids: [first.id] });
-    await page.getByRole('button', { name: 'Generate and save codes' }).click();
-    await page.getByRole('alert').getByText('PRODUCT_ALREADY_HAS_SKU').waitFor();
+    const generate = page.getByRole('button', { name: 'Generate and save codes' });
+    await Promise.all([page.waitForResponse('**/api/products/assign-skus'), generate.click()]);
+    await expect.poll(() => generate.isEnabled()).toBe(true);
+    expect(await codesOnScreen(page)).toEqual([]);
+    expect(await productRows(page).getByRole('checkbox', { checked: true }).count()).toBe(3);
     expect(client.hub.db.get('SELECT COUNT(*) AS n FROM products WHERE sku IS NOT NULL')).toEqual({ n: 1 });
+  });
+});
+
+describe('a refused delete', () => {
+  it('shows no hub code for a product that a purchase names, and the connection text when the hub is out of reach', async () => {
+    const tea = await newProduct({ name: 'Tea' });
+    await newProduct({ name: 'Coffee' });
+    const supplier = (await api('POST', '/api/suppliers', { name: 'Hawler Foods' })).supplier.id;
+    await api('POST', '/api/purchases', {
+      supplierId: supplier,
+      purchaseDateMs: Date.now(),
+      lines: [
+        { productId: tea.id, receivingType: 'unit', quantity: 1, unitCostCents: 100, unitSellPriceCents: 0 },
+      ],
+    });
+    const page = await openInventory('products');
+    const remove = async (name: string) => {
+      await productRows(page).filter({ hasText: name }).getByRole('button', { name: 'Delete' }).click();
+      await page.getByRole('alertdialog', { name: 'Delete' }).getByRole('button', { name: 'Delete' }).click();
+    };
+    await Promise.all([page.waitForResponse((r) => r.request().method() === 'DELETE'), remove('Tea')]);
+    await productRows(page).filter({ hasText: 'Tea' }).waitFor();
+    expect(await codesOnScreen(page)).toEqual([]);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    await page.route('**/api/products/*', (route) =>
+      route.request().method() === 'DELETE' ? route.abort('connectionrefused') : route.continue(),
+    );
+    await remove('Coffee');
+    await page.getByRole('alert').getByText('Connection error. Try again.').waitFor();
+    expect(await codesOnScreen(page)).toEqual([]);
+    expect(await productRows(page).filter({ hasText: 'Coffee' }).count()).toBe(1);
   });
 });
 

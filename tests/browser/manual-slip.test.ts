@@ -97,16 +97,35 @@ describe('the manual slip page', () => {
     expect(posted).toBe(0);
   });
 
-  it('counts a nameless row in the total, and the hub then refuses the paid amount', async () => {
+  it('refuses a nameless row that holds a figure, naming its line, so the slip saved has the total shown', async () => {
     const page = await openSlipPage();
-    await fillRow(page, 1, 'Repair', '1', '10');
+    const sent: { lines: unknown[] }[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/manual-slips'))
+        sent.push(request.postDataJSON());
+    });
+    await fillRow(page, 1, 'Repair', '1', '20000');
     await page.getByRole('button', { name: '+ Add line' }).click();
-    await fillRow(page, 2, '', '1', '5');
-    await page.getByLabel('Amount paid').fill('12');
+    await fillRow(page, 2, '', '1', '5000');
+    const total = page.locator('[data-slip-grand-total]');
+    expect(await total.innerText()).toBe('Total: 25,000\u00a0IQD');
+    const refusal = 'Line 2 has a quantity or price but no description. Add one, or clear the line.';
     await page.getByRole('button', { name: 'Save slip' }).click();
-    await page.getByText('Amount paid cannot exceed the total.').waitFor();
-    const { slips } = (await hub.request('GET', '/api/manual-slips', { token: await hub.adminToken() })).body;
-    expect(slips).toEqual([]);
+    expect(await formError(page)).toBe(refusal);
+    // A quantity alone is a figure too; the "1" of a new row is not.
+    await page.getByLabel('Price 2', { exact: true }).fill('');
+    await page.getByLabel('Qty 2', { exact: true }).fill('3');
+    await page.getByRole('button', { name: 'Save slip' }).click();
+    expect(await formError(page)).toBe(refusal);
+    expect(sent).toEqual([]);
+
+    await page.getByLabel('Qty 2', { exact: true }).fill('1');
+    expect(await total.innerText()).toBe('Total: 20,000\u00a0IQD');
+    await page.getByRole('button', { name: 'Save slip' }).click();
+    await page.getByText('Slip saved.').waitFor();
+    expect(sent.map((body) => body.lines)).toEqual([
+      [{ productName: 'Repair', qty: 1, unitPriceCents: 2_000_000 }],
+    ]);
   });
 
   it('prints the form through the bridge without saving it, and a refused job shows the print failure', async () => {

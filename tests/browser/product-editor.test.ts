@@ -116,6 +116,36 @@ describe('creating and stocking a product', () => {
   });
 });
 
+describe('adding a stock batch', () => {
+  it('starts from the product’s own supplier, or from none as stock only, never from the first listed', async () => {
+    const groupId = await newGroup();
+    await newSupplier('Acme');
+    const beta = await newSupplier('Beta');
+    const loose = await newProduct({ name: 'Loose tea', groupId, stockQty: 1, purchasePriceCents: 300 });
+    const linked = await newProduct({ name: 'Boxed tea', groupId, stockQty: 1, supplierIds: [beta] });
+    const openBatch = async (productId: string) => {
+      const page = await openEditor(`edit-product/${productId}`);
+      await tab(page, 'Pricing');
+      await page.getByRole('button', { name: 'Add stock batch' }).click();
+      return page.getByRole('dialog', { name: 'Add FIFO stock batch' });
+    };
+
+    const own = await openBatch(linked.id);
+    expect(await own.locator('#fifo-supplier').inputValue()).toBe(beta);
+    expect(await own.getByLabel('On account (supplier debt)').isChecked()).toBe(true);
+
+    // Pressed unchanged, a product without a supplier receives stock and charges nobody.
+    const none = await openBatch(loose.id);
+    expect(await none.locator('#fifo-supplier').inputValue()).toBe('');
+    expect(await none.getByLabel('On account (supplier debt)').isDisabled()).toBe(true);
+    await none.getByRole('button', { name: 'Add batch' }).click();
+    await none.waitFor({ state: 'detached' });
+    expect(row('SELECT stock_qty FROM products WHERE id = ?', [loose.id])).toEqual({ stock_qty: 2 });
+    expect(client.hub.db.all('SELECT supplier_id, kind FROM supplier_loan_movements')).toEqual([]);
+    expect(client.hub.db.all('SELECT 1 FROM cash_drawer_movements')).toEqual([]);
+  });
+});
+
 describe('the carton and its pieces', () => {
   async function linkedPair() {
     const groupId = await newGroup();

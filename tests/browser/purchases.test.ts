@@ -91,6 +91,38 @@ describe('purchase form', () => {
     expect(account.supplier.balanceCents).toBe(5000);
   });
 
+  it('refuses a blank sell price and an unreadable quantity on their lines, and names every product that will sell at 0', async () => {
+    const api = await admin();
+    await supplier(api, 'Zagros Trading');
+    const teaId = await product(api, 'Black Tea', 'TEA-200');
+    const page = await open(api, '/dashboard/purchases/new');
+    await startPurchase(page, 'Zagros Trading', 'TEA-200', 'Black Tea');
+    const row = lineRow(page, 'Black Tea');
+    const lineError = (text: string) => row.locator('[data-line-error]').filter({ hasText: text });
+
+    await row.getByRole('textbox', { name: 'Unit sell price' }).fill('');
+    await page.getByRole('button', { name: 'Receive into stock' }).click();
+    await lineError('Enter a sell price on every line (type 0 to sell at 0).').waitFor();
+    expect(await page.getByRole('alertdialog', { name: 'Receive purchase?' }).count()).toBe(0);
+
+    await row.getByRole('textbox', { name: 'Qty' }).fill('abc');
+    await page.getByRole('button', { name: 'Save draft' }).click();
+    await lineError('Enter a valid quantity.').waitFor();
+    expect(await purchases(api)).toEqual([]);
+    expect((await api.send('GET', `/api/product/${teaId}`)).product.priceCents).toBe(100);
+
+    await row.getByRole('textbox', { name: 'Qty' }).fill('3');
+    await row.getByRole('textbox', { name: 'Unit sell price' }).fill('0');
+    expect(await row.locator('[data-line-error]').count()).toBe(0);
+    await page.getByRole('button', { name: 'Receive into stock' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Receive purchase?' });
+    await dialog.getByText('These products will sell at 0 at the till: Black Tea.').waitFor();
+    await dialog.getByRole('button', { name: 'Receive into stock' }).click();
+    await page.locator('[data-purchase-status="received"]').first().waitFor();
+    const tea = (await api.send('GET', `/api/product/${teaId}`)).product;
+    expect([tea.priceCents, tea.stockQty]).toEqual([0, 3]);
+  });
+
   it('retries a refused receive on the first draft instead of storing a second one', async () => {
     const api = await admin();
     await supplier(api, 'Sulav Trading');

@@ -32,14 +32,23 @@ const printingBridge = `window.orvel = {
 };`;
 
 /** The all-sales page with the sale's detail dialog open. */
-async function openSale(saleId: string, initScripts: string[] = []): Promise<Page> {
+async function openSale(
+  saleId: string,
+  initScripts: string[] = [],
+  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+): Promise<Page> {
   const { page } = await client.open({
     token: await hub.adminToken(),
     initScripts,
-    storage: { 'orvel-locale': 'en' },
+    storage: { 'orvel-locale': options.locale ?? 'en' },
+    viewport: options.viewport,
   });
   await page.goto(`${hub.baseUrl}/dashboard/finance/all-sales`);
-  await page.locator(`tr[data-sale-id="${saleId}"]`).getByRole('button', { name: 'Details' }).click();
+  const details = options.locale === 'ckb' ? 'وردەکاری' : 'Details';
+  await page
+    .locator(`tr[data-sale-id="${saleId}"]`)
+    .getByRole('button', { name: details, exact: true })
+    .click();
   await page.locator(`[data-sale-detail="${saleId}"]`).waitFor();
   return page;
 }
@@ -185,7 +194,7 @@ describe('refunds', () => {
 });
 
 describe('exchanges', () => {
-  async function exchangeOneFor(page: Page, saleLineId: string, search: string) {
+  async function exchangeOneFor(page: Page, saleLineId: string, search: string, discountCents = '0') {
     await dialog(page).getByRole('button', { name: 'Refund / exchange' }).click();
     await refundDialog(page).getByRole('tab', { name: 'Exchange' }).click();
     await refundDialog(page)
@@ -197,6 +206,7 @@ describe('exchanges', () => {
     await field.fill(search);
     await field.press('Enter');
     await refundDialog(page).locator('[data-exchange-line]').waitFor();
+    await refundDialog(page).getByLabel('Sale discount (¢)').fill(discountCents);
     await refundDialog(page).getByRole('button', { name: 'Process exchange' }).click();
     await refundDialog(page).waitFor({ state: 'detached' });
   }
@@ -217,28 +227,84 @@ describe('exchanges', () => {
     await page.locator('[data-returned-count]', { hasText: '1 of 1 returned' }).waitFor();
   });
 
-  it('of an on-account sale shows the account wording and balance, never a cash difference', async () => {
-    const customer = (await api('POST', '/api/customers', { name: 'Rawa' })).customer;
+  it.each([
+    // Charged 1,000, credited 1,000, charged 2,500.
+    ['for more', '0', 250_000],
+    // The replacement costs nothing and is stored as a cash sale; the credit went to the account.
+    ['down to 0', '250000', 0],
+  ])(
+    'of an on-account sale %s shows the account wording and balance, never a cash difference',
+    async (_, discountCents, balanceCents) => {
+      const customer = (await api('POST', '/api/customers', { name: 'Rawa' })).customer;
+      const mug = await newProduct('Mug', 100_000, 50_000);
+      await newProduct('Teapot', 250_000, 90_000);
+      const sale = await postSale({
+        lines: [{ productId: mug.id, name: 'Mug', qty: 1, priceCents: 100_000 }],
+        paymentKind: 'customer_loan',
+        customerId: customer.id,
+      });
+      const page = await openSale(sale.id);
+      const sent = bodiesTo(page, `/api/sales/${sale.id}/exchange`);
+      await exchangeOneFor(page, sale.lines[0].id, 'Teapot', discountCents);
+
+      const banner = page.locator('[data-exchange-result="account"]');
+      expect(await banner.innerText()).toContain('This exchange was charged on account.');
+      expect(await banner.innerText()).toContain(`Balance after this exchange: ${money(balanceCents)}`);
+      expect(await banner.innerText()).not.toContain('give');
+      expect(sent[0]).toMatchObject({ paymentKind: 'customer_loan', customerId: customer.id });
+      const balance = hub.db.get<{ b: number }>(
+        'SELECT SUM(delta_cents) AS b FROM customer_loan_movements WHERE customer_id = ?',
+        [customer.id],
+      )?.b;
+      expect(balance).toBe(balanceCents);
+    },
+  );
+
+  it('brings who owes whom into view under a long sale, at the smallest window, in Kurdish', async () => {
     const mug = await newProduct('Mug', 100_000, 50_000);
     await newProduct('Teapot', 250_000, 90_000);
+    const extra = Array.from({ length: 9 }, (_, i) => ({
+      productId: null,
+      name: `Box ${i + 1}`,
+      qty: 1,
+      priceCents: 10_000,
+    }));
     const sale = await postSale({
-      lines: [{ productId: mug.id, name: 'Mug', qty: 1, priceCents: 100_000 }],
-      paymentKind: 'customer_loan',
-      customerId: customer.id,
+      lines: [{ productId: mug.id, name: 'Mug', qty: 1, priceCents: 100_000 }, ...extra],
     });
-    const page = await openSale(sale.id);
-    const sent = bodiesTo(page, `/api/sales/${sale.id}/exchange`);
-    await exchangeOneFor(page, sale.lines[0].id, 'Teapot');
-
-    const banner = page.locator('[data-exchange-result="account"]');
-    // Charged 1,000, refunded 1,000, charged 2,500.
-    expect(await banner.innerText()).toContain('This exchange was charged on account.');
-    expect(await banner.innerText()).toContain(`Balance after this exchange: ${money(250_000)}`);
-    expect(await banner.innerText()).not.toContain('give');
-    expect(sent[0]).toMatchObject({ paymentKind: 'customer_loan', customerId: customer.id });
+    const page = await openSale(sale.id, [], { locale: 'ckb', viewport: { width: 900, height: 600 } });
+    const detail = page.getByRole('dialog', { name: 'وردەکاریی فرۆشتن' });
+    await detail.getByRole('button', { name: 'گەڕاندنەوە / گۆڕینەوە' }).click();
+    const refund = page.getByRole('dialog', { name: 'گەڕاندنەوە یان گۆڕینەوە' });
+    await refund.getByRole('tab', { name: 'گۆڕینەوە' }).click();
+    // The replacement's discount is typed in cents, as its label says in Sorani.
+    expect(await refund.getByText('داشکاندنی فرۆشتن (سەنت)').count()).toBe(1);
+    await refund
+      .locator(`[data-return-line="${sale.lines[0].id}"]`)
+      .getByRole('button', { name: '+' })
+      .first()
+      .click();
+    const field = refund.getByRole('searchbox');
+    await field.fill('Teapot');
+    await field.press('Enter');
+    await refund.locator('[data-exchange-line]').waitFor();
+    await refund.getByRole('button', { name: 'ئەنجامدانی گۆڕینەوە' }).click();
+    await refund.waitFor({ state: 'detached' });
+    const banner = page.locator('[data-exchange-result="cash"]');
+    await banner.waitFor();
+    await page.locator('[data-returned-count]').first().waitFor();
+    // The settling line, last in the banner, lies inside the dialog's scrolling body and the window.
+    const seen = await page.evaluate<boolean>(`(() => {
+      const line = document.querySelector('[data-exchange-result] p:last-of-type').getBoundingClientRect();
+      let body = document.querySelector('[data-exchange-result]').parentElement;
+      while (body && getComputedStyle(body).overflowY !== 'auto') body = body.parentElement;
+      const view = body.getBoundingClientRect();
+      return line.top >= view.top && line.bottom <= view.bottom && line.bottom <= innerHeight;
+    })()`);
+    expect(seen).toBe(true);
   });
 
-  it('Escape closes the catalogue picker first, then the sale dialog', async () => {
+  it('Escape closes the catalogue picker first, then the refund dialog, then the sale dialog', async () => {
     await newProduct('Teapot', 250_000, 90_000);
     const sale = await postSale({ lines: [{ productId: null, name: 'Box', qty: 1, priceCents: 10_000 }] });
     const page = await openSale(sale.id);
@@ -250,8 +316,11 @@ describe('exchanges', () => {
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
     expect(await refundDialog(page).isVisible()).toBe(true);
+    // One Escape closes one layer: the refund dialog over the sale, then the sale itself.
+    await page.keyboard.press('Escape');
+    await refundDialog(page).waitFor({ state: 'detached' });
+    expect(await dialog(page).isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await refundDialog(page).count()).toBe(0);
   });
 });

@@ -207,6 +207,32 @@ describe('movement slips', () => {
   });
 });
 
+describe('the finance supplier views', () => {
+  it('offer no pending orders, and Escape closes the moves modal that the eye button opened', async () => {
+    const api = await admin();
+    const id = await supplier(api, 'Owed Supplier');
+    await api.send('POST', `/api/supplier-loans/${id}/movements`, { kind: 'charge', amountCents: 5_000 });
+    const directory = await open(api, '/dashboard/suppliers');
+    await row(directory, 'Owed Supplier').waitFor();
+    expect(await directory.getByRole('button', { name: 'Pending orders' }).count()).toBe(1);
+
+    for (const view of ['we-owe-suppliers', 'supplier-owes-us']) {
+      const page = await open(api, `/dashboard/finance/loans/${view}`);
+      await page.getByRole('button', { name: 'Add supplier' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Pending orders' }).count(), view).toBe(0);
+    }
+
+    const page = await open(api, '/dashboard/finance/loans/we-owe-suppliers');
+    const eye = row(page, 'Owed Supplier').getByRole('button', { name: 'All moves' });
+    await eye.click();
+    const moves = page.getByRole('dialog', { name: /Moves with supplier/ });
+    await moves.waitFor();
+    // The key goes where the focus is: still on the eye button that opened the modal.
+    await page.keyboard.press('Escape');
+    await moves.waitFor({ state: 'detached', timeout: 3_000 });
+  });
+});
+
 describe('product links', () => {
   it('selects products from a fast burst of scans and links them', async () => {
     const api = await admin();

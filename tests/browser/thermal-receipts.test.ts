@@ -193,6 +193,72 @@ describe('sale receipt bitmaps', () => {
   });
 });
 
+describe('Kurdish receipts', () => {
+  // Every text of this receipt is Sorani, rich in the letters Tajawal lacks (ێ ڵ ڕ ۆ ە); the
+  // figures take the number font whatever the text font is.
+  const sorani = {
+    appLocale: 'ckb',
+    textDirection: 'rtl',
+    storeName: 'فرۆشگای هەولێر',
+    storeSubtitle: 'بازاڕی ڕۆژانە',
+    tableHeaders: { product: 'کاڵا', qty: 'بڕ', unitPrice: 'نرخ', lineTotal: 'کۆی دێڕ' },
+    lines: [
+      { productName: 'چەرەزاتی ڕەسەنی کوردی لە گوێز', qty: 2, unitPriceStr: '1,750', lineTotalStr: '3,500' },
+    ],
+    totalCaption: 'کۆی گشتی',
+    totalStr: '3,500 د.ع',
+    thankYou: 'سوپاس بۆ سەردانەکەت، دووبارە وەرەوە',
+    receiptBarcodeLabel: '',
+    showBarcode: false,
+    showFooter: false,
+  };
+  const render = async (page: Page, model: object) =>
+    decodePngBase64(await page.evaluate<string>(`printKit.renderReceiptPng(${JSON.stringify(model)})`));
+  const differing = (a: DecodedPng, b: DecodedPng) => {
+    let count = 0;
+    for (let i = 0; i < a.data.length; i += 4) if (a.data[i] !== b.data[i]) count++;
+    return count;
+  };
+
+  it('draws every Sorani letter from Noto Sans Arabic, dot for dot as that font alone draws them', async () => {
+    const page = await kit.open({ locale: 'ckb' });
+    const receipt = await render(page, sorani);
+    const alone = decodePngBase64(
+      await page.evaluate<string>(
+        `printKit.renderReceiptPngWithStack(${JSON.stringify(sorani)}, '"Noto Sans Arabic"')`,
+      ),
+    );
+    expect([receipt.width, receipt.height]).toEqual([alone.width, alone.height]);
+    expect(differing(receipt, alone)).toBe(0);
+  });
+
+  it('prints the total left to right, as an English receipt does', async () => {
+    const page = await kit.open({ locale: 'ckb' });
+    const rtl = await render(page, sorani);
+    const ltr = await render(page, { ...sorani, textDirection: 'ltr' });
+    const blank = await render(page, { ...sorani, totalStr: '' });
+    // The amount's dots: where the receipt differs from one without an amount.
+    let [left, right, top, bottom] = [rtl.width, -1, rtl.height, -1];
+    for (let y = 0; y < rtl.height; y++) {
+      for (let x = 0; x < rtl.width; x++) {
+        if (rtl.dot(x, y) === blank.dot(x, y)) continue;
+        [left, right, top, bottom] = [
+          Math.min(left, x),
+          Math.max(right, x),
+          Math.min(top, y),
+          Math.max(bottom, y),
+        ];
+      }
+    }
+    expect(right - left).toBeGreaterThan(60);
+    let apart = 0;
+    for (let y = top; y <= bottom; y++) {
+      for (let x = left; x <= right; x++) if (rtl.dot(x, y) !== ltr.dot(x, y)) apart++;
+    }
+    expect(apart).toBe(0);
+  });
+});
+
 describe('slips', () => {
   const stockSlip = (direction: string, locale: string) => ({
     appLocale: locale,

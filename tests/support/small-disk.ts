@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 
 /** A small tmpfs mounted for one test file, or why none could be mounted. */
 export type SmallDisk = { ok: true; dir: string; unmount(): void } | { ok: false; reason: string };
@@ -43,4 +44,28 @@ export function fillDisk(dir: string): string {
     fs.closeSync(fd);
   }
   return file;
+}
+
+/**
+ * SQLite starts a checkpointed write-ahead log again from its beginning, in
+ * space the file already has, so a write may need no new space at all. A
+ * reader held open stops the log from being checkpointed and started again,
+ * and `write` is repeated until the log grows past its old end: from then on
+ * every write needs space the disk must give. Returns the reader's release.
+ */
+export async function keepLogAtItsEnd(
+  databaseFile: string,
+  write: () => Promise<unknown>,
+): Promise<() => void> {
+  const reader = new BetterSqlite3(databaseFile);
+  reader.exec('BEGIN');
+  reader.prepare('SELECT count(*) FROM sqlite_master').get();
+  const logSize = () => fs.statSync(`${databaseFile}-wal`).size;
+  const before = logSize();
+  for (let i = 0; i < 5_000 && logSize() <= before; i++) await write();
+  if (logSize() <= before) throw new Error('the write-ahead log did not grow');
+  return () => {
+    reader.exec('COMMIT');
+    reader.close();
+  };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, jsonReply, sentHeaders } from '../../test-support/fakeFetch';
 import { installMemoryStorage } from '../../test-support/memoryStorage';
 import { postSale } from '../sales/salesClient';
+import { onDiskFull } from './diskFull';
 import { apiPath, hubRequest, type RequestTiming } from './hubRequest';
 import { failWith } from './replyFailures';
 
@@ -86,5 +87,24 @@ describe('hubRequest', () => {
     expect(apiPath`/api/supplier-loans/${'a/b'}/movements/${'m 1'}`).toBe(
       '/api/supplier-loans/a%2Fb/movements/m%201',
     );
+  });
+});
+
+describe('a full disk', () => {
+  it('fails every call with "DISK_FULL", whatever its own rule, and announces it once per reply', async () => {
+    const heard = vi.fn();
+    const stop = onDiskFull(heard);
+    installFakeFetch(() => jsonReply({ error: 'DISK_FULL' }, 507));
+    await expect(
+      hubRequest('/api/x', { method: 'POST', failure: failWith.word('SALE_FAILED') }),
+    ).rejects.toThrow('DISK_FULL');
+    await expect(
+      hubRequest('/api/auth/login', { method: 'POST', anonymous: true, failure: failWith.bodyText() }),
+    ).rejects.toThrow('DISK_FULL');
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    installFakeFetch(() => jsonReply({ error: 'VALIDATION_NAME' }, 400));
+    await expect(hubRequest('/api/x', { method: 'POST', failure: failWith.word('X') })).rejects.toThrow('X');
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,3 +1,4 @@
+import { announceDiskFull, DISK_FULL, diskFullStatus } from './diskFull';
 import { fetchWithTimeout, hubFetch, saleRequestTimeoutMs } from './fetchWithTimeout';
 import type { ReplyFailure } from './replyFailures';
 
@@ -57,7 +58,7 @@ function send(url: string, init: RequestInit, timing: RequestTiming, anonymous: 
 /**
  * The one way the client calls the hub: sends the request with the session header, fails through
  * the call's `failure` rule on a reply it does not accept, and gives the decoded JSON body
- * (nothing for a 204).
+ * (nothing for a 204). A full disk (507) always fails with "DISK_FULL" and is announced.
  */
 export async function hubRequest<T>(path: string, options: HubRequestOptions): Promise<T> {
   const { method = 'GET', body, query, timing = 'plain', failure, accept = 'ok', signal } = options;
@@ -68,6 +69,10 @@ export async function hubRequest<T>(path: string, options: HubRequestOptions): P
   }
   const reply = await send(withQuery(path, query), init, timing, options.anonymous === true);
   const accepted = accept === 'no-content' ? reply.status === 204 : reply.ok;
+  if (!accepted && reply.status === diskFullStatus) {
+    announceDiskFull();
+    throw new Error(DISK_FULL);
+  }
   if (!accepted) throw await failure(reply);
   if (reply.status === 204) return undefined as T;
   return (await reply.json()) as T;

@@ -309,12 +309,18 @@ describe('product search', () => {
     testProduct({ id: 'b', sku: null, extraBarcodes: [' 123 '] }),
     // Shares b's barcode as its SKU: the earlier product in the list keeps the code.
     testProduct({ id: 'c', sku: '123', extraBarcodes: ['ABC', 'C9'] }),
+    // A code saved with Arabic-Indic digits before the hub wrote codes in Latin.
+    testProduct({ id: 'd', sku: '٧٧٧', extraBarcodes: [] }),
   ];
 
   it.each([
     ['123', 'b'],
     [' ABC ', 'a'],
     ['C9', 'c'],
+    ['١٢٣', 'b'],
+    ['۱۲۳', 'b'],
+    ['C٩', 'c'],
+    ['٧٧٧', 'd'],
     ['abc', null],
     ['12', null],
     ['  ', null],
@@ -327,6 +333,9 @@ describe('product search', () => {
     ['GREEN', { name: 'green tea' }, true],
     ['ab', { name: 'x', sku: 'XABX' }, true],
     ['99', { name: 'x', extraBarcodes: ['1990'] }, true],
+    ['٩٩', { name: 'x', extraBarcodes: ['1990'] }, true],
+    ['۶۲۵', { name: 'x', sku: '6250001' }, true],
+    ['٢ لیتر', { name: 'شیر ٢ لیتر' }, true],
     ['box', { name: 'x', cartonPieceLink: { siblingName: ' Tea BOX ' } }, true],
     ['coffee', { name: 'green tea' }, false],
     ['  ', { name: 'green tea' }, false],

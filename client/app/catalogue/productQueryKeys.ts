@@ -33,5 +33,7 @@ export const productQueryKeys = {
   groups: () => ['product-groups'] as const,
   suppliers: () => ['suppliers'] as const,
   product: (productId: string) => ['product', productId] as const,
+  /** Every single product's key at once, an open editor's included. */
+  everyProduct: ['product'] as const,
   expiringStock: (days: number) => ['expiring-stock', days] as const,
 };

@@ -1,18 +1,28 @@
 import type { ProductRecord } from '../../../contracts';
+import { latinDigits, readTypedCode } from '../input/digits';
 
 type CodeHolder = Pick<ProductRecord, 'sku' | 'extraBarcodes'>;
 
-/** The first product whose SKU or an extra barcode equals the code (trimmed, letter case kept). */
+/**
+ * The forms of a typed code to look for: with Latin digits, as the hub stores codes, and as typed,
+ * for a code saved with Arabic-Indic digits before the hub wrote them in Latin.
+ */
+function wantedCodes(code: string): string[] {
+  const typed = code.trim();
+  const latin = readTypedCode(typed);
+  return latin === typed ? [latin] : [latin, typed];
+}
+
+/**
+ * The first product whose SKU or an extra barcode equals the code (trimmed, letter case kept,
+ * Arabic-Indic and Persian digits read as Latin digits).
+ */
 export function findProductByExactCode<T extends CodeHolder>(products: readonly T[], code: string): T | null {
-  const wanted = code.trim();
-  if (wanted === '') return null;
-  return (
-    products.find(
-      (product) =>
-        product.sku?.trim() === wanted ||
-        (product.extraBarcodes ?? []).some((extra) => extra.trim() === wanted),
-    ) ?? null
-  );
+  const wanted = wantedCodes(code);
+  if (wanted[0] === '') return null;
+  const holds = (own: string | null | undefined) =>
+    own !== null && own !== undefined && wanted.includes(own.trim());
+  return products.find((product) => holds(product.sku) || (product.extraBarcodes ?? []).some(holds)) ?? null;
 }
 
 // One code index per loaded list: a scan at the till looks its code up in the whole
@@ -24,8 +34,8 @@ export function findProductByExactCodeIndexed<T extends CodeHolder>(
   products: readonly T[],
   code: string,
 ): T | null {
-  const wanted = code.trim();
-  if (wanted === '') return null;
+  const wanted = wantedCodes(code);
+  if (wanted[0] === '') return null;
   let index = codeIndexes.get(products);
   if (!index) {
     index = new Map();
@@ -38,18 +48,28 @@ export function findProductByExactCodeIndexed<T extends CodeHolder>(
     }
     codeIndexes.set(products, index);
   }
-  return (index.get(wanted) as T | undefined) ?? null;
+  const found = wanted.map((own) => index.get(own)).find((product) => product !== undefined);
+  return (found as T | undefined) ?? null;
 }
 
-/** Whether a search text occurs in a product's name, SKU, extra barcodes or carton/piece sibling name. */
+/**
+ * Whether a search text occurs in a product's name, SKU, extra barcodes or carton/piece sibling
+ * name; digits typed as Arabic-Indic or Persian digits also match the same Latin digits.
+ */
 export function productMatchesQuery(
   product: Pick<ProductRecord, 'name' | 'sku' | 'extraBarcodes' | 'cartonPieceLink'>,
   query: string,
 ): boolean {
-  const needle = query.trim().toLowerCase();
-  if (needle === '') return false;
-  if (product.name.toLowerCase().includes(needle)) return true;
-  if (product.sku?.toLowerCase().includes(needle)) return true;
-  if ((product.extraBarcodes ?? []).some((extra) => extra.toLowerCase().includes(needle))) return true;
-  return product.cartonPieceLink?.siblingName?.trim().toLowerCase().includes(needle) ?? false;
+  const typed = query.trim().toLowerCase();
+  if (typed === '') return false;
+  const latin = latinDigits(typed);
+  const needles = latin === typed ? [typed] : [latin, typed];
+  const holds = (text: string | null | undefined) => {
+    const own = text?.toLowerCase();
+    return own !== undefined && needles.some((needle) => own.includes(needle));
+  };
+  if (holds(product.name)) return true;
+  if (holds(product.sku)) return true;
+  if ((product.extraBarcodes ?? []).some(holds)) return true;
+  return holds(product.cartonPieceLink?.siblingName?.trim());
 }

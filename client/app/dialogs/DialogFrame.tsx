@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { useEscapeKey } from './useEscapeKey';
+import { Dialog } from './Dialog';
 
 export interface DialogFrameProps {
-  /** Closed, the frame draws nothing and listens for no key. */
+  /** Closed, the frame draws nothing and holds no place on the dialog stack. */
   open: boolean;
   title: string;
   description: string;
   titleId: string;
   descId: string;
-  /** Stacking level; 100 by default. */
+  /** Lowest stacking level; 100 by default. */
   zIndexClass?: number;
   /** Keeps the description's line breaks. */
   preserveLineBreaks?: boolean;
-  /** Called by Escape and by a click on the backdrop. */
+  /** Called by Escape and by a press on the backdrop. */
   onDismiss: () => void;
   /** "dialog" for panels that hold content of their own rather than a message. */
   role?: 'alertdialog' | 'dialog';
@@ -25,7 +25,7 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** The dimmed backdrop and white panel shared by the confirm and alert dialogs. */
+/** The white message panel of the confirm and alert dialogs: a heading, a text and a row of buttons. */
 export function DialogFrame({
   open,
   title,
@@ -41,42 +41,32 @@ export function DialogFrame({
   body,
   children,
 }: DialogFrameProps) {
-  useEscapeKey(open, onDismiss);
-  if (!open) return null;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
-    // biome-ignore lint/a11y/noStaticElementInteractions: the role is one of two modal roles, chosen by the caller
-    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles support aria-modal
-    <div
+    <Dialog
+      open={open}
       role={role}
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={descId}
-      style={{ zIndex: zIndexClass }}
-      className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4 backdrop-blur-[2px]"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss();
-      }}
+      labelledBy={titleId}
+      describedBy={descId}
+      level={zIndexClass}
+      onEscape={onDismiss}
+      onBackdropPress={onDismiss}
+      panelClassName={`max-h-full w-full overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${panelWidthClass}`}
     >
-      <div
-        className={`max-h-full w-full overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${panelWidthClass}`}
-      >
-        <div className="flex items-start justify-between gap-3">
-          <h2 id={titleId} className="text-lg font-bold text-slate-900">
-            {title}
-          </h2>
-          {headerAction}
-        </div>
-        <p
-          id={descId}
-          className={`mt-2 text-sm leading-relaxed text-slate-600 ${preserveLineBreaks ? 'whitespace-pre-line' : ''}`}
-        >
-          {description}
-        </p>
-        {body}
-        <div className="mt-6 flex flex-wrap justify-end gap-3">{children}</div>
+      <div className="flex items-start justify-between gap-3">
+        <h2 id={titleId} className="text-lg font-bold text-slate-900">
+          {title}
+        </h2>
+        {headerAction}
       </div>
-    </div>
+      <p
+        id={descId}
+        className={`mt-2 text-sm leading-relaxed text-slate-600 ${preserveLineBreaks ? 'whitespace-pre-line' : ''}`}
+      >
+        {description}
+      </p>
+      {body}
+      <div className="mt-6 flex flex-wrap justify-end gap-3">{children}</div>
+    </Dialog>
   );
 }
 

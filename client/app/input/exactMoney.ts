@@ -1,3 +1,5 @@
+import { plainNumberText } from './typedNumber';
+
 // Typed money read digit by digit, so a half cent written in the text rounds up as written:
 // "1.005" is 101 cents here, where reading it as a double first would give 100.
 const decimalMoney = /^([+-]?)([0-9]*)(?:\.([0-9]*))?(?:[eE]([+-]?[0-9]+))?$/;
@@ -6,13 +8,14 @@ const decimalMoney = /^([+-]?)([0-9]*)(?:\.([0-9]*))?(?:[eE]([+-]?[0-9]+))?$/;
 const maxExponent = 30;
 
 /**
- * Typed money ("," or "." as the decimal point) as integer cents at or above 0, rounded half up
- * on the exact decimal value; null for blank text, anything that is not a plain decimal, a
- * negative amount or an amount past the safe integers.
+ * Typed money (thousands groups, the decimal comma and Arabic-Indic digits read as
+ * `plainNumberText` reads them) as integer cents at or above 0, rounded half up on the exact
+ * decimal value; null for blank text, anything that is not a plain decimal, a negative amount or
+ * an amount past the safe integers.
  */
 export function parseExactMoneyToCents(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  const match = decimalMoney.exec(trimmed);
+  const plain = plainNumberText(text);
+  const match = plain === null ? null : decimalMoney.exec(plain);
   if (!match) return null;
   const negative = match[1] === '-';
   const whole = match[2] ?? '';

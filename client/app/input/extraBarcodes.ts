@@ -1,9 +1,14 @@
-/** Typed alternate barcodes trimmed, without blanks, repeats or the primary SKU, in input order. */
+import { readTypedCode } from './digits';
+
+/**
+ * Typed alternate barcodes trimmed and in Latin digits, without blanks, repeats or the primary
+ * SKU, in input order.
+ */
 export function normalizeExtraBarcodes(codes: readonly string[], primarySku: string): string[] {
-  const primary = primarySku.trim();
+  const primary = readTypedCode(primarySku);
   const kept: string[] = [];
   for (const code of codes) {
-    const trimmed = code.trim();
+    const trimmed = readTypedCode(code);
     if (trimmed === '' || (primary !== '' && trimmed === primary) || kept.includes(trimmed)) continue;
     kept.push(trimmed);
   }

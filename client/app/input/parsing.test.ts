@@ -7,9 +7,65 @@ import {
   parseDateInput,
   toIsoDate,
 } from './dates';
+import { latinDigits, readTypedCode } from './digits';
+import { parseExactMoneyToCents } from './exactMoney';
 import { normalizeExtraBarcodes } from './extraBarcodes';
 import { parseMoneyToCents, parseSignedMoneyToCents } from './money';
 import { parseQuantity } from './quantity';
+import { parseWholeNumber } from './typedNumber';
+
+// Money as staff type it back from the screen, in Latin, Arabic-Indic and Persian digits, with the
+// cents each money reader gives, the whole number a quantity field reads and the whole number a
+// field of whole units (cents, copies, a port) reads. Null is the reader's refusal.
+const typedNumbers: ReadonlyArray<
+  readonly [text: string, cents: number | null, quantity: number | null, whole: number | null]
+> = [
+  ['4,000', 400000, 4000, 4000],
+  ['10,000', 1000000, 10000, 10000],
+  ['2,500', 250000, 2500, 2500],
+  ['1,250,000', 125000000, 1250000, 1250000],
+  ['1,250.50', 125050, 1250, null],
+  ['12,5', 1250, 12, null],
+  ['12,50', 1250, 12, null],
+  ['0,5', 50, 0, null],
+  [' 4,000 ', 400000, 4000, 4000],
+  ['1,2345', null, null, null],
+  ['1,25,000', null, null, null],
+  ['4,000,5', null, null, null],
+  ['4,000,50', null, null, null],
+  ['0,125', null, null, null],
+  ['1.250,50', null, null, null],
+  ['٥', 500, 5, 5],
+  ['۵', 500, 5, 5],
+  ['٢٠٠٠٠', 2000000, 20000, 20000],
+  ['۲۰٬۰۰۰', 2000000, 20000, 20000],
+  ['٤٫٥', 450, 4, null],
+  ['١٢,٥', 1250, 12, null],
+  ['٣ دانە', null, 3, null],
+  ['abc', null, null, null],
+  ['', null, 0, null],
+];
+
+describe('typed numbers', () => {
+  it.each(typedNumbers)('%j gives %j cents, quantity %j, whole number %j', (text, cents, quantity, whole) => {
+    expect(parseMoneyToCents(text)).toBe(cents);
+    expect(parseExactMoneyToCents(text)).toBe(cents);
+    expect(parseQuantity(text)).toBe(quantity);
+    expect(parseWholeNumber(text)).toBe(whole);
+  });
+
+  it('keeps the sign of signed money through thousands groups and Arabic-Indic digits', () => {
+    expect(parseSignedMoneyToCents('-1,500')).toBe(-150000);
+    expect(parseSignedMoneyToCents('-٧٥٠')).toBe(-75000);
+    expect(parseSignedMoneyToCents('-1,50')).toBe(-150);
+  });
+
+  it('reads codes with Latin digits and nothing else changed', () => {
+    expect(latinDigits('٦٢٥٠ab۱۲')).toBe('6250ab12');
+    expect(readTypedCode('  ٠١٢٣٤٥٦٧٨٩ ')).toBe('0123456789');
+    expect(readTypedCode('۰۱۲۳۴۵۶۷۸۹-Xy')).toBe('0123456789-Xy');
+  });
+});
 
 describe('parseMoneyToCents', () => {
   it.each([
@@ -17,7 +73,7 @@ describe('parseMoneyToCents', () => {
     ['12,5', 1250],
     ['12.5', 1250],
     ['  0,01 \n', 1],
-    ['7,250.5', null],
+    ['7,250.5', 725050],
     ['1.005', 100],
     ['0.125', 13],
     ['1e2', 10000],
@@ -35,7 +91,7 @@ describe('parseMoneyToCents', () => {
     ['1 000', null],
     ['1_000', null],
     ['-0x10', null],
-    ['١٢', null],
+    ['١٢', 1200],
     ['1e400', null],
     ['1e20', null],
     ['99999999999999999999', null],
@@ -70,7 +126,7 @@ describe('parseQuantity', () => {
     ['-0', 0],
     ['pcs', null],
     ['-2', null],
-    ['٣', null],
+    ['٣', 3],
     ['99999999999999999999', null],
   ])('%j gives %j', (text, qty) => {
     expect(parseQuantity(text)).toBe(qty);

@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { type ReactNode, useCallback, useEffect } from 'react';
+import { useEscapeLayer } from '../dialogs/useEscapeLayer';
 import { BackspaceIcon, CloseIcon } from '../icons/KeyIcons';
 import { deleteAtCaret, insertAtCaret } from './caretEditing';
 import { acceptsDecimalPoint } from './eligibility';
@@ -53,20 +54,23 @@ export function NumericKeypad() {
     setTarget(null);
   }, [target, setTarget]);
 
-  // On the window in the bubble phase, so the field's own key handlers see the key first.
+  const open = enabled && target !== null;
+
+  // Escape closes the keypad first: it stands on the dialog stack above the dialog its field sits in.
+  useEscapeLayer(open, close);
+
+  // Enter on the window in the bubble phase, so the field's own key handlers see the key first.
   useEffect(() => {
-    if (!target) return;
+    if (!target || target instanceof HTMLTextAreaElement) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' || (event.key === 'Enter' && !(target instanceof HTMLTextAreaElement))) {
-        event.preventDefault();
-        close();
-      }
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      close();
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [target, close]);
 
-  const open = enabled && target !== null;
   const type = (text: string) => target && insertAtCaret(target, text);
 
   return (

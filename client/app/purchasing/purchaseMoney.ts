@@ -1,5 +1,6 @@
 import type { PurchaseInvoiceRecord } from '../../../contracts';
 import type { UiDictionary } from '../../i18n';
+import { latinDigits } from '../input/digits';
 
 type PurchaseTexts = UiDictionary['purchases'];
 
@@ -83,8 +84,9 @@ export function summarizePurchases(docs: readonly PurchaseMoneyRecord[]): Purcha
 
 type Searchable = Pick<PurchaseInvoiceRecord, 'docRef' | 'supplierName' | 'supplierInvoiceNumber'>;
 
+// References and invoice numbers are codes: digits typed as Arabic-Indic or Persian digits match too.
 const contains = (field: string | null | undefined, needle: string) =>
-  typeof field === 'string' && field.toLowerCase().includes(needle);
+  typeof field === 'string' && latinDigits(field.toLowerCase()).includes(latinDigits(needle));
 
 /** The list page's search: reference, supplier name or supplier invoice number. */
 export function matchesPurchaseSearch(doc: Searchable, text: string): boolean {

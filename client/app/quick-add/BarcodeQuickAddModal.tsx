@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useCreateProduct, useProductGroups } from '../catalogue/catalogueQueries';
+import { Dialog } from '../dialogs/Dialog';
 import { useLocale } from '../locale/useLocale';
 import { BarcodeQuickAddForm } from './BarcodeQuickAddForm';
 import { quickAddSaveErrorText } from './quickAddSaveError';
@@ -47,39 +48,31 @@ export function BarcodeQuickAddModal({ initialSku, onClose }: BarcodeQuickAddMod
     );
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes the dialog; Escape is the host's
-    <div
-      className="fixed inset-0 z-[1000] flex items-center justify-center bg-slate-900/50 p-4 backdrop-blur-sm"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <Dialog
+      labelledBy="barcode-quick-add-title"
+      level={1000}
+      onEscape={onClose}
+      onBackdropPress={onClose}
+      panelClassName="flex max-h-[92vh] w-full max-w-2xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="barcode-quick-add-title"
-        className="flex max-h-[92vh] w-full max-w-2xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
-        onMouseDown={(event) => event.stopPropagation()}
-      >
-        <div className="flex items-start justify-between gap-4 border-b border-slate-200 px-6 py-5">
-          <div>
-            <h2 id="barcode-quick-add-title" className="text-lg font-bold text-slate-900">
-              {texts.barcodeModalTitle}
-            </h2>
-            <p className="mt-1 text-sm text-slate-500">{texts.barcodeModalLede}</p>
-          </div>
-          <button
-            type="button"
-            aria-label={texts.modalClose}
-            onClick={onClose}
-            data-barcode-scan-ignore=""
-            className="flex size-9 shrink-0 items-center justify-center rounded-full text-xl text-slate-500 hover:bg-slate-100"
-          >
-            ×
-          </button>
+      <div className="flex items-start justify-between gap-4 border-b border-slate-200 px-6 py-5">
+        <div>
+          <h2 id="barcode-quick-add-title" className="text-lg font-bold text-slate-900">
+            {texts.barcodeModalTitle}
+          </h2>
+          <p className="mt-1 text-sm text-slate-500">{texts.barcodeModalLede}</p>
         </div>
-        {body}
+        <button
+          type="button"
+          aria-label={texts.modalClose}
+          onClick={onClose}
+          data-barcode-scan-ignore=""
+          className="flex size-9 shrink-0 items-center justify-center rounded-full text-xl text-slate-500 hover:bg-slate-100"
+        >
+          ×
+        </button>
       </div>
-    </div>
+      {body}
+    </Dialog>
   );
 }

@@ -1,5 +1,6 @@
 import type { ProductGroup, QuickAddCreateBody } from '../catalogue/types';
 import { endOfDayMs } from '../input/dates';
+import { readTypedCode } from '../input/digits';
 import { normalizeExtraBarcodes } from '../input/extraBarcodes';
 import { parseMoneyToCents } from '../input/money';
 import { parseQuantity } from '../input/quantity';
@@ -61,7 +62,7 @@ export function validateQuickAdd(values: QuickAddValues, errors: QuickAddErrorTe
     if (expiresAtMs === null) return { error: errors.expiry };
   }
 
-  const sku = values.primarySku.trim();
+  const sku = readTypedCode(values.primarySku);
   const body: QuickAddCreateBody = {
     name,
     priceCents,

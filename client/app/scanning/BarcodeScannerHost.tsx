@@ -78,17 +78,6 @@ export function BarcodeScannerHost({ children }: { children: ReactNode }) {
     };
   }, [handleCode, openQuickAdd]);
 
-  useEffect(() => {
-    if (!quickAdd.open) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      closeQuickAdd();
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [quickAdd.open, closeQuickAdd]);
-
   return (
     <>
       {children}

@@ -1,6 +1,7 @@
 import type { ManualSlipLine, ManualSlipRequest } from '../../../contracts';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
-import type { UiDictionary } from '../../i18n';
+import { leadingWholeNumber } from '../../app/input/typedNumber';
+import { fillText, type UiDictionary } from '../../i18n';
 
 type SlipTexts = UiDictionary['manualSlip'];
 export type SlipKind = ManualSlipRequest['docKind'];
@@ -39,12 +40,10 @@ export function slipWhenMs(text: string, now = Date.now()): number {
   return Number.isFinite(ms) && readBack ? ms : now;
 }
 
-/** The leading digits as a whole quantity of at least 1 ("2.5" is 2, "3 pcs" is 3), else null. */
+/** The leading number as a whole quantity of at least 1 ("2.5" is 2, "3 pcs" is 3, "٥" is 5), else null. */
 export function parseSlipQty(text: string): number | null {
-  const digits = /^\d+/.exec(text.trim());
-  if (!digits) return null;
-  const qty = Number.parseInt(digits[0], 10);
-  return Number.isSafeInteger(qty) && qty >= 1 ? qty : null;
+  const qty = leadingWholeNumber(text);
+  return qty !== null && qty >= 1 ? qty : null;
 }
 
 /** Typed dinars as cents, read exactly as written (so 1.005 is 101, not 100). */
@@ -56,26 +55,46 @@ export function rowTotalCents(row: SlipFormRow): number | null {
   return qty === null || price === null ? null : Math.round(qty * price);
 }
 
-/** Every row that parses counts, named or not. */
+/** Every row that parses counts, named or not; a nameless row with a figure is refused on saving. */
 export function slipGrandTotalCents(rows: readonly SlipFormRow[]): number {
   return rows.reduce((sum, row) => sum + (rowTotalCents(row) ?? 0), 0);
 }
 
+/**
+ * A row without a name that still holds a figure: a price, or a quantity other than the "1" a
+ * new row starts with. Such a row counts in the total on screen but could not be saved or
+ * printed, so it is refused rather than left out; an untouched blank row is simply skipped.
+ */
+function namelessWithFigures(row: SlipFormRow): boolean {
+  if (row.name.trim() !== '') return false;
+  const qty = row.qtyStr.trim();
+  return row.unitPriceStr.trim() !== '' || (qty !== '' && parseSlipQty(qty) !== 1);
+}
+
 export type SlipRowsResult = { lines: ManualSlipLine[]; error: null } | { lines: null; error: string };
 
-/** The named rows as request lines; the first named row that fails decides, quantity before price. */
+/**
+ * The named rows as request lines. A slip without any named row is refused as having no line;
+ * otherwise the first failing row decides, in row order: a nameless row with a figure (named by
+ * its number), then for a named row its quantity before its price.
+ */
 export function validateSlipRows(rows: readonly SlipFormRow[], texts: SlipTexts): SlipRowsResult {
+  if (!rows.some((row) => row.name.trim() !== '')) return { lines: null, error: texts.errNoLines };
   const lines: ManualSlipLine[] = [];
-  for (const row of rows) {
+  for (const [index, row] of rows.entries()) {
     const productName = row.name.trim();
-    if (productName === '') continue;
+    if (productName === '') {
+      if (namelessWithFigures(row))
+        return { lines: null, error: fillText(texts.errLineWithoutName, { line: index + 1 }) };
+      continue;
+    }
     const qty = parseSlipQty(row.qtyStr);
     if (qty === null) return { lines: null, error: texts.errInvalidQty };
     const unitPriceCents = parseSlipMoney(row.unitPriceStr);
     if (unitPriceCents === null) return { lines: null, error: texts.errInvalidPrice };
     lines.push({ productName, qty, unitPriceCents });
   }
-  return lines.length === 0 ? { lines: null, error: texts.errNoLines } : { lines, error: null };
+  return { lines, error: null };
 }
 
 /** The text of a failed save; anything the hub or the network says beyond its slip codes is one text. */

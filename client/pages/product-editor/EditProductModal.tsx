@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Link } from 'react-router';
-import { useEscapeKey } from '../../app/dialogs/useEscapeKey';
+import { Dialog } from '../../app/dialogs/Dialog';
 import { useLocale } from '../../app/locale/useLocale';
 import { ui } from './editorUi';
 import { ProductEditorPage } from './ProductEditorPage';
@@ -25,8 +25,6 @@ function OpenEditProductModal({ productId, onClose }: { productId: string; onClo
   const inv = t.inventory;
   const [actions, setActions] = useState<EmbeddedFormActions | null>(null);
   const report = useCallback((next: EmbeddedFormActions | null) => setActions(next), []);
-  // On the window, so Escape closes the modal also from a dialog of the editor over it.
-  useEscapeKey(true, onClose);
   const label = actions?.savePending
     ? actions.isEdit
       ? inv.saveProductLoading
@@ -35,56 +33,47 @@ function OpenEditProductModal({ productId, onClose }: { productId: string; onClo
       ? inv.saveProduct
       : inv.submitProduct;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes; Escape is handled on the window
-    <div
-      role="presentation"
-      className="fixed inset-0 z-[100] flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <Dialog
+      labelledBy="edit-product-modal-title"
+      onEscape={onClose}
+      onBackdropPress={onClose}
+      panelClassName="flex max-h-[90vh] w-full max-w-5xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="edit-product-modal-title"
-        className="flex max-h-[90vh] w-full max-w-5xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
-      >
-        <header className="flex items-center justify-between gap-3 border-b border-slate-200 px-6 py-4">
-          <h2 id="edit-product-modal-title" className="text-lg font-bold text-slate-900">
-            {inv.editProduct}
-          </h2>
-          <div className="flex items-center gap-3">
-            <Link
-              className="text-sm font-semibold text-brand-600"
-              to={`/dashboard/inventory/edit-product/${encodeURIComponent(productId)}`}
-              onClick={onClose}
-            >
-              {inv.editProductOpenFullPage}
-            </Link>
-            <button
-              type="button"
-              aria-label={inv.modalClose}
-              className="text-2xl leading-none text-slate-500"
-              onClick={onClose}
-            >
-              ×
-            </button>
-          </div>
-        </header>
-        <div className="flex-1 overflow-y-auto p-6">
-          <ProductEditorPage embeddedProductId={productId} onEmbeddedFormActionsChange={report} />
-        </div>
-        <footer className="flex justify-end border-t border-slate-200 px-6 py-4">
-          <button
-            type="submit"
-            form={INVENTORY_EDIT_PRODUCT_EMBEDDED_FORM_ID}
-            className={ui.primary}
-            disabled={!actions || actions.savePending || !actions.canSave}
+      <header className="flex items-center justify-between gap-3 border-b border-slate-200 px-6 py-4">
+        <h2 id="edit-product-modal-title" className="text-lg font-bold text-slate-900">
+          {inv.editProduct}
+        </h2>
+        <div className="flex items-center gap-3">
+          <Link
+            className="text-sm font-semibold text-brand-600"
+            to={`/dashboard/inventory/edit-product/${encodeURIComponent(productId)}`}
+            onClick={onClose}
           >
-            {label}
+            {inv.editProductOpenFullPage}
+          </Link>
+          <button
+            type="button"
+            aria-label={inv.modalClose}
+            className="text-2xl leading-none text-slate-500"
+            onClick={onClose}
+          >
+            ×
           </button>
-        </footer>
+        </div>
+      </header>
+      <div className="flex-1 overflow-y-auto p-6">
+        <ProductEditorPage embeddedProductId={productId} onEmbeddedFormActionsChange={report} />
       </div>
-    </div>
+      <footer className="flex justify-end border-t border-slate-200 px-6 py-4">
+        <button
+          type="submit"
+          form={INVENTORY_EDIT_PRODUCT_EMBEDDED_FORM_ID}
+          className={ui.primary}
+          disabled={!actions || actions.savePending || !actions.canSave}
+        >
+          {label}
+        </button>
+      </footer>
+    </Dialog>
   );
 }

@@ -130,6 +130,8 @@ function FifoReceiptDialog({ vm }: Vm) {
   if (!vm.fifoDialogOpen) return null;
   const busy = vm.fifoReceiptMu.isPending;
   const close = () => vm.setFifoDialogOpen(false);
+  // On account needs a chosen supplier; without one the batch is received as stock only.
+  const hasSupplier = vm.fifoSupplierId.trim() !== '';
   return (
     <EditorDialog titleId="fifo-receipt-dialog-title" title={inv.fifoReceiptModalTitle} onClose={close}>
       <form className={ui.section} onSubmit={vm.handleFifoReceiptSubmit}>
@@ -141,12 +143,16 @@ function FifoReceiptDialog({ vm }: Vm) {
               ['paid', inv.fifoReceiptKindPaid, inv.fifoReceiptHintPaid],
             ] as const
           ).map(([kind, label, hint]) => (
-            <label key={kind} className="flex items-start gap-2 text-sm">
+            <label
+              key={kind}
+              className={`flex items-start gap-2 text-sm ${kind === 'credit' && !hasSupplier ? 'opacity-50' : ''}`}
+            >
               <input
                 type="radio"
                 name="fifo-kind"
                 value={kind}
-                checked={vm.fifoKind === kind}
+                checked={vm.fifoKind === kind && (kind === 'paid' || hasSupplier)}
+                disabled={kind === 'credit' && !hasSupplier}
                 onChange={() => vm.setFifoKind(kind)}
               />
               <span>

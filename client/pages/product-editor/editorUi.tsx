@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Dialog } from '../../app/dialogs/Dialog';
 
 export const ui = {
   card: 'rounded-2xl border border-slate-200 bg-white p-5 shadow-sm',
@@ -60,8 +61,8 @@ export function ErrorLine({ text }: { text: string | null | undefined }) {
 }
 
 /**
- * A modal dialog over a dimmed backdrop, labelled by its heading. A press that starts on the
- * backdrop itself closes it (unless `locked`); presses inside the panel never reach the backdrop.
+ * The editor's dialogs on the dialog layer, labelled by their heading. Escape and a press that
+ * starts on the backdrop close it, unless `locked` while its action runs.
  */
 export function EditorDialog({
   titleId,
@@ -81,26 +82,17 @@ export function EditorDialog({
   children: ReactNode;
 }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes; Escape is handled on the window
-    <div
-      role="presentation"
-      style={{ zIndex }}
-      className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget && !locked) onClose();
-      }}
+    <Dialog
+      labelledBy={titleId}
+      level={zIndex}
+      onEscape={locked ? undefined : onClose}
+      onBackdropPress={locked ? undefined : onClose}
+      panelClassName={`flex max-h-[90vh] w-full flex-col gap-4 overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${wide ? 'max-w-3xl' : 'max-w-lg'}`}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        className={`flex max-h-[90vh] w-full flex-col gap-4 overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${wide ? 'max-w-3xl' : 'max-w-lg'}`}
-      >
-        <h2 id={titleId} className="text-lg font-bold text-slate-900">
-          {title}
-        </h2>
-        {children}
-      </div>
-    </div>
+      <h2 id={titleId} className="text-lg font-bold text-slate-900">
+        {title}
+      </h2>
+      {children}
+    </Dialog>
   );
 }

@@ -50,6 +50,15 @@ const receiptRefusals: readonly [readonly string[], InventoryTextKey][] = [
   [['Invalid expiry date'], 'errFifoReceiptExpiry'],
 ];
 
+// The supplier return answers sentences of its own, and codes where it has none.
+const supplierReturnRefusals: readonly [readonly string[], InventoryTextKey][] = [
+  [
+    ['Not enough quantity left', 'qty must be', 'INSUFFICIENT_STOCK', 'VALIDATION_QTY'],
+    'expiringStockReturnQtyLabel',
+  ],
+  [['FIFO batch was not found', 'CARTON_LAYER_NOT_FOUND'], 'errOpenCartonLayer'],
+];
+
 function lookup(table: typeof productRefusals, text: string): InventoryTextKey {
   for (const [fragments, key] of table) {
     if (fragments.some((fragment) => text.includes(fragment))) return key;
@@ -62,6 +71,11 @@ export const productErrorKey = (text: string) => lookup(productRefusals, text);
 
 /** The text key of a refused FIFO receipt. */
 export const fifoReceiptErrorKey = (text: string) => lookup(receiptRefusals, text);
+
+/** A refused supplier return as its dialog shows it; anything without a text of its own is a connection error. */
+export function supplierReturnErrorMessage(text: string, inv: InventoryTexts): string {
+  return inv[lookup(supplierReturnRefusals, text)];
+}
 
 /** A product route refusal as the editor shows it. */
 export function productErrorMessage(text: string, inv: InventoryTexts): string {

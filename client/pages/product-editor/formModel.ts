@@ -1,5 +1,6 @@
 import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
+import { leadingWholeNumber as leadingTypedWholeNumber } from '../../app/input/typedNumber';
 import type { UiDictionary } from '../../i18n';
 
 export type InventoryTexts = UiDictionary['inventory'];
@@ -93,12 +94,10 @@ export function weightedMeanCents(entries: readonly { cents: number; qty: number
   return Number((2n * total + BigInt(qty)) / (2n * BigInt(qty)));
 }
 
-/** A typed whole number from the trimmed text's leading digits ("12 pcs" is 12, "2.5" is 2), else null. */
+/** A typed whole number from the text's leading number ("12 pcs" is 12, "2.5" is 2, "٥" is 5), else null. */
 export function leadingWholeNumber(text: string): number | null {
-  const match = /^[0-9]+/.exec(text.trim());
-  if (!match) return null;
-  const value = Number(match[0]);
-  return Number.isSafeInteger(value) ? value : null;
+  const value = leadingTypedWholeNumber(text);
+  return value !== null && value >= 0 ? value : null;
 }
 
 /** Margin of a sale over a cost in percent, unrounded; null when the sale is not above 0. */

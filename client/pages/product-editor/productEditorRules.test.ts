@@ -3,7 +3,7 @@ import type { StockLayer } from '../../../contracts';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { enBundle } from '../../i18n';
 import { testProduct } from '../../test-support/testProducts';
-import { fifoReceiptErrorKey, productErrorKey } from './errorMessages';
+import { fifoReceiptErrorKey, productErrorKey, supplierReturnErrorMessage } from './errorMessages';
 import {
   centsToDecimalText,
   createModeDefaults,
@@ -69,7 +69,7 @@ describe('exact money reading', () => {
     ['-1', null],
     ['abc', null],
     ['1 000', null],
-    ['7,250.5', null],
+    ['7,250.5', 725050],
     ['0x10', null],
     ['99999999999999999', null],
   ])('%j gives %j cents', (text, cents) => {
@@ -568,6 +568,15 @@ describe('refusal texts', () => {
     ['Receipt kind must be credit or paid', 'errNetwork'],
   ])('receipt refusal %j shows %s', (text, key) => {
     expect(fifoReceiptErrorKey(text)).toBe(key);
+  });
+
+  it.each([
+    ['Not enough quantity left in this batch.', 'expiringStockReturnQtyLabel'],
+    ['FIFO batch was not found or already cleared.', 'errOpenCartonLayer'],
+    ['PRODUCT_NOT_FOUND', 'errNetwork'],
+  ])('supplier return refusal %j shows %s', (text, key) => {
+    const inv = enBundle.inventory;
+    expect(supplierReturnErrorMessage(text, inv)).toBe(inv[key as keyof typeof inv]);
   });
 });
 

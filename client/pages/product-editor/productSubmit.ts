@@ -1,6 +1,7 @@
 import type { ProductRecord } from '../../../contracts';
 import type { ProductSaveBody } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
+import { readTypedCode } from '../../app/input/digits';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { normalizeExtraBarcodes } from '../../app/input/extraBarcodes';
 import { parseQuantity } from '../../app/input/quantity';
@@ -162,7 +163,7 @@ export function validateProductSubmit(fields: ProductFormFields, context: Submit
     link = decision.link;
   }
 
-  const sku = fields.sku.trim();
+  const sku = readTypedCode(fields.sku);
   const base: Omit<ProductSaveBody, 'cartonPieceLink'> = {
     name,
     priceCents,

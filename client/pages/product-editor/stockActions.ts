@@ -2,6 +2,7 @@ import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts
 import { buildProductPayload, buildProductPayloadFromValues } from '../../app/catalogue/productPayload';
 import type { FifoReceiptRequest } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
+import { readTypedCode } from '../../app/input/digits';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { parseQuantity } from '../../app/input/quantity';
 import {
@@ -14,13 +15,13 @@ import type { ProductUpdateBody } from './productSubmit';
 
 type Fault = { error: InventoryTextKey };
 
-/** The add-batch dialog's starting supplier: first ticked, else first linked, else first listed, else none. */
-export function defaultFifoSupplierId(
-  selectedSupplierIds: readonly string[],
-  loaded: ProductRecord,
-  suppliers: readonly { id: string }[],
-): string {
-  return selectedSupplierIds[0] ?? loaded.linkedSuppliers?.[0]?.id ?? suppliers[0]?.id ?? '';
+/**
+ * The add-batch dialog's starting supplier: the product's own (first ticked, else first linked),
+ * else none, which receives stock only. Any other supplier must be chosen by hand: an unrelated
+ * supplier preselected would be charged by a single press of "Add batch".
+ */
+export function defaultFifoSupplierId(selectedSupplierIds: readonly string[], loaded: ProductRecord): string {
+  return selectedSupplierIds[0] ?? loaded.linkedSuppliers?.[0]?.id ?? '';
 }
 
 export interface FifoReceiptTexts {
@@ -115,7 +116,7 @@ export function buildTwinCreateBody(
   const purchasePriceCents = texts.purchaseStr.trim() === '' ? 0 : parseExactMoneyToCents(texts.purchaseStr);
   if (purchasePriceCents === null) return { error: 'errPurchasePrice' };
   const twinIsCarton = formSellUnit !== 'carton';
-  const sku = texts.sku.trim();
+  const sku = readTypedCode(texts.sku);
   const body: TwinCreateBody = {
     name,
     groupId,

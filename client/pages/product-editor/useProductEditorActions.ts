@@ -85,7 +85,7 @@ export function useProductEditorActions(state: ProductEditorState) {
       ...current,
       fifoFormError: null,
       fifoKind: 'credit',
-      fifoSupplierId: defaultFifoSupplierId(current.selectedSupplierIds, loadedProduct, state.suppliers),
+      fifoSupplierId: defaultFifoSupplierId(current.selectedSupplierIds, loadedProduct),
       fifoQtyStr: '1',
       fifoCostStr: centsToDecimalText(Math.max(0, loadedProduct.purchasePriceCents)),
       fifoSellStr: centsToDecimalText(loadedProduct.priceCents),

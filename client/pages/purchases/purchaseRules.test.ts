@@ -17,7 +17,11 @@ import {
   buildPurchaseDraftBody,
   buildPurchaseReceiveBody,
   checkBeforeReceive,
+  checkBeforeSave,
+  lineProblems,
+  productsSellingAtZero,
   purchaseErrorText,
+  purchaseFailureText,
 } from './form/draftBody';
 import {
   changeReceivingType,
@@ -184,6 +188,23 @@ describe('form lines', () => {
     ]);
   });
 
+  it('reads quantities through the shared reader, and shows no figures for one it cannot read', () => {
+    const unit = lineDraftFromProduct(product());
+    for (const [typed, total] of [
+      ['5', 5000],
+      ['٥', 5000],
+      ['۵', 5000],
+      ['1,000', 1000000],
+      ['3 pcs', 3000],
+    ] as const)
+      expect(draftLineMath(edit(unit, ['quantity', typed]))?.lineTotalCents).toBe(total);
+    const unread = edit(lineDraftFromProduct(product({ id: 'prd-3' })), ['quantity', 'abc']);
+    expect(draftLineMath(unread)).toBeNull();
+    expect(summarizePurchaseLines(summarizableLines([unit, unread]))).toMatchObject({ productTypesCount: 1 });
+    const sent = buildPurchaseDraftBody('s', '', '', '', [edit(unit, ['quantity', '٧'])]).lines;
+    expect(sent[0]?.quantity).toBe(7);
+  });
+
   it('switches a piece product between carton and unit, carrying the cost over', () => {
     const piece = product({ cartonPieceLink: { piecesPerCarton: 6 } as ProductRecord['cartonPieceLink'] });
     const carton = changeReceivingType(lineDraftFromProduct(piece), 'carton');
@@ -234,6 +255,50 @@ describe('checks and failures', () => {
       paidAmountCents: 450,
     });
     expect(buildPurchaseReceiveBody('paid', '')).toEqual({ paymentMode: 'paid', onSupplierCredit: false });
+  });
+
+  it('finds each line that needs a sell price or a readable quantity, and the lines that will sell at 0', () => {
+    const blank = { ...edit(priced, ['unitSellStr', '  ']), key: 'blank' };
+    const word = { ...edit(priced, ['quantity', 'abc'], ['unitSellStr', '0']), key: 'word' };
+    // 0.10 a carton of 12 pieces floors to a piece price of 0.
+    const cheap = {
+      ...edit(changeReceivingType(priced, 'carton'), ['unitsPerCarton', '12'], ['cartonSellStr', '0.10']),
+      key: 'cheap',
+      productName: 'Cheap',
+    };
+    const drafts = [priced, blank, word, cheap];
+    expect(lineProblems(drafts, 'save')).toEqual({ word: ['VALIDATION_QUANTITY'] });
+    expect(lineProblems(drafts, 'receive')).toEqual({
+      blank: ['VALIDATION_SELL_PRICE'],
+      word: ['VALIDATION_QUANTITY'],
+    });
+    expect(checkBeforeReceive([priced, blank], 'credit', '')).toBe('VALIDATION_SELL_PRICE');
+    expect(buildPurchaseDraftBody('s', '', '', '', [blank]).lines[0]?.unitSellPriceCents).toBeNull();
+    expect(productsSellingAtZero([priced, word, cheap])).toEqual([word.productName, 'Cheap']);
+  });
+
+  it.each([
+    ['quantity', 'abc', 'VALIDATION_QUANTITY'],
+    ['quantity', '1,2345', 'VALIDATION_QUANTITY'],
+    ['unitCostStr', '4,000,5', 'VALIDATION_PURCHASE_PRICE'],
+    ['unitCostStr', 'free', 'VALIDATION_PURCHASE_PRICE'],
+  ] as const)('refuses a %s of %j on its line before saving', (field, typed, problem) => {
+    const faulty = { ...edit(priced, [field, typed]), key: 'faulty' };
+    expect(lineProblems([priced, faulty], 'save')).toEqual({ faulty: [problem] });
+    expect(checkBeforeSave([priced, faulty])).toBe(problem);
+  });
+
+  it('refuses units per carton it cannot read, and lets a blank purchase price through', () => {
+    const carton = { ...changeReceivingType(priced, 'carton'), key: 'carton' };
+    expect(lineProblems([edit(carton, ['unitsPerCarton', 'x'])], 'save')).toEqual({
+      carton: ['VALIDATION_UNITS_PER_CARTON'],
+    });
+    expect(
+      lineProblems([edit(carton, ['cartonCostStr', '']), edit(priced, ['unitCostStr', ''])], 'save'),
+    ).toEqual({});
+    expect(purchaseFailureText('VALIDATION_PURCHASE_PRICE', enBundle)).toBe(
+      enBundle.inventory.errPurchasePrice,
+    );
   });
 
   it('names the session failure before any text that merely contains "required"', () => {

@@ -1,11 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useMemo, useState } from 'react';
-import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
+import { readTypedCode } from '../../app/input/digits';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
+import { refreshAfterStockReceipt } from '../../app/purchasing/stockReceiptRefresh';
 import {
   type SupplierReceiptBatchResult,
-  supplierLedgerQueryKeys,
   useCatalogueProducts,
   useSupplierLinkedProductList,
 } from '../../app/purchasing/supplierAccountQueries';
@@ -135,15 +135,8 @@ function BatchReceiptCard({
       (await postSupplierMovementsBatch(supplierId, { lines })) as unknown as SupplierReceiptBatchResult,
     onSuccess: (result, lines) => {
       rememberBulkReceiptLines(supplierId, lines);
-      for (const queryKey of [
-        supplierLoanQueryKeys.all,
-        supplierLoanQueryKeys.detail(supplierId),
-        supplierLoanQueryKeys.linkedProducts(supplierId),
-        productQueryKeys.all,
-        // The account tab's ledger card shows these charges, so it must not wait for a reload.
-        supplierLedgerQueryKeys.all,
-      ])
-        void queryClient.invalidateQueries({ queryKey });
+      // The supplier-loans family holds this supplier's account and linked products too.
+      void refreshAfterStockReceipt(queryClient);
       setRows([newBulkReceiptRow()]);
       setError(null);
       onSaved(fillText(f.supplierLoansBulkReceiptSavedToast, { count: result.movements.length }));
@@ -310,11 +303,12 @@ function BulkLinkCard({
     onError: () => setError(f.supplierLoansErrNetwork),
   });
   const needle = filter.trim().toLowerCase();
+  const codeNeedle = readTypedCode(needle);
   const shown =
     needle === ''
       ? products
       : products.filter(
-          (p) => p.name.toLowerCase().includes(needle) || (p.sku ?? '').toLowerCase().includes(needle),
+          (p) => p.name.toLowerCase().includes(needle) || (p.sku ?? '').toLowerCase().includes(codeNeedle),
         );
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -464,14 +464,6 @@ function LinkProductsDialog({
   });
   const busy = link.isPending;
 
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [onClose]);
-
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (selected.length === 0) {
@@ -488,6 +480,8 @@ function LinkProductsDialog({
     <ModalShell
       titleId="link-products-title"
       onClose={() => !busy && onClose()}
+      // Escape closes it at any time; a link request already sent still completes.
+      onEscape={onClose}
       widthClass="max-w-3xl"
       zIndex={150}
       dialogProps={{ 'data-barcode-scan-ignore': '' }}
@@ -630,14 +624,6 @@ export function LinkedItemsModal(props: {
   closeLabel: string;
 }) {
   const { t } = useLocale();
-  useEffect(() => {
-    if (!props.open) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') props.onClose();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [props.open, props.onClose]);
   if (!props.open || !props.supplierId) return null;
   return (
     <ModalShell titleId={props.titleId} onClose={props.onClose} widthClass="max-w-3xl">

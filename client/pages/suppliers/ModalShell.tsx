@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { useEscapeKey } from '../../app/dialogs/useEscapeKey';
+import { Dialog } from '../../app/dialogs/Dialog';
 
 export interface ModalShellProps {
   titleId: string;
+  /** Escape (while the dialog is on top) and a press that starts on the backdrop. */
   onClose: () => void;
-  /** Escape closes only where the page does not handle it itself. */
-  closeOnEscape?: boolean;
+  /** Replaces what Escape does, where it differs from the backdrop. */
+  onEscape?: () => void;
+  /** The lowest stacking level. */
   zIndex?: number;
   role?: 'dialog' | 'alertdialog';
   widthClass?: string;
@@ -15,11 +17,11 @@ export interface ModalShellProps {
   children: ReactNode;
 }
 
-/** The dimmed backdrop and panel of the supplier dialogs; a press that starts on the backdrop closes. */
+/** The supplier dialogs' panel on the dialog layer. */
 export function ModalShell({
   titleId,
   onClose,
-  closeOnEscape = false,
+  onEscape = onClose,
   zIndex = 110,
   role = 'dialog',
   widthClass = 'max-w-lg',
@@ -27,28 +29,19 @@ export function ModalShell({
   dialogProps,
   children,
 }: ModalShellProps) {
-  useEscapeKey(closeOnEscape, onClose);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes; Escape is handled on the window
-    <div
-      style={{ zIndex }}
-      className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <Dialog
+      role={role}
+      labelledBy={titleId}
+      describedBy={describedBy}
+      level={zIndex}
+      onEscape={onEscape}
+      onBackdropPress={onClose}
+      panelProps={dialogProps}
+      panelClassName={`flex max-h-[90vh] w-full flex-col overflow-hidden rounded-3xl bg-white shadow-2xl ${widthClass}`}
     >
-      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is one of two modal roles, chosen by the caller */}
-      <div
-        role={role}
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={describedBy}
-        {...dialogProps}
-        className={`flex max-h-[90vh] w-full flex-col overflow-hidden rounded-3xl bg-white shadow-2xl ${widthClass}`}
-      >
-        {children}
-      </div>
-    </div>
+      {children}
+    </Dialog>
   );
 }
 

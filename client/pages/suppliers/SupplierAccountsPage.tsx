@@ -50,7 +50,7 @@ export function SupplierAccountsPage({
         searchQuery={state.searchQuery}
         onSearchChange={actions.setSearch}
         onOpenAddSupplier={actions.openAddSupplier}
-        onOpenPendingOrders={() => setPendingOrdersOpen(true)}
+        onOpenPendingOrders={suppliersTab ? () => setPendingOrdersOpen(true) : undefined}
       />
       <div className={grid}>
         <SupplierList
@@ -110,11 +110,14 @@ export function SupplierAccountsPage({
         />
       </div>
       <SupplierModalHost vm={vm} />
-      <PendingOrdersDialog
-        open={pendingOrdersOpen}
-        onClose={() => setPendingOrdersOpen(false)}
-        supplierIdFilter={state.selectedId ?? undefined}
-      />
+      {/* The pending orders belong to the directory; the finance views never place the dialog. */}
+      {suppliersTab && (
+        <PendingOrdersDialog
+          open={pendingOrdersOpen}
+          onClose={() => setPendingOrdersOpen(false)}
+          supplierIdFilter={state.selectedId ?? undefined}
+        />
+      )}
       {orderRequest.dialog}
     </div>
   );

@@ -144,7 +144,11 @@ export function SupplierDirectoryRows(props: RowsProps) {
                 <span
                   className="flex gap-1"
                   onClick={(event) => event.stopPropagation()}
-                  onKeyDown={(event) => event.stopPropagation()}
+                  // Enter and Space on a button run the button alone; Escape still reaches the page,
+                  // which closes the moves modal that the eye button opened.
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Escape') event.stopPropagation();
+                  }}
                 >
                   <button
                     type="button"

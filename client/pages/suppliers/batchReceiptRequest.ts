@@ -1,4 +1,5 @@
 import { parseMoneyToCents } from '../../app/input/money';
+import { leadingWholeNumber } from '../../app/input/typedNumber';
 
 /** One row of the batch receipt form. */
 export interface BulkReceiptRow {
@@ -24,14 +25,6 @@ export const newBulkReceiptRow = (): BulkReceiptRow => ({
   note: '',
 });
 
-/** The whole number a quantity text starts with, as the platform's integer reading takes it. */
-function leadingInteger(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The lines to send, or the dictionary key of why nothing may be sent. */
 export function buildBatchReceiptLines(
   rows: readonly BulkReceiptRow[],
@@ -44,7 +37,7 @@ export function buildBatchReceiptLines(
       row.productId.trim() === '' &&
       row.note.trim() === '';
     if (blank) continue;
-    const qty = leadingInteger(row.qtyStr);
+    const qty = leadingWholeNumber(row.qtyStr);
     const cost = parseMoneyToCents(row.costStr);
     if (qty === null || qty <= 0 || cost === null || cost <= 0)
       return { error: 'supplierLoansBulkReceiptInvalid' };

@@ -1,4 +1,5 @@
 import type { SupplierWithBalance } from '../../../contracts';
+import { latinDigits } from '../../app/input/digits';
 
 export interface SupplierListView {
   suppliers: SupplierWithBalance[];
@@ -7,7 +8,8 @@ export interface SupplierListView {
   selectedRow: SupplierWithBalance | null;
 }
 
-const noSpaces = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+// Supplier numbers are compared without spaces and with Latin digits, however they were typed.
+const noSpaces = (text: string) => latinDigits(text.replace(/\s+/g, '').toLowerCase());
 
 /**
  * The rows a view lists, those the search keeps, and what is shown: a selected supplier that

@@ -375,30 +375,6 @@ export function useSupplierAccountsPage(flags: SupplierPageFlags) {
     action();
   };
 
-  // One listener, topmost dialog first, so one Escape closes one layer.
-  useEffect(() => {
-    const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      if (state.supplierNoticeModal) patch({ supplierNoticeModal: null });
-      else if (state.movementDetail) patch({ movementDetail: null });
-      else if (state.movesModalSupplierId)
-        patch({ movementDetail: null, printErr: null, movesModalSupplierId: null });
-      else if (state.bulkItemsModalOpen) patch({ bulkItemsModalOpen: false });
-      else if (state.editSupplierModalOpen) patch({ editSupplierModalOpen: false, editError: null });
-      else if (state.addSupplierModalOpen) patch({ addSupplierModalOpen: false, createError: null });
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [
-    state.supplierNoticeModal,
-    state.movementDetail,
-    state.movesModalSupplierId,
-    state.bulkItemsModalOpen,
-    state.editSupplierModalOpen,
-    state.addSupplierModalOpen,
-    patch,
-  ]);
-
   const movementDetailStockLine = state.movementDetail
     ? supplierStockLineText(movesModal.name.trim(), state.movementDetail, f)
     : null;

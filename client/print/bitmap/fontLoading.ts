@@ -68,9 +68,16 @@ async function loadAll(families: readonly string[], weights: readonly number[], 
 let receiptFontsLoaded: Promise<void> | null = null;
 let labelFontsLoaded: Promise<void> | null = null;
 
-/** Loads Tajawal and Rudaw at every weight and size the receipts and slips use; call before measuring. */
+/**
+ * Loads the receipt and slip families (Tajawal, Rudaw and Noto Sans Arabic, which draws Kurdish
+ * while Rudaw is missing) at every weight and size they use; call before measuring.
+ */
 export function loadReceiptFonts(): Promise<void> {
-  receiptFontsLoaded ??= loadAll(['Tajawal', 'Rudaw'], [400, 500, 600, 700, 800, 900], receiptSizes);
+  receiptFontsLoaded ??= loadAll(
+    ['Tajawal', 'Rudaw', 'Noto Sans Arabic'],
+    [400, 500, 600, 700, 800, 900],
+    receiptSizes,
+  );
   return receiptFontsLoaded;
 }
 

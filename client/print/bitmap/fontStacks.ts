@@ -1,13 +1,15 @@
 import type { LocaleCode } from '../../i18n';
 
 /**
- * The text font of receipts and slips. Rudaw is not shipped yet; Kurdish then falls back to
- * Tajawal, which covers the Sorani letters.
+ * The text font of receipts and slips. Rudaw is not shipped yet; Kurdish then takes Noto Sans
+ * Arabic, which is shipped and draws every Sorani letter (Tajawal lacks ێ ڵ ڕ ۆ ە, which would
+ * otherwise come from whatever font the machine has, mixed into Tajawal words). In Arabic and
+ * English it stands after Tajawal and before the generic families, for Kurdish product names.
  */
 export function receiptFontStack(locale: LocaleCode | string): string {
-  if (locale === 'ckb') return 'Rudaw, "Tajawal", sans-serif';
-  if (locale === 'ar') return '"Tajawal", Rudaw, sans-serif';
-  return '"Tajawal", Rudaw, system-ui, sans-serif';
+  if (locale === 'ckb') return 'Rudaw, "Noto Sans Arabic", "Tajawal", sans-serif';
+  if (locale === 'ar') return '"Tajawal", Rudaw, "Noto Sans Arabic", sans-serif';
+  return '"Tajawal", Rudaw, "Noto Sans Arabic", system-ui, sans-serif';
 }
 
 /**

@@ -4,7 +4,7 @@ import { DialogFrame, dialogButtonClass } from '../../app/dialogs/DialogFrame';
 import { CloseIcon } from '../../app/icons/KeyIcons';
 import { useLocale } from '../../app/locale/useLocale';
 import { LabelPreviewCard } from './LabelPreviewCard';
-import { clampLabelCopies } from './labelLayout';
+import { labelCopiesOf } from './labelLayout';
 import { hasSku, type LabelProduct, printProductLabels } from './printLabels';
 
 export interface LabelPrintDialogProps {
@@ -89,13 +89,11 @@ export function LabelPrintDialog({ products, onClose }: LabelPrintDialogProps) {
       <label className="block text-sm font-semibold text-slate-700">
         {texts.labelCopies}
         <input
-          type="number"
-          min={1}
-          max={99}
-          step={1}
+          inputMode="numeric"
+          dir="ltr"
           value={copiesText}
           onChange={(event) => setCopiesText(event.target.value)}
-          onBlur={() => setCopiesText(String(clampLabelCopies(Number(copiesText))))}
+          onBlur={() => setCopiesText(String(labelCopiesOf(copiesText)))}
           className="mt-1 block w-28 rounded-xl border border-slate-300 px-3 py-2"
         />
         <span className="mt-1 block text-xs font-normal text-slate-500">{texts.labelCopiesHint}</span>

@@ -1,4 +1,5 @@
 import type { ThermalSettings } from '../../../contracts';
+import { parseQuantity } from '../../app/input/quantity';
 import type { TextDirection } from '../receipt/model';
 
 export interface LabelLayoutMm {
@@ -29,6 +30,11 @@ export function labelLayoutFromSettings(saved: ThermalSettings | null | undefine
 export function clampLabelCopies(value: number): number {
   if (!Number.isFinite(value)) return 1;
   return Math.min(99, Math.max(1, Math.floor(value)));
+}
+
+/** The typed copies count ("٣" is 3) within 1–99; a text that is no number prints one copy. */
+export function labelCopiesOf(text: string): number {
+  return clampLabelCopies(parseQuantity(text) ?? Number.NaN);
 }
 
 export const labelConstants = {

@@ -1,7 +1,7 @@
 import { bridgeMethod } from '../../app/bridge/orvelBridge';
 import type { UiDictionary } from '../../i18n';
 import type { TextDirection } from '../receipt/model';
-import { clampLabelCopies, type LabelLayoutMm, labelLayoutFromSettings } from './labelLayout';
+import { type LabelLayoutMm, labelCopiesOf, labelLayoutFromSettings } from './labelLayout';
 import { renderLabelBitmap } from './renderLabelBitmap';
 
 /** The fields of a product that labels read. */
@@ -40,7 +40,7 @@ export async function printProductLabels(request: PrintLabelsRequest): Promise<s
   const print = bridgeMethod('thermalPrintLabels');
   if (!print) return null;
   const texts = request.t.inventory;
-  const copies = clampLabelCopies(Number(request.copiesText));
+  const copies = labelCopiesOf(request.copiesText);
   const items = request.products.filter(hasSku).map((product) => ({
     name: product.name,
     sku: (product.sku ?? '').trim(),

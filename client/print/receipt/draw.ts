@@ -302,11 +302,12 @@ function drawTotalBox(ctx: CanvasRenderingContext2D, plan: ReceiptPlan, y: numbe
     maxWidth,
   });
   const amountTop = y + m.totalPadV + m.vs + m.totalLabelLead + m.totalInnerGap;
+  // Money reads left to right in every language ("3,500 د.ع"), like the table's figures.
   drawLine(ctx, plan.opts.totalStr, cols.padL + cols.innerW / 2 - plan.px(6), amountTop, {
     font: canvasFont(fw.total, m.totals, plan.mono),
     align: 'center',
     baseline: 'top',
-    direction: docDirection(plan),
+    direction: 'ltr',
     colour,
     maxWidth,
   });

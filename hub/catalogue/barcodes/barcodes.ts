@@ -1,20 +1,20 @@
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { textOf } from '../../shared/input.js';
-import { readOptionalText } from '../../shared/text.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
+import { codeLookupForms, readOptionalCode } from './code-text.js';
 import * as barcodesRepo from './repository.js';
 
 /**
- * Trimmed codes, blanks and repeats dropped, first occurrences in their
- * order; a code longer than a code may be, or holding a lone surrogate,
- * fails "VALIDATION_SKU".
+ * Trimmed codes in Latin digits, blanks and repeats dropped, first
+ * occurrences in their order; a code longer than a code may be, or holding a
+ * lone surrogate, fails "VALIDATION_SKU".
  */
 export function normalizeBarcodeList(codes: readonly unknown[]): string[] {
   const kept = new Set<string>();
   for (const code of codes) {
-    const trimmed = readOptionalText(code, 'VALIDATION_SKU');
-    if (trimmed !== null) kept.add(trimmed);
+    const read = readOptionalCode(code);
+    if (read !== null) kept.add(read);
   }
   return [...kept];
 }
@@ -45,9 +45,8 @@ export function deleteProductBarcodes(db: SqlDatabase, productId: string): void 
 
 /** Drops the product's extra barcode equal (trimmed) to the code, so a new SKU does not stand twice. */
 export function removeProductBarcode(db: SqlDatabase, productId: string, code: string): void {
-  const trimmed = textOf(code).trim();
-  if (trimmed === '') return;
-  barcodesRepo.deleteCodeOfProduct(db, textOf(productId).trim(), trimmed);
+  const id = textOf(productId).trim();
+  for (const form of codeLookupForms(code)) barcodesRepo.deleteCodeOfProduct(db, id, form);
 }
 
 /** The product's extra barcodes in ascending code order. */

@@ -1,3 +1,4 @@
+import { latinDigits } from '../../shared/digits.js';
 import { textOf } from '../../shared/input.js';
 import type { SqlParam } from '../../storage/database.js';
 
@@ -52,10 +53,13 @@ export function buildProductFilter(input: ProductFilterInput): ProductFilter {
   const search = textOf(input.search).trim();
   if (search !== '') {
     const pattern = likeContains(search);
+    // Codes are stored in Latin digits, so digits searched as Arabic-Indic or Persian digits are
+    // looked for in Latin; the name keeps the text as typed.
+    const codePattern = likeContains(latinDigits(search));
     conditions.push(`(p.name LIKE ? ESCAPE '\\'
       OR (trim(p.sku) <> '' AND p.sku LIKE ? ESCAPE '\\')
       OR EXISTS (SELECT 1 FROM product_barcodes b WHERE b.product_id = p.id AND b.code LIKE ? ESCAPE '\\'))`);
-    params.push(pattern, pattern, pattern);
+    params.push(pattern, codePattern, codePattern);
   } else if (input.hideLinkedCartons && !input.includeLinkedCartons) {
     conditions.push(
       'NOT EXISTS (SELECT 1 FROM product_carton_piece_links cl WHERE cl.carton_product_id = p.id)',

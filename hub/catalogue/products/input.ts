@@ -1,10 +1,11 @@
 import { fail } from '../../shared/errors.js';
 import { type JsonRecord, textOf } from '../../shared/input.js';
 import { exactProduct, isRequestAmount } from '../../shared/money.js';
-import { readOptionalText, readRequiredText } from '../../shared/text.js';
+import { readRequiredText } from '../../shared/text.js';
 import { roundedRequestTime } from '../../shared/times.js';
 import { getDb } from '../../storage/database.js';
 import { normalizeBarcodeList } from '../barcodes/barcodes.js';
+import { readOptionalCode } from '../barcodes/code-text.js';
 import { assertProductGroupExists } from '../groups/groups.js';
 import type { SellUnitType } from './record.js';
 import { findProductIdByCode } from './repository.js';
@@ -61,9 +62,9 @@ export function readGroupId(body: JsonRecord): string {
   return groupId;
 }
 
-/** The trimmed SKU; blank (invisible characters only included) or absent is none. */
+/** The trimmed SKU in Latin digits; blank (invisible characters only included) or absent is none. */
 export function readSku(body: JsonRecord): string | null {
-  return readOptionalText(body.sku, 'VALIDATION_SKU');
+  return readOptionalCode(body.sku);
 }
 
 /** The fields the create and the update both read first. */

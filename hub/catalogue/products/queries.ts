@@ -6,6 +6,7 @@ import { getDb, type SqlParam } from '../../storage/database.js';
 import { loadBarcodeMap } from '../barcodes/barcodes.js';
 import type { JoinedLinkRow } from '../barcodes/carton-link-repository.js';
 import { cartonPieceLinkFromRow, loadCartonLinkMap } from '../barcodes/carton-links.js';
+import { codeLookupForms } from '../barcodes/code-text.js';
 import { summariseLiveLayers } from '../stock/layer-summary.js';
 import { type LiveLayerRow, loadAllLiveLayerRows, loadLiveLayerRowsOf } from '../stock/repository.js';
 import { appendMissingSiblings, readProductPage } from './browse-page.js';
@@ -124,16 +125,26 @@ export function getProduct(id: string): ProductRecord | null {
   return row ? recordOfRowWithLinks(row) : null;
 }
 
-/** The product whose SKU or extra barcode equals the code, both trimmed; exact case. One query. */
+/**
+ * The product whose SKU or extra barcode equals the code, both trimmed, exact
+ * case, Arabic-Indic and Persian digits read as Latin digits. One query, a
+ * second only for a code typed with such digits that none holds in Latin.
+ */
 export function findProductByCode(code: string): ProductRecord | null {
-  const row = repo.findProductRowWithLinksByCode(getDb(), textOf(code));
-  return row ? recordOfRowWithLinks(row) : null;
+  for (const form of codeLookupForms(code)) {
+    const row = repo.findProductRowWithLinksByCode(getDb(), form);
+    if (row) return recordOfRowWithLinks(row);
+  }
+  return null;
 }
 
 /** `findProductByCode`, but null when the holder is `productId` itself. */
 export function findProductByCodeOtherThan(code: string, productId: string): ProductRecord | null {
-  const id = repo.findProductIdByCode(getDb(), textOf(code));
-  return id === null || id === productId ? null : getProduct(id);
+  for (const form of codeLookupForms(code)) {
+    const id = repo.findProductIdByCode(getDb(), form);
+    if (id !== null) return id === productId ? null : getProduct(id);
+  }
+  return null;
 }
 
 /**

@@ -43,8 +43,10 @@ export function duplicatePurchase(
         unitsPerCarton: line.unitsPerCarton,
         unitCostCents: line.unitCostCents,
         cartonCostCents: line.cartonCostCents,
-        unitSellPriceCents: line.unitSellPriceCents,
-        cartonSellPriceCents: line.cartonSellPriceCents,
+        // A line saved without a sell price stays without one in the copy.
+        unitSellPriceCents: line.sellPriceMissing ? null : line.unitSellPriceCents,
+        // A carton line priced at 0 is stored without a carton price; the copy names its 0 again.
+        cartonSellPriceCents: line.sellPriceMissing ? null : (line.cartonSellPriceCents ?? 0),
         expiryAtMs: line.expiryAtMs,
         batchNumber: line.batchNumber,
       })),

@@ -40,6 +40,7 @@ export function readLineFigures(row: repo.LineFigureColumns) {
     unitSellPriceCents: floorAtLeastZero(row.unit_sell_price_cents),
     cartonSellPriceCents: nullableAtLeastZero(row.carton_sell_price_cents),
     expiryAtMs: finiteOrNull(row.expiry_at_ms),
+    sellPriceMissing: row.sell_price_missing === 1,
   };
 }
 

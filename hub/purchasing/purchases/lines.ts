@@ -175,6 +175,19 @@ function readExpiry(value: unknown): number | null {
   return expiry;
 }
 
+const absent = (value: unknown) => value === null || value === undefined;
+
+/**
+ * A line that names no sell price at all. A carton line is priced by its carton sell price, or
+ * by a unit sell price above 0 multiplied up; a unit line by its unit sell price. Receiving sets
+ * the till's price from the line, so such a line must not be received as a price of 0.
+ */
+function namesNoSellPrice(request: PurchaseLineRequest): boolean {
+  if (request.receivingType === 'carton')
+    return absent(request.cartonSellPriceCents) && !isAboveZero(request.unitSellPriceCents);
+  return absent(request.unitSellPriceCents);
+}
+
 /** Checks one line and stores the hub's own pricing of it; never the client's figures. */
 export function normalizePurchaseLine(request: PurchaseLineRequest): NormalizedPurchaseLine {
   const productId = textOf(request.productId).trim();
@@ -198,6 +211,7 @@ export function normalizePurchaseLine(request: PurchaseLineRequest): NormalizedP
     expiryAtMs,
     batchNumber: cutText(request.batchNumber, MAX_BATCH_NUMBER_LENGTH, 'VALIDATION_BATCH_NUMBER'),
     lineTotalCents: price.lineTotalCents,
+    sellPriceMissing: namesNoSellPrice(request),
   };
 }
 

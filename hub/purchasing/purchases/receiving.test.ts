@@ -320,6 +320,61 @@ describe('receiving into stock', () => {
   });
 });
 
+describe('a line saved without a sell price', () => {
+  const unpricedCarton = { receivingType: 'carton', quantity: 1, unitsPerCarton: 6, cartonCostCents: 600 };
+
+  it.each([
+    [
+      'a unit line',
+      (id: string) => ({ productId: id, receivingType: 'unit', quantity: 2, unitCostCents: 100 }),
+    ],
+    [
+      'a unit line with a null price',
+      (id: string) => ({ ...unitLine(id, 2, 100), unitSellPriceCents: null }),
+    ],
+    ['a carton line', (id: string) => ({ productId: id, ...unpricedCarton, unitSellPriceCents: 0 })],
+  ])('is stored as a draft, but %s is refused at receive and nothing changes', async (_case, line) => {
+    const draft = await api.draft(supplier, [unitLine(oil, 1, 100, 200), line(tea)]);
+    expect(draft.lines.map((l: { sellPriceMissing: boolean }) => l.sellPriceMissing)).toEqual([false, true]);
+    const before = snapshot();
+    const reply = await api.send('POST', `/api/purchases/${draft.id}/receive`, { paymentMode: 'paid' });
+    expect([reply.status, reply.body]).toEqual([400, { error: 'VALIDATION_SELL_PRICE' }]);
+    expect(snapshot()).toEqual(before);
+    expect(hub.db.get('SELECT price_cents FROM products WHERE id = ?', [tea])).toEqual({ price_cents: 900 });
+  });
+
+  it('receives an explicit 0 as a price of 0, and a copy keeps each line priced or unpriced', async () => {
+    const draft = await api.draft(supplier, [
+      unitLine(tea, 1, 100, 0),
+      { productId: oil, ...unpricedCarton, cartonSellPriceCents: 0 },
+      { productId: salt, receivingType: 'unit', quantity: 1, unitCostCents: 100 },
+    ]);
+    expect(draft.lines.map((l: { sellPriceMissing: boolean }) => l.sellPriceMissing)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    const copy = (await api.send('POST', `/api/purchases/${draft.id}/duplicate`)).body.purchase;
+    expect(copy.lines.map((l: { sellPriceMissing: boolean }) => l.sellPriceMissing)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await api.send('PATCH', `/api/purchases/${draft.id}`, {
+      supplierId: supplier,
+      purchaseDateMs: localTime(2025),
+      lines: [unitLine(tea, 1, 100, 0), { productId: oil, ...unpricedCarton, cartonSellPriceCents: 0 }],
+    });
+    await api.receive(draft.id, { paymentMode: 'credit' });
+    expect(
+      hub.db.all('SELECT id, price_cents FROM products WHERE id IN (?, ?) ORDER BY name', [oil, tea]),
+    ).toEqual([
+      { id: oil, price_cents: 0 },
+      { id: tea, price_cents: 0 },
+    ]);
+  });
+});
+
 describe('cancel and duplicate', () => {
   it('deletes a draft with its lines once, and a cancelled one, but never a received invoice', async () => {
     const draft = await api.draft(supplier, [unitLine(tea, 1, 100)]);

@@ -230,6 +230,8 @@ export function receivePurchaseInvoice(
   if (supplierId === '') fail('SUPPLIER_NOT_FOUND');
   const lines = repo.listReceivableLineRows(db, invoiceId).map(toReceivableLine);
   if (lines.length === 0) fail('PURCHASE_LINES_EMPTY');
+  // Before anything is booked: a line saved without a sell price would set the till's price to 0.
+  if (lines.some((line) => line.sellPriceMissing)) fail('VALIDATION_SELL_PRICE');
   const ref = trimmedOrNull(state.doc_ref) ?? invoiceId;
   const total = exactTotal(lines.map((line) => line.lineTotalCents));
   const { paid, onAccount } = bookingsOf(payment, total);

@@ -34,6 +34,7 @@ export interface LineFigureColumns {
   carton_sell_price_cents: unknown;
   expiry_at_ms: unknown;
   line_total_cents: unknown;
+  sell_price_missing: unknown;
 }
 
 export interface PurchaseLineRow extends LineFigureColumns {
@@ -82,7 +83,7 @@ export function listPurchaseLineRows(db: SqlDatabase, invoiceId: string): Purcha
     `SELECT l.id, l.product_id, p.name AS product_name, p.sku AS product_sku, l.sort_order, l.receiving_type,
        l.quantity, l.units_per_carton, l.total_units, l.unit_cost_cents, l.carton_cost_cents,
        l.unit_sell_price_cents, l.carton_sell_price_cents, l.expiry_at_ms, l.batch_number, l.line_total_cents,
-       COALESCE(p.stock_unlimited, 0) AS product_stock_unlimited
+       l.sell_price_missing, COALESCE(p.stock_unlimited, 0) AS product_stock_unlimited
      FROM purchase_invoice_lines l LEFT JOIN products p ON p.id = l.product_id
      WHERE l.invoice_id = ? ORDER BY l.sort_order ASC, l.id ASC`,
     [invoiceId],

@@ -75,8 +75,8 @@ export function insertPurchaseLineRow(
   db.write(
     `INSERT INTO purchase_invoice_lines (id, invoice_id, sort_order, product_id, receiving_type, quantity,
        units_per_carton, total_units, unit_cost_cents, carton_cost_cents, unit_sell_price_cents,
-       carton_sell_price_cents, expiry_at_ms, batch_number, line_total_cents)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       carton_sell_price_cents, expiry_at_ms, batch_number, line_total_cents, sell_price_missing)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       lineId,
       invoiceId,
@@ -93,6 +93,7 @@ export function insertPurchaseLineRow(
       line.expiryAtMs,
       line.batchNumber,
       line.lineTotalCents,
+      line.sellPriceMissing ? 1 : 0,
     ],
   );
 }
@@ -121,7 +122,8 @@ export function listLineTotals(db: SqlDatabase, invoiceId: string): unknown[] {
 export function listReceivableLineRows(db: SqlDatabase, invoiceId: string): ReceivableLineRow[] {
   return db.all<ReceivableLineRow>(
     `SELECT id, product_id, receiving_type, quantity, units_per_carton, total_units, unit_cost_cents,
-       carton_cost_cents, unit_sell_price_cents, carton_sell_price_cents, line_total_cents, expiry_at_ms
+       carton_cost_cents, unit_sell_price_cents, carton_sell_price_cents, line_total_cents, expiry_at_ms,
+       sell_price_missing
      FROM purchase_invoice_lines WHERE invoice_id = ? ORDER BY sort_order ASC, id ASC`,
     [invoiceId],
   );

@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { LocaleProvider } from '../../../client/app/locale/LocaleProvider';
 import { formatReceiptDinars } from '../../../client/app/locale/money';
 import { type LocaleCode, localeBundles } from '../../../client/i18n';
+import { encodeMonoPng } from '../../../client/print/bitmap/canvas';
 import { loadReceiptFonts } from '../../../client/print/bitmap/fontLoading';
 import { receiptFontStack, receiptMonoFontStack } from '../../../client/print/bitmap/fontStacks';
 import { LabelPrintDialog } from '../../../client/print/labels/LabelPrintDialog';
@@ -47,6 +48,12 @@ const printKit = {
   renderAccountSlip,
   renderStockListSlip,
   renderLabelBitmap,
+  /** A receipt drawn with the given text font stack instead of its language's, as a reference. */
+  async renderReceiptPngWithStack(model: ReceiptModel, stack: string) {
+    await loadReceiptFonts();
+    await document.fonts.load(`500 20px ${stack}`, 'ەێۆڵڕ ابت');
+    return encodeMonoPng(drawReceipt(planReceipt(model, 'print', stack, receiptMonoFontStack())));
+  },
   previewSale: (sale: ReceiptSaleRecord, locale: LocaleCode, settings?: object | null) =>
     renderSaleReceiptPreview(sale, receiptContext(locale), settings),
   printSale: (sale: ReceiptSaleRecord, locale: LocaleCode) => printSaleReceipt(sale, receiptContext(locale)),

@@ -2,4 +2,5 @@ import type { UiDictionary } from '../../dictionary';
 
 export const common: UiDictionary['common'] = {
   placeholderNote: 'هذا القسم محجوز لأعمال مستقبلية.',
+  errDiskFull: 'القرص ممتلئ. حرّر بعض المساحة، ثم حاول مرة أخرى.',
 };

@@ -45,6 +45,7 @@ export const manualSlip: UiDictionary['manualSlip'] = {
   errNoLines: 'أضف سطرًا واحدًا على الأقل بكمية وسعر.',
   errInvalidQty: 'أدخل كمية صالحة لكل سطر.',
   errInvalidPrice: 'أدخل سعرًا صالحًا لكل سطر.',
+  errLineWithoutName: 'السطر {line} فيه كمية أو سعر بلا وصف. أضف وصفًا، أو امسح السطر.',
   errInvalidLine: 'يحتاج كل سطر إلى وصف وكمية وسعر.',
   errInvalidTotal: 'يجب أن يكون الإجمالي أكبر من صفر.',
   errInvalidPaid: 'أدخل مبلغًا مدفوعًا صالحًا.',

@@ -2,4 +2,5 @@ import type { UiDictionary } from '../../dictionary';
 
 export const common: UiDictionary['common'] = {
   placeholderNote: 'ئەم بەشە بۆ کاری داهاتوو تەرخانکراوە.',
+  errDiskFull: 'دیسکەکە پڕە. هەندێک شوێن بەتاڵ بکەرەوە، پاشان دووبارە هەوڵ بدەوە.',
 };

@@ -46,6 +46,7 @@ export const manualSlip: UiDictionary['manualSlip'] = {
   errNoLines: 'لانیکەم یەک دێڕ بە بڕ و نرخەوە زیاد بکە.',
   errInvalidQty: 'بۆ هەر دێڕێک بڕێکی دروست بنووسە.',
   errInvalidPrice: 'بۆ هەر دێڕێک نرخێکی دروست بنووسە.',
+  errLineWithoutName: 'دێڕی {line} بڕ یان نرخی تێدایە بەڵام وەسفی نییە. وەسفێک بنووسە، یان دێڕەکە بسڕەوە.',
   errInvalidLine: 'هەر دێڕێک پێویستی بە وەسف، بڕ و نرخ هەیە.',
   errInvalidTotal: 'کۆی گشتی دەبێت لە سفر زیاتر بێت.',
   errInvalidPaid: 'بڕێکی دراوی دروست بنووسە.',

@@ -214,7 +214,8 @@ export const register: UiDictionary['register'] = {
   exchangeSubmit: 'ئەنجامدانی گۆڕینەوە',
   exchangeSubmitLoading: 'ئەنجامدان…',
   exchangeNewLinesTitle: 'کاڵا جێگرەوەکان',
-  exchangeSessionDiscount: 'داشکاندنی فرۆشتن (¢)',
+  exchangeSessionDiscount: 'داشکاندنی فرۆشتن (سەنت)',
+  exchangeErrInvalidDiscount: 'داشکاندنەکە بە ژمارەیەکی تەواو بە سەنت بنووسە.',
   refundErrExceeds: 'بڕی گەڕاندنەوە لە بڕی بەردەستی ئەو دێڕە زیاترە.',
   refundErrNetwork: 'تەواو نەکرا. دووبارە هەوڵ بدەرەوە.',
   exchangeErrPaymentKind:

@@ -44,6 +44,7 @@ export const manualSlip = {
   errNoLines: 'Add at least one line with a quantity and price.',
   errInvalidQty: 'Enter a valid quantity for each line.',
   errInvalidPrice: 'Enter a valid price for each line.',
+  errLineWithoutName: 'Line {line} has a quantity or price but no description. Add one, or clear the line.',
   errInvalidLine: 'Each line needs a description, quantity, and price.',
   errInvalidTotal: 'Total must be greater than zero.',
   errInvalidPaid: 'Enter a valid amount paid.',

@@ -211,6 +211,7 @@ export const register = {
   exchangeSubmitLoading: 'Processing…',
   exchangeNewLinesTitle: 'Replacement items',
   exchangeSessionDiscount: 'Sale discount (¢)',
+  exchangeErrInvalidDiscount: 'Enter the discount as a whole number of cents.',
   refundErrExceeds: 'Return quantity is more than available on that line.',
   refundErrNetwork: 'Could not complete. Try again.',
   exchangeErrPaymentKind:

@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import { useEscapeKey } from '../../../app/dialogs/useEscapeKey';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { pendingText, primaryButtonClass } from '../shared/FinanceUi';
@@ -29,71 +29,65 @@ export function AddCustomerDialog({
 }) {
   const { t } = useLocale();
   const f = t.finance;
-  useEscapeKey(true, onClose);
   const optional = `(${f.customerLoansOptional})`;
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="add-customer-title"
-      className="fixed inset-0 z-[110] flex items-center justify-center bg-slate-900/50 p-4"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <Dialog
+      labelledBy="add-customer-title"
+      level={110}
+      onEscape={onClose}
+      onBackdropPress={onClose}
+      panelClassName="w-full max-w-md rounded-2xl bg-white p-6 shadow-2xl"
     >
-      <div className="w-full max-w-md rounded-2xl bg-white p-6 shadow-2xl">
-        <div className="mb-2 flex items-center justify-between">
-          <h2 id="add-customer-title" className="text-lg font-bold text-slate-900">
-            {f.customerLoansAddTitle}
-          </h2>
-          <button
-            type="button"
-            aria-label={t.inventory.modalClose}
-            onClick={onClose}
-            className="text-xl text-slate-500"
-          >
-            ×
-          </button>
-        </div>
-        <p className="mb-4 text-sm text-slate-500">{f.loanTypeCustomerLede}</p>
-        <form onSubmit={submit} className="flex flex-col gap-3" noValidate>
-          <TextField
-            label={f.customerLoansName}
-            value={fields.name}
-            onChange={(name) => onChange({ name })}
-            placeholder={f.customerLoansNamePlaceholder}
-            inputProps={{ autoComplete: 'name' }}
-            marks={{ humanInput: true }}
-          />
-          <TextField
-            label={f.customerLoansPhone}
-            optionalTag={optional}
-            value={fields.phone}
-            onChange={(phone) => onChange({ phone })}
-            inputProps={{ inputMode: 'tel', autoComplete: 'tel' }}
-            marks={{ humanInput: true }}
-          />
-          <NoteArea
-            label={f.customerLoansNotes}
-            optionalTag={optional}
-            value={fields.notes}
-            onChange={(notes) => onChange({ notes })}
-          />
-          {error && (
-            <p role="alert" className="text-sm font-medium text-rose-700">
-              {error}
-            </p>
-          )}
-          <button type="submit" className={primaryButtonClass} disabled={pending}>
-            {pendingText(f.customerLoansCreate, pending)}
-          </button>
-        </form>
+      <div className="mb-2 flex items-center justify-between">
+        <h2 id="add-customer-title" className="text-lg font-bold text-slate-900">
+          {f.customerLoansAddTitle}
+        </h2>
+        <button
+          type="button"
+          aria-label={t.inventory.modalClose}
+          onClick={onClose}
+          className="text-xl text-slate-500"
+        >
+          ×
+        </button>
       </div>
-    </div>
+      <p className="mb-4 text-sm text-slate-500">{f.loanTypeCustomerLede}</p>
+      <form onSubmit={submit} className="flex flex-col gap-3" noValidate>
+        <TextField
+          label={f.customerLoansName}
+          value={fields.name}
+          onChange={(name) => onChange({ name })}
+          placeholder={f.customerLoansNamePlaceholder}
+          inputProps={{ autoComplete: 'name' }}
+          marks={{ humanInput: true }}
+        />
+        <TextField
+          label={f.customerLoansPhone}
+          optionalTag={optional}
+          value={fields.phone}
+          onChange={(phone) => onChange({ phone })}
+          inputProps={{ inputMode: 'tel', autoComplete: 'tel' }}
+          marks={{ humanInput: true }}
+        />
+        <NoteArea
+          label={f.customerLoansNotes}
+          optionalTag={optional}
+          value={fields.notes}
+          onChange={(notes) => onChange({ notes })}
+        />
+        {error && (
+          <p role="alert" className="text-sm font-medium text-rose-700">
+            {error}
+          </p>
+        )}
+        <button type="submit" className={primaryButtonClass} disabled={pending}>
+          {pendingText(f.customerLoansCreate, pending)}
+        </button>
+      </form>
+    </Dialog>
   );
 }

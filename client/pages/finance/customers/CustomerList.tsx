@@ -30,6 +30,7 @@ function balanceChip(cents: number): string {
 export function CustomerList({
   customers,
   shown,
+  matchCount,
   pending,
   failed,
   selectedId,
@@ -38,6 +39,8 @@ export function CustomerList({
 }: {
   customers: readonly CustomerWithBalance[] | undefined;
   shown: readonly CustomerWithBalance[];
+  /** How many customers the search keeps, not counting a selected one that stays listed. */
+  matchCount: number;
   pending: boolean;
   failed: boolean;
   selectedId: string | null;
@@ -54,7 +57,8 @@ export function CustomerList({
   let body: React.ReactNode;
   if (pending) body = <TableSkeletonRows columns={2} />;
   else if (!customers || customers.length === 0) body = <MessageRow text={f.customerLoansEmpty} />;
-  else if (shown.length === 0) body = <MessageRow text={f.customerLoansSearchEmpty} />;
+  // A search that keeps nobody says so, even while a selected customer would stay listed.
+  else if (matchCount === 0) body = <MessageRow text={f.customerLoansSearchEmpty} />;
   else
     body = shown.map((customer) => {
       const selected = customer.id === selectedId;

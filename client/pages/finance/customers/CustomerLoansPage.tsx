@@ -186,6 +186,7 @@ export function CustomerLoansPage() {
         <CustomerList
           customers={customers}
           shown={shownList}
+          matchCount={filtered.length}
           pending={list.isPending}
           failed={list.isError}
           selectedId={selectedId}

@@ -1,4 +1,5 @@
 import type { CustomerWithBalance } from '../../../../contracts';
+import { latinDigits } from '../../../app/input/digits';
 import type { UiDictionary } from '../../../i18n';
 
 /** The customers whose name, or phone ignoring white space, holds the search text; order kept. */
@@ -8,11 +9,14 @@ export function filterCustomers<T extends Pick<CustomerWithBalance, 'name' | 'ph
 ): T[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return [...customers];
-  const compactNeedle = needle.replace(/\s+/g, '');
+  // Phone numbers are compared with Latin digits, however they were typed or saved.
+  const compactNeedle = latinDigits(needle.replace(/\s+/g, ''));
   return customers.filter(
     (customer) =>
       customer.name.toLowerCase().includes(needle) ||
-      customer.phone?.replace(/\s+/g, '').toLowerCase().includes(compactNeedle),
+      (customer.phone !== null &&
+        customer.phone !== undefined &&
+        latinDigits(customer.phone.replace(/\s+/g, '').toLowerCase()).includes(compactNeedle)),
   );
 }
 

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { inventoryQueryKeys } from '../../../app/catalogue/inventoryQueryKeys';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import {
   fetchAllProducts,
@@ -7,6 +8,7 @@ import {
   productImageUrl,
 } from '../../../app/catalogue/productsClient';
 import { openCartonRequest } from '../../../app/catalogue/stockOperations';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { fieldMarkAttributes } from '../../../app/form/fieldMarks';
 import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import { useLocale } from '../../../app/locale/useLocale';
@@ -14,7 +16,6 @@ import { fillText, type UiDictionary } from '../../../i18n';
 import { failureText, productErrorMessage } from '../../product-editor/errorMessages';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
-import { inventoryQueryKeys } from '../inventoryQueryKeys';
 import {
   buildCartonPickerLines,
   type CartonPickerDraft,
@@ -155,98 +156,88 @@ function OpenPicker({ onClose, onComplete }: Omit<OpenCartonPickerProps, 'open'>
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes the picker
-    <div
-      role="presentation"
-      className="fixed inset-0 z-[100] flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget && !busy) onClose();
-      }}
+    // The picker has no Escape of its own; a press on the backdrop closes it unless an opening runs.
+    <Dialog
+      labelledBy="open-carton-picker-title"
+      onBackdropPress={busy ? undefined : onClose}
+      panelProps={{ 'aria-busy': busy }}
+      panelClassName={`flex max-h-[90vh] w-full max-w-3xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl ${busy ? 'pointer-events-none' : ''}`}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="open-carton-picker-title"
-        className={`flex max-h-[90vh] w-full max-w-3xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl ${busy ? 'pointer-events-none' : ''}`}
-        aria-busy={busy}
-      >
-        <header className="border-b border-slate-200 px-6 py-4">
-          <h2 id="open-carton-picker-title" className="text-lg font-bold text-slate-900">
-            {inv.openCartonPickerTitle}
-          </h2>
-          <p className="mt-1 text-xs text-slate-500">{inv.openCartonPickerHint}</p>
-          <input
-            // biome-ignore lint/a11y/noAutofocus: the picker is opened to scan or search at once
-            autoFocus
-            className={`${s.input} mt-3`}
-            placeholder={inv.openCartonPickerSearchPlaceholder}
-            aria-label={inv.openCartonPickerSearchPlaceholder}
-            autoComplete="off"
-            value={search}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              setError(null);
-            }}
-            onKeyDown={(event) => void onScan(event)}
-            {...searchMarks}
-          />
-          {error && (
-            <p role="alert" className="mt-2 text-sm text-rose-700">
-              {error}
-            </p>
-          )}
-        </header>
-        <div className="flex-1 overflow-y-auto px-6 py-4">
-          {!productsQuery.data && !productsQuery.isError ? (
-            <p className={s.emptyText}>{t.overview.loading}</p>
-          ) : lines.length === 0 ? (
-            <p className={s.emptyText}>
-              {search.trim() ? inv.openCartonPickerNotFound : inv.openCartonPickerEmpty}
-            </p>
-          ) : (
-            <>
-              <h3 className="mb-3 text-sm font-bold text-slate-700">
-                {search.trim() ? inv.openCartonPickerSearchResults : inv.openCartonPickerListHeading}
-              </h3>
-              <ul className="flex flex-col gap-3">
-                {lines.map((line) => (
-                  <CartonPickerRow
-                    key={line.carton.id}
-                    line={line}
-                    inv={inv}
-                    draft={drafts[line.carton.id]}
-                    busy={busy}
-                    rowRef={(element) => {
-                      if (element) rowRefs.current.set(line.carton.id, element);
-                      else rowRefs.current.delete(line.carton.id);
-                    }}
-                    onDraft={(patch) => {
-                      setDraft(line.carton.id, patch);
-                      setError(null);
-                    }}
-                  />
-                ))}
-              </ul>
-            </>
-          )}
-        </div>
-        <footer className="flex justify-end gap-3 border-t border-slate-200 px-6 py-4">
-          <button type="button" className={s.button} disabled={busy} onClick={onClose}>
-            {inv.modalClose}
-          </button>
-          <button
-            type="button"
-            className={s.primary}
-            disabled={busy || total === 0}
-            onClick={() => void confirm()}
-          >
-            {busy
-              ? inv.openCartonPickerBatchBusy
-              : fillText(inv.openCartonPickerOpenSelected, { count: total })}
-          </button>
-        </footer>
+      <header className="border-b border-slate-200 px-6 py-4">
+        <h2 id="open-carton-picker-title" className="text-lg font-bold text-slate-900">
+          {inv.openCartonPickerTitle}
+        </h2>
+        <p className="mt-1 text-xs text-slate-500">{inv.openCartonPickerHint}</p>
+        <input
+          autoFocus
+          className={`${s.input} mt-3`}
+          placeholder={inv.openCartonPickerSearchPlaceholder}
+          aria-label={inv.openCartonPickerSearchPlaceholder}
+          autoComplete="off"
+          value={search}
+          onChange={(event) => {
+            setSearch(event.target.value);
+            setError(null);
+          }}
+          onKeyDown={(event) => void onScan(event)}
+          {...searchMarks}
+        />
+        {error && (
+          <p role="alert" className="mt-2 text-sm text-rose-700">
+            {error}
+          </p>
+        )}
+      </header>
+      <div className="flex-1 overflow-y-auto px-6 py-4">
+        {!productsQuery.data && !productsQuery.isError ? (
+          <p className={s.emptyText}>{t.overview.loading}</p>
+        ) : lines.length === 0 ? (
+          <p className={s.emptyText}>
+            {search.trim() ? inv.openCartonPickerNotFound : inv.openCartonPickerEmpty}
+          </p>
+        ) : (
+          <>
+            <h3 className="mb-3 text-sm font-bold text-slate-700">
+              {search.trim() ? inv.openCartonPickerSearchResults : inv.openCartonPickerListHeading}
+            </h3>
+            <ul className="flex flex-col gap-3">
+              {lines.map((line) => (
+                <CartonPickerRow
+                  key={line.carton.id}
+                  line={line}
+                  inv={inv}
+                  draft={drafts[line.carton.id]}
+                  busy={busy}
+                  rowRef={(element) => {
+                    if (element) rowRefs.current.set(line.carton.id, element);
+                    else rowRefs.current.delete(line.carton.id);
+                  }}
+                  onDraft={(patch) => {
+                    setDraft(line.carton.id, patch);
+                    setError(null);
+                  }}
+                />
+              ))}
+            </ul>
+          </>
+        )}
       </div>
-    </div>
+      <footer className="flex justify-end gap-3 border-t border-slate-200 px-6 py-4">
+        <button type="button" className={s.button} disabled={busy} onClick={onClose}>
+          {inv.modalClose}
+        </button>
+        <button
+          type="button"
+          className={s.primary}
+          disabled={busy || total === 0}
+          onClick={() => void confirm()}
+        >
+          {busy
+            ? inv.openCartonPickerBatchBusy
+            : fillText(inv.openCartonPickerOpenSelected, { count: total })}
+        </button>
+      </footer>
+    </Dialog>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ProductRecord } from '../../../../contracts';
 import { findProductByExactCode, productMatchesQuery } from '../../../app/catalogue/productSearch';
+import { parseQuantity } from '../../../app/input/quantity';
 import { centsToDecimalText } from '../../product-editor/formModel';
 
 export interface CartonPickerLine {
@@ -119,12 +120,8 @@ export function seedCartonPickerDrafts(
 
 /** Cartons to open as typed: blank is 0; null for no number, a negative one or one above a maximum above 0. */
 export function parseCartonCount(text: string, max: number): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  const match = /^[+-]?[0-9]+/.exec(trimmed);
-  if (!match) return null;
-  const value = Number.parseInt(match[0], 10);
-  if (value < 0) return null;
+  const value = parseQuantity(text);
+  if (value === null) return null;
   if (max > 0 && value > max) return null;
   return value;
 }

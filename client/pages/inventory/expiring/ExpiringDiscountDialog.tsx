@@ -6,6 +6,7 @@ import { fetchProduct, patchProduct } from '../../../app/catalogue/productsClien
 import { MoneyField } from '../../../app/form/fields';
 import { parseMoneyToCents } from '../../../app/input/money';
 import { useLocale } from '../../../app/locale/useLocale';
+import { failureText, productErrorMessage } from '../../product-editor/errorMessages';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { alertLine, ModalPanel, modalButton } from '../modal/ModalPanel';
 
@@ -17,9 +18,6 @@ export interface ExpiringDiscountDialogProps {
   productName: string;
   onSaved: () => void;
 }
-
-const failureText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 
 /** A clearance sell price for one batch. */
 export function ExpiringDiscountDialog(props: ExpiringDiscountDialogProps) {
@@ -67,7 +65,7 @@ export function ExpiringDiscountDialog(props: ExpiringDiscountDialogProps) {
       props.onSaved();
       close();
     },
-    onError: (error) => setMessage(failureText(error, inv.errNetwork)),
+    onError: (error) => setMessage(productErrorMessage(failureText(error), inv)),
   });
 
   const close = () => {

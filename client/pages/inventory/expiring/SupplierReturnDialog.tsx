@@ -5,9 +5,11 @@ import { fetchProduct } from '../../../app/catalogue/productsClient';
 import { returnStockToSupplierRequest } from '../../../app/catalogue/stockOperations';
 import type { ExpiringStockRow } from '../../../app/catalogue/types';
 import { formatDayMonthYear } from '../../../app/input/dates';
+import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
 import { fillText } from '../../../i18n';
+import { failureText, supplierReturnErrorMessage } from '../../product-editor/errorMessages';
 import { alertLine, ModalPanel, modalButton } from '../modal/ModalPanel';
 import {
   previewSupplierReturnSlip,
@@ -22,9 +24,6 @@ export interface SupplierReturnDialogProps {
   daysHorizon: number;
   onConfirmed: () => void;
 }
-
-const failureText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 
 /** Sends part or all of one batch back to its supplier, with a slip to preview and print first. */
 export function SupplierReturnDialog({
@@ -82,14 +81,14 @@ export function SupplierReturnDialog({
       onConfirmed();
       onClose();
     },
-    onError: (error) => setConfirmMessage(failureText(error, inv.errNetwork)),
+    onError: (error) => setConfirmMessage(supplierReturnErrorMessage(failureText(error), inv)),
   });
 
   if (!open || !row) return null;
 
   // The listed quantity bounds the field; the hub checks the batch's live quantity.
-  const typed = Math.floor(Number(qtyText));
-  const qty = Number.isFinite(typed) && typed >= 1 && typed <= row.qtyRemaining ? typed : null;
+  const typed = parseQuantity(qtyText);
+  const qty = typed !== null && typed >= 1 && typed <= row.qtyRemaining ? typed : null;
   const context: ReturnSlipContext = { appLocale: locale, t, inv, formatReceiptMoney };
   const slipLine = (n: number) => ({
     productName: row.productName,
@@ -161,9 +160,7 @@ export function SupplierReturnDialog({
           <label className="flex flex-col gap-1 text-sm font-medium text-slate-700">
             {inv.expiringStockReturnQtyLabel}
             <input
-              type="number"
-              min={1}
-              max={row.qtyRemaining}
+              inputMode="numeric"
               dir="ltr"
               className="rounded-xl border border-slate-300 px-3 py-2"
               value={qtyText}

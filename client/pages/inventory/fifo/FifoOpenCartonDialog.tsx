@@ -1,4 +1,5 @@
 import type { FormEvent } from 'react';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import type { UiDictionary } from '../../../i18n';
 import { smallButton } from './panelParts';
 
@@ -22,21 +23,15 @@ export function FifoOpenCartonDialog(props: FifoOpenCartonDialogProps) {
     props.onConfirm();
   };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes the dialog
-    <div
-      role="presentation"
-      className="fixed inset-0 z-[120] flex items-center justify-center bg-slate-900/40 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget && !pending) props.onClose();
-      }}
+    // While the opening is sent, neither Escape nor the backdrop closes the dialog.
+    <Dialog
+      labelledBy="quick-prices-open-carton-sell-title"
+      level={120}
+      onEscape={pending ? undefined : props.onClose}
+      onBackdropPress={pending ? undefined : props.onClose}
+      panelClassName="w-full max-w-sm rounded-2xl bg-white p-5 shadow-2xl"
     >
-      <form
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="quick-prices-open-carton-sell-title"
-        className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-2xl"
-        onSubmit={submit}
-      >
+      <form onSubmit={submit}>
         <h3 id="quick-prices-open-carton-sell-title" className="text-base font-bold text-slate-900">
           {inv.openCartonSellDialogTitle}
         </h3>
@@ -81,6 +76,6 @@ export function FifoOpenCartonDialog(props: FifoOpenCartonDialogProps) {
           </button>
         </div>
       </form>
-    </div>
+    </Dialog>
   );
 }

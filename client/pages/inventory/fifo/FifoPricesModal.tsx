@@ -4,7 +4,7 @@ import type { ProductRecord } from '../../../../contracts';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { fetchProduct } from '../../../app/catalogue/productsClient';
 import { openCartonRequest } from '../../../app/catalogue/stockOperations';
-import { useEscapeKey } from '../../../app/dialogs/useEscapeKey';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSession } from '../../../app/session/SessionProvider';
@@ -63,7 +63,6 @@ function OpenFifoPricesModal({
   const twinQuery = useProductDetail(siblingId);
   const twin = siblingId ? twinQuery.data?.product : undefined;
   const [openState, setOpenState] = useState<OpenCartonState | null>(null);
-  useEscapeKey(true, onClose);
 
   const sides = product && twin ? [product, twin] : [];
   const piece = sides.find((p) => p.sellUnitType === 'piece');
@@ -161,48 +160,39 @@ function OpenFifoPricesModal({
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes; Escape is handled on the window
-    <div
-      role="presentation"
-      className="fixed inset-0 z-[100] flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <Dialog
+      labelledBy="quick-prices-fifo-modal-title"
+      onEscape={onClose}
+      onBackdropPress={onClose}
+      panelClassName="flex max-h-[92vh] w-full max-w-6xl flex-col overflow-hidden rounded-3xl bg-slate-50 shadow-2xl"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="quick-prices-fifo-modal-title"
-        className="flex max-h-[92vh] w-full max-w-6xl flex-col overflow-hidden rounded-3xl bg-slate-50 shadow-2xl"
-      >
-        <FifoPricesHeader
-          inv={inv}
-          hidePrices={hidePrices}
-          product={product}
-          pair={paired && piece && carton ? { piece, carton } : undefined}
-          onClose={onClose}
-        />
-        <div className="flex-1 overflow-y-auto p-5">
-          {failed ? (
-            <p className="text-sm text-rose-700">{inv.errNetwork}</p>
-          ) : loading || !product ? (
-            <p className="text-sm text-slate-500">{t.overview.loading}</p>
-          ) : paired && piece && carton ? (
-            <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
-              {panel(piece, inv.cartonPieceFifoTitle)}
-              {panel(carton, inv.cartonCartonFifoTitle, openCartonAction)}
-            </div>
-          ) : (
-            panel(
-              product,
-              !product.stockUnlimited && (product.stockLayers?.length ?? 0) > 0
-                ? inv.priceSheetModalSingleFifo
-                : hidePrices
-                  ? inv.colStock
-                  : inv.priceSheetModalSinglePrice,
-            )
-          )}
-        </div>
+      <FifoPricesHeader
+        inv={inv}
+        hidePrices={hidePrices}
+        product={product}
+        pair={paired && piece && carton ? { piece, carton } : undefined}
+        onClose={onClose}
+      />
+      <div className="flex-1 overflow-y-auto p-5">
+        {failed ? (
+          <p className="text-sm text-rose-700">{inv.errNetwork}</p>
+        ) : loading || !product ? (
+          <p className="text-sm text-slate-500">{t.overview.loading}</p>
+        ) : paired && piece && carton ? (
+          <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
+            {panel(piece, inv.cartonPieceFifoTitle)}
+            {panel(carton, inv.cartonCartonFifoTitle, openCartonAction)}
+          </div>
+        ) : (
+          panel(
+            product,
+            !product.stockUnlimited && (product.stockLayers?.length ?? 0) > 0
+              ? inv.priceSheetModalSingleFifo
+              : hidePrices
+                ? inv.colStock
+                : inv.priceSheetModalSinglePrice,
+          )
+        )}
       </div>
       {openState && (
         <FifoOpenCartonDialog
@@ -217,7 +207,7 @@ function OpenFifoPricesModal({
           onConfirm={confirmOpening}
         />
       )}
-    </div>
+    </Dialog>
   );
 }
 

@@ -47,9 +47,9 @@ export function useItemsReportExport(filter: ItemsReportFilter) {
     begin('pdf');
     try {
       await exportPdfReport(filter, locale, t, user?.name, onProgress);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      setExportError(message ? `Failed to download PDF: ${message}` : 'Failed to download PDF report');
+    } catch {
+      // The failure's own message is a code ("NETWORK", "products"); the banner never shows one.
+      setExportError('Failed to download PDF report');
     } finally {
       setExporting(null);
     }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEscapeKey } from '../../../app/dialogs/useEscapeKey';
+import { Dialog } from '../../../app/dialogs/Dialog';
 
 export interface ModalPanelProps {
   open: boolean;
@@ -7,11 +7,12 @@ export interface ModalPanelProps {
   /** Escape and a press on the backdrop; left out while a send must not be interrupted. */
   onDismiss?: () => void;
   widthClass?: string;
+  /** The lowest stacking level. */
   zIndex?: number;
   children: ReactNode;
 }
 
-/** A modal panel over a dimmed backdrop, labelled by its heading. */
+/** The inventory dialogs' panel on the dialog layer, labelled by its heading. */
 export function ModalPanel({
   open,
   titleId,
@@ -20,27 +21,17 @@ export function ModalPanel({
   zIndex = 120,
   children,
 }: ModalPanelProps) {
-  useEscapeKey(open && Boolean(onDismiss), () => onDismiss?.());
-  if (!open) return null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes; Escape is handled on the window
-    <div
-      role="presentation"
-      style={{ zIndex }}
-      className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onDismiss?.();
-      }}
+    <Dialog
+      open={open}
+      labelledBy={titleId}
+      level={zIndex}
+      onEscape={onDismiss}
+      onBackdropPress={onDismiss}
+      panelClassName={`flex max-h-[92vh] w-full flex-col gap-3 overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${widthClass}`}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        className={`flex max-h-[92vh] w-full flex-col gap-3 overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${widthClass}`}
-      >
-        {children}
-      </div>
-    </div>
+      {children}
+    </Dialog>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import type { PurchaseRequestRecord } from '../../../../contracts';
-import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { AlertDialog } from '../../../app/dialogs/AlertDialog';
 import { ConfirmDialog } from '../../../app/dialogs/ConfirmDialog';
 import { useLocale } from '../../../app/locale/useLocale';
@@ -10,12 +9,10 @@ import {
   postPurchaseRequestReceive,
 } from '../../../app/purchasing/purchaseRequestsClient';
 import { usePendingPurchaseRequests } from '../../../app/purchasing/purchasingQueries';
-import { purchaseRequestQueryKeys, supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
-import { supplierLedgerQueryKeys } from '../../../app/purchasing/supplierAccountQueries';
-import { cashDrawerQueryKeys } from '../../../app/sales/salesQueryKeys';
+import { purchaseRequestQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
+import { refreshAfterStockReceipt } from '../../../app/purchasing/stockReceiptRefresh';
 import { useSession } from '../../../app/session/SessionProvider';
 import { fillText } from '../../../i18n';
-import { inventoryQueryKeys } from '../inventoryQueryKeys';
 import { ModalPanel } from '../modal/ModalPanel';
 import { PendingOrdersList } from './PendingOrdersList';
 import { ReceiveOrderForm } from './ReceiveOrderForm';
@@ -59,18 +56,7 @@ export function PendingOrdersDialog({ open, onClose, supplierIdFilter }: Pending
     mutationFn: (input: { id: string; lines: ReceiveLine[]; onSupplierCredit: boolean }) =>
       postPurchaseRequestReceive(input.id, { lines: input.lines, onSupplierCredit: input.onSupplierCredit }),
     onSuccess: () => {
-      // Stock, prices, the supplier's account and the drawer's view of it all moved: every screen
-      // that shows them (an open product editor included) reads them again.
-      for (const queryKey of [
-        purchaseRequestQueryKeys.all,
-        productQueryKeys.all,
-        ['product'],
-        inventoryQueryKeys.all,
-        supplierLoanQueryKeys.all,
-        supplierLedgerQueryKeys.all,
-        cashDrawerQueryKeys.all,
-      ])
-        void queryClient.invalidateQueries({ queryKey });
+      void refreshAfterStockReceipt(queryClient, purchaseRequestQueryKeys.all);
       setOrder(null);
       setKeptLines(null);
     },
@@ -112,12 +98,7 @@ export function PendingOrdersDialog({ open, onClose, supplierIdFilter }: Pending
 
   return (
     <>
-      <ModalPanel
-        open
-        titleId="pending-orders-title"
-        onDismiss={alert || cancelTarget ? undefined : onClose}
-        widthClass="max-w-5xl"
-      >
+      <ModalPanel open titleId="pending-orders-title" onDismiss={onClose} widthClass="max-w-5xl">
         {order ? (
           <ReceiveOrderForm
             order={order}

@@ -1,6 +1,7 @@
 import type { PurchaseRequestReceive, PurchaseRequestRecord } from '../../../../contracts';
 import { endOfDayMs } from '../../../app/input/dates';
 import { parseMoneyToCents } from '../../../app/input/money';
+import { leadingWholeNumber } from '../../../app/input/typedNumber';
 import type { UiDictionary } from '../../../i18n';
 import { centsToDecimalText } from '../../product-editor/formModel';
 
@@ -27,15 +28,12 @@ export function receiveDraftRows(order: PurchaseRequestRecord): ReceiveDraftRow[
   }));
 }
 
-const leadingWhole = /^[+-]?\d+/;
-
 /** The receive lines of the drafts, or null at the first row that does not read. */
 export function buildReceiveLines(rows: readonly ReceiveDraftRow[]): ReceiveLine[] | null {
   const lines: ReceiveLine[] = [];
   for (const row of rows) {
-    const digits = leadingWhole.exec(row.qtyStr.trim());
-    const quantity = digits ? Number.parseInt(digits[0], 10) : Number.NaN;
-    if (!Number.isSafeInteger(quantity) || quantity < 1) return null;
+    const quantity = leadingWholeNumber(row.qtyStr);
+    if (quantity === null || quantity < 1) return null;
     const unitCostCents = parseMoneyToCents(row.costStr.trim() || '0');
     const sellPriceCents = parseMoneyToCents(row.sellStr.trim() || '0');
     if (unitCostCents === null || sellPriceCents === null) return null;

@@ -9,7 +9,6 @@ import { useSession } from '../../../app/session/SessionProvider';
 import { fillText } from '../../../i18n';
 import { LabelPrintDialog } from '../../../print/labels/LabelPrintDialog';
 import { EditProductModal } from '../../product-editor/EditProductModal';
-import { failureText } from '../../product-editor/errorMessages';
 import { BrowseCountPill } from '../browse/BrowseCountPill';
 import { BrowsePagination } from '../browse/BrowsePagination';
 import { ProductBrowseToolbar } from '../browse/ProductBrowseToolbar';
@@ -21,6 +20,7 @@ import { useItemsReportExport } from '../items-report/useItemsReportExport';
 import { CodesSavedBanner } from './CodesSavedBanner';
 import { ProductBrowseTable } from './ProductBrowseTable';
 import { ProductsKpiCards } from './ProductsKpiCards';
+import { productActionFailureText } from './productActionFailure';
 import { useBrowseStoreTotals } from './useBrowseStoreTotals';
 import { useRefreshProductsPage } from './useRefreshProductsPage';
 
@@ -81,7 +81,7 @@ export function ProductsPage() {
       setLabelProducts(products);
       void refreshProductsPage();
     },
-    onError: (error) => setActionError(failureText(error)),
+    onError: (error) => setActionError(productActionFailureText(error, t)),
   });
 
   const remove = useMutation({
@@ -91,7 +91,7 @@ export function ProductsPage() {
       setSelectedIds((ids) => ids.filter((selected) => selected !== id));
       await refreshProductsPage();
     },
-    onError: (error) => setActionError(failureText(error)),
+    onError: (error) => setActionError(productActionFailureText(error, t)),
   });
 
   const rows = browse.rows;

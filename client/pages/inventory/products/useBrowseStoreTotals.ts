@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
+import { inventoryQueryKeys } from '../../../app/catalogue/inventoryQueryKeys';
 import { fetchAllProducts } from '../../../app/catalogue/productsClient';
-import { inventoryQueryKeys } from '../inventoryQueryKeys';
 import { browseStoreTotals } from './stockValuation';
 
 /**

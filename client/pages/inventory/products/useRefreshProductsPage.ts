@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { inventoryQueryKeys } from '../../../app/catalogue/inventoryQueryKeys';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
-import { inventoryQueryKeys } from '../inventoryQueryKeys';
 
 /** Refreshes every product list, the store totals and the carton picker's list together. */
 export function useRefreshProductsPage() {

@@ -1,6 +1,7 @@
 import type { ProductRecord } from '../../../../contracts';
 import { parseMoneyToCents } from '../../../app/input/money';
 import { parseQuantity } from '../../../app/input/quantity';
+import { leadingWholeNumber } from '../../../app/input/typedNumber';
 import type { UiDictionary } from '../../../i18n';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import { stockValueAtCostForQty } from '../products/stockValuation';
@@ -31,14 +32,10 @@ export function freshDraft(record: ProductRecord): StockSheetDraft {
   };
 }
 
-const leadingInteger = /^[+-]?\d+/;
-
 /** The whole number written at the start of the text, when it is 1 or more. */
 export function parsePositiveQuantity(text: string): number | null {
-  const match = leadingInteger.exec(text.trim());
-  if (!match) return null;
-  const value = Number.parseInt(match[0], 10);
-  return Number.isSafeInteger(value) && value >= 1 ? value : null;
+  const value = leadingWholeNumber(text);
+  return value !== null && value >= 1 ? value : null;
 }
 
 export interface StockSheetRowView {

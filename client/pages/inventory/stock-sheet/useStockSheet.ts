@@ -41,7 +41,8 @@ export function useStockSheet() {
   const hasActiveFilters = filterGroupId !== '' || search.trim() !== '' || sellUnitFilter !== 'all';
   const storeTotalsQuery = useQuery({
     queryKey: stockSheetQueryKeys.storeTotals(),
-    queryFn: () => fetchAllProducts(undefined, {}),
+    // The whole store counts the carton side of each carton/piece pair too, as the products page does.
+    queryFn: () => fetchAllProducts(undefined, { includeLinkedCartons: true }),
     staleTime: stockSheetTotalsStaleMs,
   });
   const filteredTotalsQuery = useQuery({

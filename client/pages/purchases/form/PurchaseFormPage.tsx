@@ -15,8 +15,11 @@ import {
   buildPurchaseDraftBody,
   checkBeforeReceive,
   checkBeforeSave,
+  type LineProblem,
+  lineProblems,
   type PurchasePaymentMode,
-  purchaseErrorText,
+  productsSellingAtZero,
+  purchaseFailureText,
 } from './draftBody';
 import {
   FormStep,
@@ -81,6 +84,7 @@ function PurchaseForm({
   const [paymentMode, setPaymentMode] = useState<PurchasePaymentMode>(retry?.paymentMode ?? 'credit');
   const [paidNowText, setPaidNowText] = useState(retry?.paidNowText ?? '');
   const [errorCode, setErrorCode] = useState<string | null>(retry?.receiveFailed ?? null);
+  const [lineErrors, setLineErrors] = useState<Record<string, LineProblem[]>>({});
   const [receiveOpen, setReceiveOpen] = useState(Boolean(retry?.receiveFailed));
   const [cancelOpen, setCancelOpen] = useState(false);
   const [typeConfirm, setTypeConfirm] = useState<{ key: string; type: ReceivingType } | null>(null);
@@ -135,8 +139,15 @@ function PurchaseForm({
   };
 
   const summary = useMemo(() => summarizePurchaseLines(summarizableLines(lines)), [lines]);
-  const updateLine = (key: string, change: (line: PurchaseLineDraft) => PurchaseLineDraft) =>
+  const updateLine = (key: string, change: (line: PurchaseLineDraft) => PurchaseLineDraft) => {
     setLines((current) => current.map((line) => (line.key === key ? change(line) : line)));
+    // A line's own error goes as soon as the line is edited; the next check finds what is left.
+    setLineErrors((current) => {
+      if (!(key in current)) return current;
+      const { [key]: _edited, ...rest } = current;
+      return rest;
+    });
+  };
 
   const onType = (key: string, type: ReceivingType) => {
     const line = lines.find((candidate) => candidate.key === key);
@@ -160,20 +171,29 @@ function PurchaseForm({
 
   const onSave = () => {
     setErrorCode(null);
+    setLineErrors(lineProblems(lines, 'save'));
     const failed = checkBeforeSave(lines);
     if (failed) setErrorCode(failed);
     else save.mutate();
   };
   const onReceive = () => {
     setErrorCode(null);
+    setLineErrors(lineProblems(lines, 'receive'));
     const failed = checkBeforeReceive(lines, paymentMode, paidNowText);
     if (failed) setErrorCode(failed);
     else setReceiveOpen(true);
   };
+  const sellingAtZero = productsSellingAtZero(lines);
+  const receiveMessage =
+    sellingAtZero.length === 0
+      ? p.confirmReceiveMessage
+      : `${p.confirmReceiveMessage} ${fillText(p.confirmReceiveZeroPrice, {
+          names: sellingAtZero.join(t.textDirection === 'rtl' ? '، ' : ', '),
+        })}`;
 
   const ready = supplierId !== '' && lines.length > 0;
   const chosenSupplier = supplierList.find((s) => s.id === supplierId);
-  const errorText = errorCode ? purchaseErrorText(errorCode, p) : null;
+  const errorText = errorCode ? purchaseFailureText(errorCode, t) : null;
 
   return (
     <div className="pb-4">
@@ -326,6 +346,7 @@ function PurchaseForm({
         )}
         <PurchaseLinesTable
           lines={lines}
+          lineErrors={lineErrors}
           readOnly={readOnly}
           onField={(key, field: SyncedField, text) =>
             updateLine(key, (draft) => syncCartonFields(draft, field, text))
@@ -439,7 +460,7 @@ function PurchaseForm({
         open={receiveOpen}
         variant="primary"
         title={p.confirmReceiveTitle}
-        description={p.confirmReceiveMessage}
+        description={receiveMessage}
         confirmLabel={p.receive}
         cancelLabel={t.register.clearCartConfirmCancel}
         confirmPending={receive.isPending}

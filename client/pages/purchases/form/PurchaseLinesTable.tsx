@@ -1,9 +1,12 @@
 import type { ReceivingType } from '../../../../contracts';
 import { useLocale } from '../../../app/locale/useLocale';
+import { type LineProblem, purchaseFailureText } from './draftBody';
 import { draftLineMath, type PurchaseLineDraft, type SyncedField } from './lineDrafts';
 
 export interface PurchaseLinesTableProps {
   lines: readonly PurchaseLineDraft[];
+  /** The problems the last save or receive check found, by line key. */
+  lineErrors: Readonly<Record<string, readonly LineProblem[]>>;
   readOnly: boolean;
   onField: (key: string, field: SyncedField, text: string) => void;
   onType: (key: string, type: ReceivingType) => void;
@@ -11,8 +14,10 @@ export interface PurchaseLinesTableProps {
   onRemove: (key: string) => void;
 }
 
-const cellInput =
-  'w-full min-w-20 rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-sm disabled:bg-slate-100 disabled:text-slate-500';
+const cellInputBase =
+  'w-full min-w-20 rounded-lg border bg-white px-2 py-1.5 text-sm disabled:bg-slate-100 disabled:text-slate-500';
+const cellInput = `${cellInputBase} border-slate-300`;
+const cellInputInvalid = `${cellInputBase} border-rose-500 ring-1 ring-rose-200`;
 
 // Under 900 px a row becomes a card whose cells carry their column titles.
 const cell =
@@ -20,6 +25,7 @@ const cell =
 
 export function PurchaseLinesTable({
   lines,
+  lineErrors,
   readOnly,
   onField,
   onType,
@@ -29,19 +35,37 @@ export function PurchaseLinesTable({
   const { t, formatMoney } = useLocale();
   const p = t.purchases;
   const anyCarton = lines.some((line) => line.receivingType === 'carton');
-  const money = (props: { line: PurchaseLineDraft; field: SyncedField; value: string; label: string }) =>
+  const problemOf = (line: PurchaseLineDraft, problem: LineProblem) =>
+    lineErrors[line.key]?.includes(problem) ? purchaseFailureText(problem, t) : null;
+  const lineError = (text: string | null) =>
+    text && (
+      <p className="mt-1 text-xs font-medium text-rose-700" data-line-error="">
+        {text}
+      </p>
+    );
+  const money = (props: {
+    line: PurchaseLineDraft;
+    field: SyncedField;
+    value: string;
+    label: string;
+    error?: string | null;
+  }) =>
     readOnly ? (
       <span dir="ltr">{props.value || '—'}</span>
     ) : (
-      <input
-        dir="ltr"
-        inputMode="decimal"
-        aria-label={props.label}
-        value={props.value}
-        onChange={(e) => onField(props.line.key, props.field, e.target.value)}
-        className={cellInput}
-        data-human-input=""
-      />
+      <>
+        <input
+          dir="ltr"
+          inputMode="decimal"
+          aria-label={props.label}
+          aria-invalid={props.error ? true : undefined}
+          value={props.value}
+          onChange={(e) => onField(props.line.key, props.field, e.target.value)}
+          className={props.error ? cellInputInvalid : cellInput}
+          data-human-input=""
+        />
+        {lineError(props.error ?? null)}
+      </>
     );
   if (lines.length === 0) return null;
   return (
@@ -65,6 +89,10 @@ export function PurchaseLinesTable({
           {lines.map((line) => {
             const carton = line.receivingType === 'carton';
             const math = draftLineMath(line);
+            const quantityError = problemOf(line, 'VALIDATION_QUANTITY');
+            const sellError = problemOf(line, 'VALIDATION_SELL_PRICE');
+            const unitsError = problemOf(line, 'VALIDATION_UNITS_PER_CARTON');
+            const costError = problemOf(line, 'VALIDATION_PURCHASE_PRICE');
             return (
               <tr
                 key={line.key}
@@ -99,12 +127,14 @@ export function PurchaseLinesTable({
                     dir="ltr"
                     inputMode="numeric"
                     aria-label={p.colQty}
+                    aria-invalid={quantityError ? true : undefined}
                     value={line.quantity}
                     disabled={readOnly}
                     onChange={(e) => onField(line.key, 'quantity', e.target.value)}
-                    className={cellInput}
+                    className={quantityError ? cellInputInvalid : cellInput}
                     data-human-input=""
                   />
+                  {lineError(quantityError)}
                 </td>
                 {anyCarton && (
                   <td className={cell} data-title={p.colUpc}>
@@ -113,15 +143,19 @@ export function PurchaseLinesTable({
                     ) : readOnly ? (
                       <span dir="ltr">{line.unitsPerCarton}</span>
                     ) : (
-                      <input
-                        dir="ltr"
-                        inputMode="numeric"
-                        aria-label={p.colUpc}
-                        value={line.unitsPerCarton}
-                        onChange={(e) => onField(line.key, 'unitsPerCarton', e.target.value)}
-                        className={cellInput}
-                        data-human-input=""
-                      />
+                      <>
+                        <input
+                          dir="ltr"
+                          inputMode="numeric"
+                          aria-label={p.colUpc}
+                          aria-invalid={unitsError ? true : undefined}
+                          value={line.unitsPerCarton}
+                          onChange={(e) => onField(line.key, 'unitsPerCarton', e.target.value)}
+                          className={unitsError ? cellInputInvalid : cellInput}
+                          data-human-input=""
+                        />
+                        {lineError(unitsError)}
+                      </>
                     )}
                   </td>
                 )}
@@ -132,8 +166,15 @@ export function PurchaseLinesTable({
                         field: 'cartonCostStr',
                         value: line.cartonCostStr,
                         label: p.colCartonCost,
+                        error: costError,
                       })
-                    : money({ line, field: 'unitCostStr', value: line.unitCostStr, label: p.colUnitCost })}
+                    : money({
+                        line,
+                        field: 'unitCostStr',
+                        value: line.unitCostStr,
+                        label: p.colUnitCost,
+                        error: costError,
+                      })}
                 </td>
                 <td className={cell} data-title={p.colSellPrice}>
                   {carton
@@ -142,8 +183,15 @@ export function PurchaseLinesTable({
                         field: 'cartonSellStr',
                         value: line.cartonSellStr,
                         label: p.colCartonSell,
+                        error: sellError,
                       })
-                    : money({ line, field: 'unitSellStr', value: line.unitSellStr, label: p.colUnitSell })}
+                    : money({
+                        line,
+                        field: 'unitSellStr',
+                        value: line.unitSellStr,
+                        label: p.colUnitSell,
+                        error: sellError,
+                      })}
                 </td>
                 <td
                   dir="ltr"

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { postSupplier } from '../../../app/catalogue/suppliersClient';
-import { useEscapeKey } from '../../../app/dialogs/useEscapeKey';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { useLocale } from '../../../app/locale/useLocale';
 import { suppliersListQueryKey } from '../../../app/purchasing/purchasingQueries';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
@@ -39,7 +39,6 @@ export function QuickAddSupplierModal({
     setError(null);
     onClose();
   };
-  useEscapeKey(open, close);
   if (!open) return null;
 
   const submit = () => {
@@ -60,19 +59,14 @@ export function QuickAddSupplierModal({
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes the dialog; Escape is handled on the window
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
-    <div
-      className="fixed inset-0 z-[200] flex items-center justify-center bg-slate-900/50 p-4"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
+    <Dialog
+      labelledBy="purchase-add-supplier-title"
+      level={200}
+      onEscape={close}
+      onBackdropPress={close}
+      panelClassName="w-full max-w-md rounded-3xl bg-white p-6 shadow-2xl"
     >
       <form
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="purchase-add-supplier-title"
-        className="w-full max-w-md rounded-3xl bg-white p-6 shadow-2xl"
         onSubmit={(event) => {
           event.preventDefault();
           if (name.trim() !== '' && !create.isPending) submit();
@@ -85,7 +79,6 @@ export function QuickAddSupplierModal({
         <label className="mt-4 block">
           <span className={css.label}>{p.supplier}</span>
           <input
-            // biome-ignore lint/a11y/noAutofocus: the dialog opens to type the name
             autoFocus
             value={name}
             onChange={(e) => setName(e.target.value)}
@@ -120,6 +113,6 @@ export function QuickAddSupplierModal({
           </button>
         </div>
       </form>
-    </div>
+    </Dialog>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
 import { useCreateProduct, useProductGroups } from '../../../app/catalogue/catalogueQueries';
-import { useEscapeKey } from '../../../app/dialogs/useEscapeKey';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { useLocale } from '../../../app/locale/useLocale';
 import { BarcodeQuickAddForm } from '../../../app/quick-add/BarcodeQuickAddForm';
 
@@ -71,46 +71,38 @@ export function QuickCreateProductModal({
   onCreated: (product: ProductRecord) => void;
 }): ReactNode {
   const { t } = useLocale();
-  useEscapeKey(open, onClose);
-  if (!open) return null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press on the backdrop closes the dialog; Escape is handled on the window
-    <div
-      className="fixed inset-0 z-[200] flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <Dialog
+      open={open}
+      labelledBy="purchase-create-product-title"
+      level={200}
+      onEscape={onClose}
+      onBackdropPress={onClose}
+      panelClassName="flex max-h-[92vh] w-full max-w-2xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="purchase-create-product-title"
-        className="flex max-h-[92vh] w-full max-w-2xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
-      >
-        <div className="flex items-start justify-between gap-4 border-b border-slate-200 px-6 py-5">
-          <div>
-            <h2 id="purchase-create-product-title" className="text-lg font-bold text-slate-900">
-              {t.purchases.createProductTitle}
-            </h2>
-            <p className="mt-1 text-sm text-slate-500">{t.purchases.createProductLede}</p>
-          </div>
-          <button
-            type="button"
-            aria-label={t.inventory.modalClose}
-            onClick={onClose}
-            data-barcode-scan-ignore=""
-            className="flex size-9 shrink-0 items-center justify-center rounded-full text-xl text-slate-500 hover:bg-slate-100"
-          >
-            ×
-          </button>
+      <div className="flex items-start justify-between gap-4 border-b border-slate-200 px-6 py-5">
+        <div>
+          <h2 id="purchase-create-product-title" className="text-lg font-bold text-slate-900">
+            {t.purchases.createProductTitle}
+          </h2>
+          <p className="mt-1 text-sm text-slate-500">{t.purchases.createProductLede}</p>
         </div>
-        <GroupsAndForm
-          initialSku={initialSku}
-          initialName={initialName}
-          onCreated={onCreated}
-          onClose={onClose}
-        />
+        <button
+          type="button"
+          aria-label={t.inventory.modalClose}
+          onClick={onClose}
+          data-barcode-scan-ignore=""
+          className="flex size-9 shrink-0 items-center justify-center rounded-full text-xl text-slate-500 hover:bg-slate-100"
+        >
+          ×
+        </button>
       </div>
-    </div>
+      <GroupsAndForm
+        initialSku={initialSku}
+        initialName={initialName}
+        onCreated={onCreated}
+        onClose={onClose}
+      />
+    </Dialog>
   );
 }

@@ -2,6 +2,10 @@ import type { ReceivingType } from '../../../../contracts';
 import { endOfDayMs } from '../../../app/input/dates';
 import type { UiDictionary } from '../../../i18n';
 import {
+  catalogPriceAfterReceive,
+  costReadable,
+  countReadable,
+  lineNamesSellPrice,
   lineSellCents,
   type PurchaseLineDraft,
   parseMoneyText,
@@ -18,7 +22,8 @@ export interface PurchaseLineRequest {
   unitsPerCarton: number | null;
   unitCostCents: number;
   cartonCostCents: number | null;
-  unitSellPriceCents: number;
+  /** Null on a unit line without a sell price, which the hub then refuses to receive. */
+  unitSellPriceCents: number | null;
   cartonSellPriceCents: number | null;
   expiryAtMs: number | null;
   batchNumber: string | null;
@@ -62,7 +67,7 @@ const trimmedOrNull = (text: string) => text.trim() || null;
 
 export function buildPurchaseLineRequest(draft: PurchaseLineDraft): PurchaseLineRequest {
   const carton = draft.receivingType === 'carton';
-  const { unitSell, cartonSell } = lineSellCents(draft);
+  const { cartonSell } = lineSellCents(draft);
   return {
     productId: draft.productId,
     receivingType: draft.receivingType,
@@ -70,7 +75,8 @@ export function buildPurchaseLineRequest(draft: PurchaseLineDraft): PurchaseLine
     unitsPerCarton: carton ? wholeAtLeastOne(draft.unitsPerCarton) : null,
     unitCostCents: parseMoneyText(draft.unitCostStr) ?? 0,
     cartonCostCents: parseMoneyText(draft.cartonCostStr),
-    unitSellPriceCents: unitSell,
+    // A blank unit sell price goes as none, never as 0: receiving sets the till's price from it.
+    unitSellPriceCents: carton ? 0 : parseMoneyText(draft.unitSellStr),
     cartonSellPriceCents: cartonSell,
     expiryAtMs: parsePurchaseExpiry(draft.expiryDateStr) ?? null,
     batchNumber: trimmedOrNull(draft.batchNumber),
@@ -104,10 +110,42 @@ export function buildPurchaseReceiveBody(
   return { paymentMode: mode, onSupplierCredit: true, paidAmountCents: paid };
 }
 
-/** The save check: every filled-in expiry must name a day. Answers an error code or null. */
+/** What stops one line from being saved or received; each is shown on its line. */
+export type LineProblem =
+  | 'VALIDATION_QUANTITY'
+  | 'VALIDATION_UNITS_PER_CARTON'
+  | 'VALIDATION_PURCHASE_PRICE'
+  | 'VALIDATION_SELL_PRICE';
+
+/**
+ * The problems of each line, by line key: a save needs a readable quantity, units per carton and
+ * purchase price (nothing typed is sent as a made-up figure), a receive sell prices too.
+ */
+export function lineProblems(
+  drafts: readonly PurchaseLineDraft[],
+  step: 'save' | 'receive',
+): Record<string, LineProblem[]> {
+  const problems: Record<string, LineProblem[]> = {};
+  for (const draft of drafts) {
+    const found: LineProblem[] = [];
+    if (!countReadable(draft.quantity)) found.push('VALIDATION_QUANTITY');
+    if (draft.receivingType === 'carton' && !countReadable(draft.unitsPerCarton))
+      found.push('VALIDATION_UNITS_PER_CARTON');
+    if (!costReadable(draft)) found.push('VALIDATION_PURCHASE_PRICE');
+    if (step === 'receive' && !lineNamesSellPrice(draft)) found.push('VALIDATION_SELL_PRICE');
+    if (found.length > 0) problems[draft.key] = found;
+  }
+  return problems;
+}
+
+function firstLineProblem(drafts: readonly PurchaseLineDraft[], step: 'save' | 'receive'): string | null {
+  return Object.values(lineProblems(drafts, step))[0]?.[0] ?? null;
+}
+
+/** The save check: every filled-in expiry must name a day, every quantity be readable. Answers a code or null. */
 export function checkBeforeSave(drafts: readonly PurchaseLineDraft[]): string | null {
   const bad = drafts.some((draft) => parsePurchaseExpiry(draft.expiryDateStr) === undefined);
-  return bad ? 'VALIDATION_EXPIRY' : null;
+  return bad ? 'VALIDATION_EXPIRY' : firstLineProblem(drafts, 'save');
 }
 
 /** The receive check, run before the confirmation opens. */
@@ -122,7 +160,12 @@ export function checkBeforeReceive(
     const paid = parseMoneyText(paidNowText);
     if (paid === null || paid < 1 || paid >= total) return 'VALIDATION_PARTIAL_PAYMENT';
   }
-  return checkBeforeSave(drafts);
+  return checkBeforeSave(drafts) ?? firstLineProblem(drafts, 'receive');
+}
+
+/** The products that will sell at 0 at the till once the purchase is received, in line order. */
+export function productsSellingAtZero(drafts: readonly PurchaseLineDraft[]): string[] {
+  return drafts.filter((draft) => catalogPriceAfterReceive(draft) === 0).map((draft) => draft.productName);
 }
 
 type PurchaseTexts = UiDictionary['purchases'];
@@ -137,6 +180,7 @@ const errorKeys: ReadonlyArray<readonly [string, keyof PurchaseTexts]> = [
   ['VALIDATION_PRODUCT_ID', 'errProduct'],
   ['VALIDATION_DUPLICATE_PRODUCT', 'errDuplicateProduct'],
   ['VALIDATION_QUANTITY', 'errQuantity'],
+  ['VALIDATION_SELL_PRICE', 'errSellPrice'],
   ['VALIDATION_UNITS_PER_CARTON', 'errUnitsPerCarton'],
   ['PURCHASE_NOT_FOUND', 'errNotFound'],
   ['PURCHASE_NOT_DRAFT', 'errNotDraft'],
@@ -153,4 +197,14 @@ const errorKeys: ReadonlyArray<readonly [string, keyof PurchaseTexts]> = [
 export function purchaseErrorText(code: string, texts: PurchaseTexts): string {
   const found = errorKeys.find(([known]) => known === code);
   return texts[found ? found[1] : 'errGeneric'];
+}
+
+/**
+ * `purchaseErrorText`, and the inventory's text for a purchase price that cannot be read, which
+ * the purchase texts do not hold.
+ */
+export function purchaseFailureText(code: string, t: UiDictionary): string {
+  return code === 'VALIDATION_PURCHASE_PRICE'
+    ? t.inventory.errPurchasePrice
+    : purchaseErrorText(code, t.purchases);
 }

@@ -6,6 +6,7 @@ import type {
 } from '../../../../contracts';
 import { toIsoDate } from '../../../app/input/dates';
 import { parseExactMoneyToCents } from '../../../app/input/exactMoney';
+import { leadingWholeNumber, plainNumberText } from '../../../app/input/typedNumber';
 import { computePurchaseLine, type PurchaseLineMath, type SummarizedLine } from './purchaseLineMath';
 
 /** One line of the purchase form as the user edits it; money fields hold typed text. */
@@ -39,7 +40,7 @@ export type SyncedField =
   | 'unitSellStr'
   | 'cartonSellStr';
 
-/** Typed money as cents, or null; "1,5" reads as 150. */
+/** Typed money as cents, or null; "1,5" reads as 150, "1,500" as 150000. */
 export const parseMoneyText = (text: string): number | null => parseExactMoneyToCents(text);
 
 /** Cents as a field's text with two decimals; empty for 0 or nothing. */
@@ -48,9 +49,10 @@ export function centsToPriceText(cents: number | null | undefined): string {
   return (cents / 100).toFixed(2);
 }
 
+/** A typed count read by its leading number ("12", "٥", "1,000"), when it is above 0; else 0. */
 export function positiveWholeFromText(text: string): number {
-  const value = Math.floor(Number(text));
-  return Number.isFinite(value) && value > 0 ? value : 0;
+  const value = leadingWholeNumber(text);
+  return value !== null && value > 0 ? value : 0;
 }
 
 const positiveWhole = (value: number | null | undefined) =>
@@ -212,10 +214,48 @@ export function changeReceivingType(draft: PurchaseLineDraft, type: ReceivingTyp
   return unit;
 }
 
-/** Typed text read as a whole count of at least 1 (blank, 0 or not a number count as 1). */
+/**
+ * Typed text read as a whole count of at least 1, by its leading number as every quantity field
+ * reads it ("٥" is 5, "1,000" is 1000, "2.5" is 2); blank, 0 or a negative number count as 1.
+ * Text that cannot be read is refused on its line (`countReadable`) before anything is sent.
+ */
 export function wholeAtLeastOne(text: string): number {
-  const value = Math.floor(Number(text));
-  return Number.isFinite(value) && value >= 1 ? value : 1;
+  const value = leadingWholeNumber(text);
+  return value !== null && value >= 1 ? value : 1;
+}
+
+/**
+ * Whether a typed quantity or units per carton can be read: blank counts as 1, and so does a
+ * number below 1; text that is no number ("abc") or whose separators cannot be read ("1,2345")
+ * is refused rather than silently received as 1.
+ */
+export function countReadable(text: string): boolean {
+  return text.trim() === '' || leadingWholeNumber(text) !== null;
+}
+
+/** Whether the line's typed purchase price reads as money; a blank one is none, which the line may have. */
+export function costReadable(draft: PurchaseLineDraft): boolean {
+  const texts =
+    draft.receivingType === 'carton' ? [draft.unitCostStr, draft.cartonCostStr] : [draft.unitCostStr];
+  return texts.every((text) => text.trim() === '' || parseMoneyText(text) !== null);
+}
+
+/** Whether the line names a sell price: a blank or unreadable one is none, while a typed 0 is one. */
+export function lineNamesSellPrice(draft: PurchaseLineDraft): boolean {
+  const text = draft.receivingType === 'carton' ? draft.cartonSellStr : draft.unitSellStr;
+  return parseMoneyText(text) !== null;
+}
+
+/** What receiving the line sets as the product's till price, or null when the line has no figures. */
+export function catalogPriceAfterReceive(draft: PurchaseLineDraft): number | null {
+  // The price a line sets does not depend on how many are received, so a quantity that cannot be
+  // read yet still names it.
+  const math = draftLineMath({ ...draft, quantity: '1' });
+  if (!math) return null;
+  // Cartons of a carton-sold product set the carton's price; every other line the unit's.
+  if (draft.receivingType === 'carton' && draft.productSellUnitType === 'carton')
+    return math.cartonSellPriceCents ?? math.unitSellPriceCents;
+  return math.unitSellPriceCents;
 }
 
 /** The sell figures a line sends: a carton line by the carton only, a unit line by the unit only. */
@@ -225,16 +265,24 @@ export function lineSellCents(draft: PurchaseLineDraft): { unitSell: number; car
   return { unitSell: parseMoneyText(draft.unitSellStr) ?? 0, cartonSell: null };
 }
 
-// The units per carton shown: 0 or not a number counts as 1, while a fraction or a negative
-// number stays, so that the line shows no figures rather than made-up ones.
+// The units per carton shown: blank or 0 counts as 1, while a fraction, a negative number or
+// text that cannot be read stays, so that the line shows no figures rather than made-up ones.
 function shownUnitsPerCarton(text: string): number {
-  const value = Number(text);
-  return Number.isFinite(value) && value !== 0 ? value : 1;
+  if (text.trim() === '') return 1;
+  const plain = plainNumberText(text);
+  const value = plain === null ? Number.NaN : Number(plain);
+  if (Number.isFinite(value)) return value === 0 ? 1 : value;
+  // "12 pcs" counts by its leading number, as it is sent.
+  return leadingWholeNumber(text) ?? Number.NaN;
 }
 
-/** The line's figures as the form shows them, or null when the line cannot be priced. */
+/**
+ * The line's figures as the form shows them, or null when the line cannot be priced, including a
+ * quantity that cannot be read.
+ */
 export function draftLineMath(draft: PurchaseLineDraft): PurchaseLineMath | null {
   const { unitSell, cartonSell } = lineSellCents(draft);
+  if (!countReadable(draft.quantity)) return null;
   try {
     return computePurchaseLine({
       receivingType: draft.receivingType,

@@ -1,13 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
 import { fetchProducts } from '../../../app/catalogue/productsClient';
+import { readTypedCode } from '../../../app/input/digits';
 
 const searchDelayMs = 280;
 
-/** How an unknown search text opens the quick-create form: a code-like text is a barcode, else a name. */
+/**
+ * How an unknown search text opens the quick-create form: a code-like text is a barcode (with
+ * Latin digits, however it was typed), else a name.
+ */
 export function splitQuickCreateText(text: string): { sku: string; name: string } {
-  const looksLikeCode = /^[0-9A-Za-z-]+$/.test(text) && (/[0-9]/.test(text) || text.length >= 4);
-  return looksLikeCode ? { sku: text, name: '' } : { sku: '', name: text };
+  const code = readTypedCode(text);
+  const looksLikeCode = /^[0-9A-Za-z-]+$/.test(code) && (/[0-9]/.test(code) || code.length >= 4);
+  return looksLikeCode ? { sku: code, name: '' } : { sku: '', name: text };
 }
 
 export interface ProductSearchHandlers {
@@ -38,7 +43,7 @@ export function useProductSearch(enabled: boolean, handlers: ProductSearchHandle
         const products = reply.products;
         setResults(products);
         const only = products.length === 1 ? products[0] : undefined;
-        if (only && (only.sku ?? '').trim() !== '' && (only.sku ?? '').trim() === trimmed)
+        if (only && (only.sku ?? '').trim() !== '' && (only.sku ?? '').trim() === readTypedCode(trimmed))
           latest.current.onExactHit(only);
         else if (products.length === 0 && trimmed.length >= 2) latest.current.onNoHit(trimmed);
       } catch {

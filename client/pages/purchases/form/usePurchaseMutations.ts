@@ -1,6 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import {
   patchPurchaseDraft,
   postPurchaseCancel,
@@ -8,9 +7,8 @@ import {
   postPurchaseDuplicate,
   postPurchaseReceive,
 } from '../../../app/purchasing/purchasesClient';
-import { purchaseQueryKeys, supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
-import { supplierLedgerQueryKeys } from '../../../app/purchasing/supplierAccountQueries';
-import { cashDrawerQueryKeys } from '../../../app/sales/salesQueryKeys';
+import { purchaseQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
+import { refreshAfterStockReceipt } from '../../../app/purchasing/stockReceiptRefresh';
 import { buildPurchaseReceiveBody, type PurchaseDraftRequest, type PurchasePaymentMode } from './draftBody';
 
 export const purchasePath = (id: string) => `/dashboard/purchases/${encodeURIComponent(id)}`;
@@ -85,15 +83,7 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
     },
     onSuccess: async (id) => {
       setReceiveOpen(false);
-      // Receiving moves stock, catalogue prices, the supplier's account and maybe the till's cash.
-      for (const queryKey of [
-        purchaseQueryKeys.all,
-        productQueryKeys.all,
-        supplierLoanQueryKeys.all,
-        supplierLedgerQueryKeys.all,
-        cashDrawerQueryKeys.all,
-      ])
-        queryClient.invalidateQueries({ queryKey });
+      void refreshAfterStockReceipt(queryClient, purchaseQueryKeys.all);
       if (!purchaseId) navigate(purchasePath(id), { replace: true });
     },
     onError: (error) => setError(codeOf(error)),

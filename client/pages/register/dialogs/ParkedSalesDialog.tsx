@@ -55,7 +55,6 @@ export function ParkedSalesDialog(props: ParkedSalesDialogProps) {
         title={fillText(r.parkedSalesTitleCount, { n: props.rows.length })}
         titleId="register-parked-sales-title"
         onClose={props.onClose}
-        closeOnEscape={pendingDelete === null}
         busy={busy}
         widthClass="max-w-4xl"
       >

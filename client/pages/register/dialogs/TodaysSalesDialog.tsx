@@ -43,8 +43,6 @@ export function TodaysSalesDialog(props: TodaysSalesDialogProps) {
         title={r.todaysSalesModalTitle}
         titleId="register-todays-sales-title"
         onClose={close}
-        // Escape belongs to the sale detail while it is open over the list.
-        closeOnEscape={saleDetailId === null}
         widthClass="max-w-4xl"
       >
         {query.data && !query.isError && (

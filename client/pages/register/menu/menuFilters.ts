@@ -1,5 +1,6 @@
 import type { ProductRecord } from '../../../../contracts/catalogue';
 import { productMatchesQuery } from '../../../app/catalogue/productSearch';
+import { latinDigits } from '../../../app/input/digits';
 
 export type SellUnitFilter = 'all' | 'piece' | 'carton' | 'weight';
 
@@ -97,7 +98,7 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
       ...(product.extraBarcodes ?? []),
       product.cartonPieceLink?.siblingName?.trim() ?? '',
     ]
-      .map((text) => text.toLowerCase())
+      .map((text) => latinDigits(text.toLowerCase()))
       .join(textSeparator),
   );
   const everyPosition = sorted.map((_, position) => position);
@@ -123,7 +124,8 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
   };
 
   return (groupId, query, sellUnit) => {
-    const needle = query.trim().toLowerCase();
+    // Digits typed as Arabic-Indic or Persian digits find the same Latin digits, in codes and names.
+    const needle = latinDigits(query.trim().toLowerCase());
     const hits = hitsOf(groupId, needle, sellUnit);
     const again = recent.findIndex(
       (kept) => kept.groupId === groupId && kept.sellUnit === sellUnit && kept.needle === needle,

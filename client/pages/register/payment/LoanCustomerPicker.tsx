@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerWithBalance } from '../../../../contracts/customers';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { LoanCustomerCreateForm } from './LoanCustomerCreateForm';
@@ -84,19 +85,6 @@ export function LoanCustomerPicker({
     listRef.current?.children[highlight]?.scrollIntoView?.({ block: 'nearest' });
   }, [highlight]);
 
-  useEffect(() => {
-    if (!open) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      if (creating) backToSearch();
-      else closePicker();
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  });
-
   const triggerText = customersLoading
     ? r.registerLoanCustomerLoading
     : chosen
@@ -123,105 +111,98 @@ export function LoanCustomerPicker({
           {r.registerLoanCustomerClear}
         </button>
       )}
-      {open && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes on a press; Escape is handled on the window
-        <div
-          className="fixed inset-0 z-[120] flex items-center justify-center bg-slate-900/50 p-4"
-          onMouseDown={(event) => event.target === event.currentTarget && closePicker()}
-        >
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="register-loan-customer-title"
-            data-barcode-scan-ignore=""
-            className="flex max-h-[85vh] w-full max-w-lg flex-col rounded-3xl bg-white p-5 shadow-2xl"
+      {/* Escape with the create form shown goes back to the search; otherwise it closes the picker. */}
+      <Dialog
+        open={open}
+        labelledBy="register-loan-customer-title"
+        level={120}
+        onEscape={creating ? backToSearch : closePicker}
+        onBackdropPress={closePicker}
+        panelProps={{ 'data-barcode-scan-ignore': '' }}
+        panelClassName="flex max-h-[85vh] w-full max-w-lg flex-col rounded-3xl bg-white p-5 shadow-2xl"
+      >
+        <div className="flex items-center justify-between">
+          <h2 id="register-loan-customer-title" className="text-lg font-bold">
+            {r.registerLoanCustomerModalTitle}
+          </h2>
+          <button
+            type="button"
+            aria-label={t.inventory.modalClose}
+            onClick={closePicker}
+            className="rounded-lg p-1.5 text-slate-500 hover:bg-slate-100"
           >
-            <div className="flex items-center justify-between">
-              <h2 id="register-loan-customer-title" className="text-lg font-bold">
-                {r.registerLoanCustomerModalTitle}
-              </h2>
-              <button
-                type="button"
-                aria-label={t.inventory.modalClose}
-                onClick={closePicker}
-                className="rounded-lg p-1.5 text-slate-500 hover:bg-slate-100"
-              >
-                <CloseIcon />
-              </button>
-            </div>
-            <input
-              ref={searchRef}
-              type="search"
-              dir="auto"
-              autoComplete="off"
-              value={search}
-              placeholder={r.registerLoanCustomerSearchPlaceholder}
-              aria-label={r.registerLoanCustomerSearchPlaceholder}
-              onChange={(event) => setSearch(event.target.value)}
-              onKeyDown={(event) => {
-                if (creating) return;
-                if (event.key === 'ArrowDown') {
-                  event.preventDefault();
-                  setHighlight((index) => Math.min(index + 1, Math.max(0, matches.length - 1)));
-                } else if (event.key === 'ArrowUp') {
-                  event.preventDefault();
-                  setHighlight((index) => Math.max(0, index - 1));
-                } else if (event.key === 'Enter') {
-                  event.preventDefault();
-                  const row = matches[highlight];
-                  if (row) choose(row.id);
-                }
-              }}
-              className="mt-3 w-full rounded-xl border border-slate-300 px-3 py-2 outline-none focus:border-brand-500"
-            />
-            {creating ? (
-              <LoanCustomerCreateForm key={formKey} onCreated={(id) => choose(id)} onBack={backToSearch} />
-            ) : matches.length > 0 ? (
-              <ul ref={listRef} className="mt-3 min-h-0 flex-1 overflow-y-auto">
-                {matches.map((customer, index) => (
-                  <li key={customer.id}>
-                    <button
-                      type="button"
-                      aria-current={customer.id === customerId ? true : undefined}
-                      onMouseEnter={() => setHighlight(index)}
-                      onClick={() => choose(customer.id)}
-                      className={`flex w-full items-center justify-between gap-3 rounded-xl px-3 py-2 text-start ${
-                        customer.id === customerId ? 'bg-amber-50' : ''
-                      } ${index === highlight ? 'ring-2 ring-brand-500' : ''}`}
-                    >
-                      <span className="min-w-0">
-                        <span className="block truncate font-semibold">{customer.name}</span>
-                        <span className="block text-xs text-slate-500" dir="ltr">
-                          {customer.phone || '—'}
-                        </span>
-                      </span>
-                      <span className="shrink-0 text-sm font-bold" dir="ltr">
-                        {formatMoney(customer.balanceCents)}
-                      </span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            ) : (
-              <div className="mt-4 text-center text-sm text-slate-500">
-                <p>
-                  {customers.length === 0
-                    ? r.registerLoanCustomerNoCustomers
-                    : r.registerLoanCustomerNoMatches}
-                </p>
+            <CloseIcon />
+          </button>
+        </div>
+        <input
+          ref={searchRef}
+          type="search"
+          dir="auto"
+          autoComplete="off"
+          value={search}
+          placeholder={r.registerLoanCustomerSearchPlaceholder}
+          aria-label={r.registerLoanCustomerSearchPlaceholder}
+          onChange={(event) => setSearch(event.target.value)}
+          onKeyDown={(event) => {
+            if (creating) return;
+            if (event.key === 'ArrowDown') {
+              event.preventDefault();
+              setHighlight((index) => Math.min(index + 1, Math.max(0, matches.length - 1)));
+            } else if (event.key === 'ArrowUp') {
+              event.preventDefault();
+              setHighlight((index) => Math.max(0, index - 1));
+            } else if (event.key === 'Enter') {
+              event.preventDefault();
+              const row = matches[highlight];
+              if (row) choose(row.id);
+            }
+          }}
+          className="mt-3 w-full rounded-xl border border-slate-300 px-3 py-2 outline-none focus:border-brand-500"
+        />
+        {creating ? (
+          <LoanCustomerCreateForm key={formKey} onCreated={(id) => choose(id)} onBack={backToSearch} />
+        ) : matches.length > 0 ? (
+          <ul ref={listRef} className="mt-3 min-h-0 flex-1 overflow-y-auto">
+            {matches.map((customer, index) => (
+              <li key={customer.id}>
                 <button
                   type="button"
-                  disabled={customersLoading}
-                  onClick={() => setCreating(true)}
-                  className="mt-3 rounded-xl bg-amber-500 px-4 py-2 font-semibold text-white disabled:opacity-50"
+                  aria-current={customer.id === customerId ? true : undefined}
+                  onMouseEnter={() => setHighlight(index)}
+                  onClick={() => choose(customer.id)}
+                  className={`flex w-full items-center justify-between gap-3 rounded-xl px-3 py-2 text-start ${
+                    customer.id === customerId ? 'bg-amber-50' : ''
+                  } ${index === highlight ? 'ring-2 ring-brand-500' : ''}`}
                 >
-                  {r.registerLoanAddCustomerButton}
+                  <span className="min-w-0">
+                    <span className="block truncate font-semibold">{customer.name}</span>
+                    <span className="block text-xs text-slate-500" dir="ltr">
+                      {customer.phone || '—'}
+                    </span>
+                  </span>
+                  <span className="shrink-0 text-sm font-bold" dir="ltr">
+                    {formatMoney(customer.balanceCents)}
+                  </span>
                 </button>
-              </div>
-            )}
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div className="mt-4 text-center text-sm text-slate-500">
+            <p>
+              {customers.length === 0 ? r.registerLoanCustomerNoCustomers : r.registerLoanCustomerNoMatches}
+            </p>
+            <button
+              type="button"
+              disabled={customersLoading}
+              onClick={() => setCreating(true)}
+              className="mt-3 rounded-xl bg-amber-500 px-4 py-2 font-semibold text-white disabled:opacity-50"
+            >
+              {r.registerLoanAddCustomerButton}
+            </button>
           </div>
-        </div>
-      )}
+        )}
+      </Dialog>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import type { CustomerWithBalance } from '../../../../contracts/customers';
+import { latinDigits } from '../../../app/input/digits';
 import { sortedByName } from '../menu/menuFilters';
 
-const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+// Phone digits in Latin, whichever digits the phone was typed or saved with.
+const digitsOf = (text: string) => latinDigits(text).replace(/[^0-9]/g, '');
 
 /** Customers matching a name or phone text (phone digits compared without spaces or dashes), by name. */
 export function searchCustomers<T extends Pick<CustomerWithBalance, 'name' | 'phone'>>(

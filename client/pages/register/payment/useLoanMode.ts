@@ -27,6 +27,9 @@ export function useLoanMode(input: LoanModeInput) {
   const shownPaidCents = saleOnLoan ? Math.min(ceiling, Math.max(0, paidNowCents ?? 0)) : ceiling;
   const loanCents = saleOnLoan ? Math.max(0, totalCents - shownPaidCents) : 0;
   const [paidNowDraft, setPaidNowDraft] = useState(centsToAmountText(shownPaidCents));
+  // A typed paid-now amount that could not be read: the field shows the amount in use again and
+  // says it could not take the text, until the next keystroke.
+  const [paidNowUnreadable, setPaidNowUnreadable] = useState(false);
   const [loanPickerLaunchKey, setLaunchKey] = useState(0);
   const customerRef = useRef(loanCustomerId);
   customerRef.current = loanCustomerId;
@@ -51,6 +54,7 @@ export function useLoanMode(input: LoanModeInput) {
 
   const handlePaidNowChange = (text: string) => {
     setPaidNowDraft(text);
+    setPaidNowUnreadable(false);
     const cents = parseMoneyToCents(text);
     if (cents === null) return;
     if (cents >= totalCents) {
@@ -65,6 +69,7 @@ export function useLoanMode(input: LoanModeInput) {
     if (!saleOnLoan) return;
     const cents = parseMoneyToCents(paidNowDraft);
     if (cents === null) {
+      setPaidNowUnreadable(paidNowDraft.trim() !== '');
       setPaidNowDraft(centsToAmountText(shownPaidCents));
     } else if (cents >= totalCents) {
       disableLoanMode();
@@ -80,6 +85,7 @@ export function useLoanMode(input: LoanModeInput) {
     shownPaidCents,
     loanCents,
     paidNowDraft,
+    paidNowUnreadable,
     loanPickerLaunchKey,
     enableLoanMode,
     disableLoanMode,

@@ -51,7 +51,12 @@ export const CartLineRow = memo(function CartLineRow({
   const r = t.register;
   const effective = effectiveUnitPriceCents(line);
   const [entry, setEntry] = useState(centsToAmountText(effective));
-  useEffect(() => setEntry(centsToAmountText(effective)), [effective]);
+  // A price the field cannot read ("4,0000") stays in the field with its error until it is edited.
+  const [unreadable, setUnreadable] = useState(false);
+  useEffect(() => {
+    setEntry(centsToAmountText(effective));
+    setUnreadable(false);
+  }, [effective]);
 
   const candidate = parseMoneyToCents(entry) ?? effective;
   const difference = Math.abs(line.priceCents - candidate);
@@ -88,11 +93,16 @@ export const CartLineRow = memo(function CartLineRow({
           inputMode="decimal"
           dir="ltr"
           value={entry}
-          onChange={setEntry}
+          aria-invalid={unreadable || undefined}
+          onChange={(text) => {
+            setEntry(text);
+            setUnreadable(false);
+          }}
           onCommit={(text) => {
             const cents = parseMoneyToCents(text);
             if (cents === null) {
-              setEntry(centsToAmountText(effective));
+              if (text.trim() === '') setEntry(centsToAmountText(effective));
+              else setUnreadable(true);
               return;
             }
             if (cents === effective) {
@@ -104,9 +114,14 @@ export const CartLineRow = memo(function CartLineRow({
             setEntry(centsToAmountText(effective));
             onSetUnitSellPriceCents(line.lineId, cents);
           }}
-          className={priceTone}
+          className={`${priceTone} aria-invalid:border-rose-400`}
         />
-        {(below || above) && (
+        {unreadable && (
+          <p role="alert" className="mt-0.5 text-[0.7rem] font-semibold text-rose-600">
+            {r.discountErrInvalidSellPrice}
+          </p>
+        )}
+        {!unreadable && (below || above) && (
           <p
             className={`mt-0.5 text-[0.7rem] leading-tight font-semibold [overflow-wrap:anywhere] ${below ? 'text-indigo-600' : 'text-amber-600'}`}
             dir="auto"

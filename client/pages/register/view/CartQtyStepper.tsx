@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { latinDigits } from '../../../app/input/digits';
+import { parseWholeNumber } from '../../../app/input/typedNumber';
 import { CartInlineInput } from './CartInlineInput';
 
 export interface CartQtyStepperProps {
@@ -8,7 +10,10 @@ export interface CartQtyStepperProps {
   onSetQty: (qty: number) => void;
 }
 
-/** "−", a digits-only field and "+"; the field commits on leaving it or on Enter. */
+/**
+ * "−", a digits-only field and "+"; the field commits on leaving it or on Enter. Arabic-Indic and
+ * Persian digits are shown and read as the Latin digits they are.
+ */
 export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
   const [entry, setEntry] = useState(String(qty));
   useEffect(() => setEntry(String(qty)), [qty]);
@@ -30,10 +35,10 @@ export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
         aria-label={label}
         inputMode="numeric"
         value={entry}
-        onChange={(text) => setEntry(text.replace(/[^0-9]/g, ''))}
+        onChange={(text) => setEntry(latinDigits(text).replace(/[^0-9]/g, ''))}
         onCommit={(text) => {
-          const typed = Number.parseInt(text, 10);
-          if (!Number.isFinite(typed) || typed < 1) {
+          const typed = parseWholeNumber(text);
+          if (typed === null || typed < 1) {
             setEntry(String(qty));
             return;
           }

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import type { ProductRecord } from '../../../../contracts/catalogue';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
@@ -16,18 +16,6 @@ export interface CartStockPopupProps {
 export function CartStockPopup({ line, product, qtyInSale, onClose }: CartStockPopupProps) {
   const { t } = useLocale();
   const r = t.register;
-  // Ahead of every other key handler of the page.
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      onClose();
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [onClose]);
-
   const facts: string[] = !product
     ? [r.registerStockPopupUnknown]
     : product.stockUnlimited
@@ -41,42 +29,37 @@ export function CartStockPopup({ line, product, qtyInSale, onClose }: CartStockP
         ];
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes on a press; Escape is handled on the window
-    <div
-      className="fixed inset-0 z-[110] flex items-center justify-center bg-slate-900/50 p-4"
-      onMouseDown={(event) => event.target === event.currentTarget && onClose()}
+    <Dialog
+      labelledBy="register-stock-title"
+      level={110}
+      onEscape={onClose}
+      onBackdropPress={onClose}
+      panelClassName="relative w-full max-w-sm rounded-3xl bg-white p-5 shadow-2xl"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="register-stock-title"
-        className="relative w-full max-w-sm rounded-3xl bg-white p-5 shadow-2xl"
+      <button
+        type="button"
+        aria-label={t.inventory.modalClose}
+        onClick={onClose}
+        className="absolute end-3 top-3 rounded-lg p-1.5 text-slate-500 hover:bg-slate-100"
       >
-        <button
-          type="button"
-          aria-label={t.inventory.modalClose}
-          onClick={onClose}
-          className="absolute end-3 top-3 rounded-lg p-1.5 text-slate-500 hover:bg-slate-100"
-        >
-          <CloseIcon />
-        </button>
-        <h2 id="register-stock-title" className="text-lg font-bold">
-          {r.registerStockPopupTitle}
-        </h2>
-        <p className="mt-1 font-semibold text-slate-800">{line.name}</p>
-        <ul className="mt-3 space-y-1 text-sm text-slate-700">
-          {facts.map((fact) => (
-            <li key={fact}>{fact}</li>
-          ))}
-        </ul>
-        <button
-          type="button"
-          onClick={onClose}
-          className="mt-5 w-full rounded-xl bg-slate-100 py-2.5 font-semibold text-slate-700 hover:bg-slate-200"
-        >
-          {t.inventory.modalClose}
-        </button>
-      </div>
-    </div>
+        <CloseIcon />
+      </button>
+      <h2 id="register-stock-title" className="text-lg font-bold">
+        {r.registerStockPopupTitle}
+      </h2>
+      <p className="mt-1 font-semibold text-slate-800">{line.name}</p>
+      <ul className="mt-3 space-y-1 text-sm text-slate-700">
+        {facts.map((fact) => (
+          <li key={fact}>{fact}</li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        onClick={onClose}
+        className="mt-5 w-full rounded-xl bg-slate-100 py-2.5 font-semibold text-slate-700 hover:bg-slate-200"
+      >
+        {t.inventory.modalClose}
+      </button>
+    </Dialog>
   );
 }

@@ -100,10 +100,16 @@ export function RegisterPaymentFooter(props: RegisterOrderPanelProps & { payable
               inputMode="decimal"
               autoComplete="off"
               value={props.loan.paidNowDraft}
+              aria-invalid={props.loan.paidNowUnreadable || undefined}
               onChange={(event) => props.loan.handlePaidNowChange(event.target.value)}
               onBlur={props.loan.commitPaidNowDraft}
-              className="mt-0.5 rounded-lg border border-amber-300 px-2 py-1 text-base text-slate-900 outline-none focus:ring-2 focus:ring-amber-100"
+              className="mt-0.5 rounded-lg border border-amber-300 px-2 py-1 text-base text-slate-900 outline-none focus:ring-2 focus:ring-amber-100 aria-invalid:border-rose-500"
             />
+            {props.loan.paidNowUnreadable && (
+              <span role="alert" className="mt-0.5 font-medium text-rose-600">
+                {r.registerErrInvalidPaidNow}
+              </span>
+            )}
           </label>
         )}
         {props.saleOnLoan && (

@@ -10,6 +10,7 @@ describe('printer form', () => {
     [' 9101 ', 9101],
     ['9100.9', 9100],
     ['65535', 65535],
+    ['٩١٠١', 9101],
   ])('port text %j saves %d', (text, port) => {
     expect(portValue(text)).toBe(port);
   });
@@ -21,6 +22,7 @@ describe('printer form', () => {
     ['dotsPerMm', 'x', 8],
     ['widthMm', '2.', 2],
     ['widthMm', '10', 10],
+    ['widthMm', '٥٢٫٥', 52.5],
   ] as const)('%s text %j reads as %d', (field, text, value) => {
     expect(sizeValue(field, text)).toBe(value);
   });

@@ -1,4 +1,5 @@
 import type { ThermalSettings } from '../../../../contracts';
+import { plainNumberText } from '../../../app/input/typedNumber';
 
 export const defaultPrinterPort = 9100;
 
@@ -45,15 +46,18 @@ export function printerFormDefaults(saved: ThermalSettings | null | undefined): 
   };
 }
 
+// A typed figure in the platform's number syntax once digits and separators are read; NaN for none.
+const typedNumber = (text: string) => Number(plainNumberText(text) ?? Number.NaN);
+
 /** A size's text read as a number; 0, an empty text or no number gives the field's fallback. No range is checked: the host clamps. */
 export function sizeValue(field: SizeField, text: string): number {
-  const value = Number(text.trim());
+  const value = typedNumber(text);
   return Number.isFinite(value) && value !== 0 ? value : sizeFallbacks[field];
 }
 
 /** The port to save: a whole number from 1 to 65535 (rounded down), else 9100. */
 export function portValue(text: string): number {
-  const value = Number(text.trim());
+  const value = typedNumber(text);
   const trimmed = text.trim();
   if (trimmed === '' || !Number.isFinite(value) || value < 1 || value > 65_535) return defaultPrinterPort;
   return Math.floor(value);

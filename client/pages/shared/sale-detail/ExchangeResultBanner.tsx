@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { SaleExchangeResult } from '../../../../contracts';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { fillText, type UiDictionary } from '../../../i18n';
@@ -8,6 +9,8 @@ export interface ExchangeResultBannerProps {
   formatMoney: (cents: number) => string;
   texts: UiDictionary['register'];
   inventoryTexts: UiDictionary['inventory'];
+  /** Changes when the sale above the banner is read again; the banner then comes into view again. */
+  revealKey?: unknown;
 }
 
 /** The settlement lines of a cash exchange: credit, new total and who pays the difference. */
@@ -31,8 +34,9 @@ export function cashSettlementLines(
 }
 
 /**
- * Who owes whom after an exchange, by the replacement sale's stored payment kind: an
- * on-account exchange settled in the books, so it never asks for cash as well.
+ * Who owes whom after an exchange, by the returned sale's payment kind. An on-account sale is
+ * settled in the books, also when its replacement costs nothing and is therefore stored as a
+ * cash sale: the refund was credited to the account, so the cashier is never told to pay out.
  */
 export function ExchangeResultBanner({
   result,
@@ -40,11 +44,21 @@ export function ExchangeResultBanner({
   formatMoney,
   texts: r,
   inventoryTexts,
+  revealKey,
 }: ExchangeResultBannerProps) {
-  const onAccount = result.newSale.paymentKind === 'customer_loan';
-  const balance = result.newSale.customerBalanceAfterCents;
+  const onAccount = result.originalSale.paymentKind === 'customer_loan';
+  // A replacement of 0 is stored without the customer; the returned sale still names it.
+  const balance = result.newSale.customerBalanceAfterCents ?? result.originalSale.customerBalanceAfterCents;
+  const ref = useRef<HTMLOutputElement>(null);
+  // The banner stands under the sale's lines; a long sale would leave it below the fold, and
+  // re-reading the sale (its returned counts) pushes it further down.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a re-read sale brings it back
+  useEffect(() => {
+    ref.current?.scrollIntoView({ block: 'nearest' });
+  }, [result, revealKey]);
   return (
     <output
+      ref={ref}
       aria-live="polite"
       className="block rounded-2xl border border-emerald-200 bg-emerald-50 p-4 text-sm text-emerald-900"
       data-exchange-result={onAccount ? 'account' : 'cash'}

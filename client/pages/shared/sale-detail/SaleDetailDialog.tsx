@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import type { SaleExchangeResult, SaleRecord } from '../../../../contracts';
 import { hasThermalPrinting } from '../../../app/bridge/orvelBridge';
+import { Dialog } from '../../../app/dialogs/Dialog';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSale } from '../../../app/sales/salesQueries';
 import { salesQueryKeys } from '../../../app/sales/salesQueryKeys';
 import { printSaleReceipt, renderSaleReceiptPreview } from '../../../print/receipt/render';
 import { ExchangeResultBanner } from './ExchangeResultBanner';
-import { useEscapeLayer } from './escapeLayers';
 import { AlertIcon, ReceiptIcon } from './icons';
 import { useReceiptPrintContext } from './printContext';
 import { SaleRefundDialog } from './refund/SaleRefundDialog';
@@ -71,8 +71,6 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
     setExchangeResult(null);
   }, [saleId]);
 
-  useEscapeLayer(true, onClose);
-
   const money = (cents: number) => formatMoney(cents);
   const withSale = (action: (loaded: SaleRecord) => void) => () => {
     if (sale) action(sale);
@@ -105,127 +103,121 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
   const errorLine = print.error ?? preview.error ?? a4.error;
 
   return (
-    <div
-      style={{ zIndex: layer }}
-      className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4 backdrop-blur-[2px]"
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <Dialog
+      labelledBy="sale-session-detail-title"
+      level={layer}
+      onEscape={onClose}
+      onBackdropPress={onClose}
+      panelClassName="flex max-h-full w-full max-w-4xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="sale-session-detail-title"
-        className="flex max-h-full w-full max-w-4xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
-      >
-        <header className="flex items-center justify-between gap-3 border-b border-slate-100 px-6 py-4">
-          <h2
-            id="sale-session-detail-title"
-            className="flex items-center gap-2 text-lg font-bold text-slate-900"
-          >
-            <ReceiptIcon />
-            {r.sessionDetailTitle}
-          </h2>
-          <button
-            type="button"
-            aria-label={t.inventory.modalClose}
-            onClick={onClose}
-            className="rounded-full bg-slate-100 p-2 text-slate-600 hover:bg-slate-200"
-          >
-            <CloseIcon />
-          </button>
-        </header>
+      <header className="flex items-center justify-between gap-3 border-b border-slate-100 px-6 py-4">
+        <h2
+          id="sale-session-detail-title"
+          className="flex items-center gap-2 text-lg font-bold text-slate-900"
+        >
+          <ReceiptIcon />
+          {r.sessionDetailTitle}
+        </h2>
+        <button
+          type="button"
+          aria-label={t.inventory.modalClose}
+          onClick={onClose}
+          className="rounded-full bg-slate-100 p-2 text-slate-600 hover:bg-slate-200"
+        >
+          <CloseIcon />
+        </button>
+      </header>
 
-        <div className="flex-1 overflow-y-auto px-6 py-4">
-          {query.isPending && <p className="text-sm text-slate-500">{t.overview.loading}</p>}
-          {query.isError && (
-            <p role="alert" className="flex items-center gap-2 text-sm text-rose-700">
-              <AlertIcon />
-              {r.errLoadSession}
-            </p>
-          )}
-          {sale && (
-            <div className="flex flex-col gap-4">
-              <SaleDetailBody sale={sale} formatMoney={money} texts={r} numberLocale={t.numberLocale} />
-              {exchangeResult && (
-                <ExchangeResultBanner
-                  result={exchangeResult}
-                  onDismiss={() => setExchangeResult(null)}
-                  formatMoney={money}
-                  texts={r}
-                  inventoryTexts={t.inventory}
-                />
-              )}
-              {errorLine && (
-                <p
-                  role="alert"
-                  className="flex items-center gap-2 text-sm text-rose-700"
-                  data-sale-action-error
-                >
-                  <AlertIcon />
-                  {errorLine}
-                </p>
-              )}
-              {previewImage && (
-                <section className="rounded-2xl border border-slate-200 p-3" data-receipt-preview>
-                  <div className="mb-2 flex items-center justify-between">
-                    <span className="text-sm font-semibold text-slate-700">{r.receiptPreview}</span>
-                    <button
-                      type="button"
-                      onClick={() => setPreviewImage(null)}
-                      className="text-sm font-semibold text-slate-500 hover:text-slate-800"
-                    >
-                      {t.inventory.modalClose}
-                    </button>
-                  </div>
-                  <img src={previewImage} alt={r.receiptPreview} className="mx-auto w-full max-w-[400px]" />
-                </section>
-              )}
-            </div>
-          )}
-        </div>
-
+      <div className="flex-1 overflow-y-auto px-6 py-4">
+        {query.isPending && <p className="text-sm text-slate-500">{t.overview.loading}</p>}
+        {query.isError && (
+          <p role="alert" className="flex items-center gap-2 text-sm text-rose-700">
+            <AlertIcon />
+            {r.errLoadSession}
+          </p>
+        )}
         {sale && (
-          <footer className="flex flex-wrap justify-end gap-3 border-t border-slate-100 px-6 py-4">
-            <button
-              type="button"
-              className={`${footerButton} bg-amber-100 text-amber-900 hover:bg-amber-200`}
-              onClick={() => {
-                setExchangeResult(null);
-                setRefundOpen(true);
-              }}
-            >
-              {r.refundExchangeButton}
-            </button>
-            <button
-              type="button"
-              disabled={preview.busy}
-              className={`${footerButton} bg-slate-100 text-slate-800 hover:bg-slate-200`}
-              onClick={showPreview}
-            >
-              {preview.busy ? r.receiptPreviewLoading : r.receiptPreview}
-            </button>
-            <button
-              type="button"
-              disabled={a4.busy}
-              className={`${footerButton} bg-slate-100 text-slate-800 hover:bg-slate-200`}
-              onClick={downloadA4}
-            >
-              {a4.busy ? r.receiptA4Loading : r.receiptA4Button}
-            </button>
-            {hasThermalPrinting() && (
-              <button
-                type="button"
-                disabled={print.busy}
-                className={`${footerButton} bg-blue-600 text-white hover:bg-blue-700`}
-                onClick={printThermal}
-              >
-                {print.busy ? r.printReceiptLoading : r.printReceipt}
-              </button>
+          <div className="flex flex-col gap-4">
+            <SaleDetailBody sale={sale} formatMoney={money} texts={r} numberLocale={t.numberLocale} />
+            {exchangeResult && (
+              <ExchangeResultBanner
+                result={exchangeResult}
+                onDismiss={() => setExchangeResult(null)}
+                formatMoney={money}
+                texts={r}
+                inventoryTexts={t.inventory}
+                revealKey={sale}
+              />
             )}
-          </footer>
+            {errorLine && (
+              <p
+                role="alert"
+                className="flex items-center gap-2 text-sm text-rose-700"
+                data-sale-action-error
+              >
+                <AlertIcon />
+                {errorLine}
+              </p>
+            )}
+            {previewImage && (
+              <section className="rounded-2xl border border-slate-200 p-3" data-receipt-preview>
+                <div className="mb-2 flex items-center justify-between">
+                  <span className="text-sm font-semibold text-slate-700">{r.receiptPreview}</span>
+                  <button
+                    type="button"
+                    onClick={() => setPreviewImage(null)}
+                    className="text-sm font-semibold text-slate-500 hover:text-slate-800"
+                  >
+                    {t.inventory.modalClose}
+                  </button>
+                </div>
+                <img src={previewImage} alt={r.receiptPreview} className="mx-auto w-full max-w-[400px]" />
+              </section>
+            )}
+          </div>
         )}
       </div>
+
+      {sale && (
+        <footer className="flex flex-wrap justify-end gap-3 border-t border-slate-100 px-6 py-4">
+          <button
+            type="button"
+            className={`${footerButton} bg-amber-100 text-amber-900 hover:bg-amber-200`}
+            onClick={() => {
+              setExchangeResult(null);
+              setRefundOpen(true);
+            }}
+          >
+            {r.refundExchangeButton}
+          </button>
+          <button
+            type="button"
+            disabled={preview.busy}
+            className={`${footerButton} bg-slate-100 text-slate-800 hover:bg-slate-200`}
+            onClick={showPreview}
+          >
+            {preview.busy ? r.receiptPreviewLoading : r.receiptPreview}
+          </button>
+          <button
+            type="button"
+            disabled={a4.busy}
+            className={`${footerButton} bg-slate-100 text-slate-800 hover:bg-slate-200`}
+            onClick={downloadA4}
+          >
+            {a4.busy ? r.receiptA4Loading : r.receiptA4Button}
+          </button>
+          {hasThermalPrinting() && (
+            <button
+              type="button"
+              disabled={print.busy}
+              className={`${footerButton} bg-blue-600 text-white hover:bg-blue-700`}
+              onClick={printThermal}
+            >
+              {print.busy ? r.printReceiptLoading : r.printReceipt}
+            </button>
+          )}
+        </footer>
+      )}
 
       {sale && refundOpen && (
         <SaleRefundDialog
@@ -235,6 +227,6 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
           onExchangeComplete={setExchangeResult}
         />
       )}
-    </div>
+    </Dialog>
   );
 }

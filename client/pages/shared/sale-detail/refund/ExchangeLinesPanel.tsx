@@ -124,10 +124,18 @@ export function ExchangeLinesPanel({ c }: { c: SaleRefundExchange }) {
             disabled={c.busy}
             inputMode="numeric"
             dir="ltr"
+            aria-invalid={c.discountError !== null}
+            aria-describedby={c.discountError ? 'exchange-discount-error' : undefined}
             onChange={(event) => c.setDiscountText(event.target.value)}
-            className="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end"
+            onBlur={c.checkDiscount}
+            className="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end aria-invalid:border-rose-500"
           />
         </label>
+        {c.discountError && (
+          <p id="exchange-discount-error" role="alert" className="text-xs font-medium text-rose-700">
+            {c.discountError}
+          </p>
+        )}
         <div className="flex items-center justify-between font-bold">
           <span>{r.total}</span>
           <span dir="ltr" data-exchange-total>

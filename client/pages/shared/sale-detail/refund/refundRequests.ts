@@ -5,6 +5,7 @@ import type {
   SaleRefundRequest,
   SaleReturnLine,
 } from '../../../../../contracts';
+import { parseWholeNumber } from '../../../../app/input/typedNumber';
 import type { UiDictionary } from '../../../../i18n';
 import {
   type CartLine,
@@ -33,15 +34,19 @@ export function returnLines(
 
 /**
  * The exchange's sale discount field, in whole cents (its label says so in every language):
- * blank is 0, anything but a whole number of at least 0 is no discount.
+ * blank is 0; a whole number of at least 0, thousands grouped or not ("2,500"), in Latin or
+ * Arabic-Indic digits, is the discount; anything else is no discount, and the field says it cannot
+ * read it (`exchangeDiscountUnreadable`).
  */
 export function parseExchangeDiscount(text: string): PriceAdjustment {
-  const trimmed = text.trim();
-  if (trimmed === '') return { kind: 'fixed', cents: 0 };
-  if (!/^\d+$/.test(trimmed)) return { kind: 'none' };
-  const cents = Number(trimmed);
-  return Number.isSafeInteger(cents) ? { kind: 'fixed', cents } : { kind: 'none' };
+  if (text.trim() === '') return { kind: 'fixed', cents: 0 };
+  const cents = parseWholeNumber(text);
+  return cents === null ? { kind: 'none' } : { kind: 'fixed', cents };
 }
+
+/** Whether the typed discount cannot be read, so the exchange must not be sent with it. */
+export const exchangeDiscountUnreadable = (text: string): boolean =>
+  parseExchangeDiscount(text).kind === 'none';
 
 /** Subtotal, resolved discount (at most the subtotal) and total of the replacement cart. */
 export function exchangeTotals(lines: readonly CartLine[], discountText: string) {

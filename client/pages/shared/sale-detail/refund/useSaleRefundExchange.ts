@@ -26,6 +26,7 @@ import {
 } from '../../../register/menu/menuFilters';
 import {
   createRequestKeyMemo,
+  exchangeDiscountUnreadable,
   exchangeRequest,
   exchangeTotals,
   type RefundMode,
@@ -52,6 +53,8 @@ export function useSaleRefundExchange({ sale, onClose, onExchangeComplete }: Sal
   const [mode, setModeState] = useState<RefundMode>('refund');
   const [exchangeLines, setExchangeLines] = useState<CartLine[]>([]);
   const [discountText, setDiscountText] = useState('0');
+  // The discount field says it cannot read its text once it has been left or the exchange pressed.
+  const [discountChecked, setDiscountChecked] = useState(false);
   const [searchText, setSearchTextState] = useState('');
   const [highlight, setHighlight] = useState(0);
   const [searchError, setSearchError] = useState<string | null>(null);
@@ -74,6 +77,8 @@ export function useSaleRefundExchange({ sale, onClose, onExchangeComplete }: Sal
     [products, catalogGroup, catalogFilter],
   );
   const totals = exchangeTotals(exchangeLines, discountText);
+  const discountUnreadable = exchangeDiscountUnreadable(discountText);
+  const discountError = discountChecked && discountUnreadable ? r.exchangeErrInvalidDiscount : null;
   const busy = submitting || lookingUp;
 
   // A reloaded catalogue (after any sale or refund) reprices the replacement cart.
@@ -179,6 +184,10 @@ export function useSaleRefundExchange({ sale, onClose, onExchangeComplete }: Sal
     if (!canSubmit) return;
     setFormError(null);
     const submitMode = mode;
+    if (submitMode === 'exchange' && discountUnreadable) {
+      setDiscountChecked(true);
+      return;
+    }
     setSubmitting(true);
     try {
       let exchange: SaleExchangeResult | null = null;
@@ -222,6 +231,8 @@ export function useSaleRefundExchange({ sale, onClose, onExchangeComplete }: Sal
     totals,
     discountText,
     setDiscountText,
+    discountError,
+    checkDiscount: () => setDiscountChecked(true),
     searchRef,
     searchText,
     setSearchText,

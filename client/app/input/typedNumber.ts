@@ -1,0 +1,74 @@
+import { latinDigits } from './digits';
+
+// The Arabic decimal separator and thousands separator, which Arabic and Kurdish keyboards type.
+const arabicDecimalSeparator = /\u066B/g;
+const arabicThousandsSeparator = /\u066C/g;
+
+// Thousands grouped the way the app writes amounts ("4,000", "1,250,000", "1,250.50"): a first group
+// of one to three digits that does not start with 0, then groups of exactly three.
+const groupedNumber = /^([+-]?)([1-9][0-9]{0,2}(?:,[0-9]{3})+)(\.[0-9]*)?([eE][+-]?[0-9]+)?$/;
+// One comma as the decimal point, with at most two digits after it ("12,5", "0,01", "12,").
+const decimalCommaNumber = /^([+-]?[0-9]*),([0-9]{0,2})([eE][+-]?[0-9]+)?$/;
+
+/** Trimmed typed text with Latin digits and the Arabic separators written as "." and ",". */
+function typedNumberCharacters(text: string): string {
+  return latinDigits(text.trim()).replace(arabicDecimalSeparator, '.').replace(arabicThousandsSeparator, ',');
+}
+
+function resolveCommas(text: string): string | null {
+  if (!text.includes(',')) return text;
+  const grouped = groupedNumber.exec(text);
+  if (grouped) {
+    const [, sign, digits = '', fraction = '', exponent = ''] = grouped;
+    return `${sign}${digits.replaceAll(',', '')}${fraction}${exponent}`;
+  }
+  const decimalComma = decimalCommaNumber.exec(text);
+  if (decimalComma) {
+    const [, whole, fraction, exponent = ''] = decimalComma;
+    return `${whole}.${fraction}${exponent}`;
+  }
+  // "1,2345", "1,25,000" or "4,000,5" could mean more than one amount; reading one of them would be
+  // a guess, so the text is refused.
+  return null;
+}
+
+/**
+ * Typed number text as the platform reads numbers: trimmed, Latin digits, "." as the only decimal
+ * point and no thousands separators. A comma followed by exactly three digits groups thousands
+ * (consistently, group after group); a single comma followed by at most two digits is the decimal
+ * point. Null when the commas fit neither reading. Whether the rest is a number is the caller's
+ * syntax to check.
+ */
+export function plainNumberText(text: string): string | null {
+  return resolveCommas(typedNumberCharacters(text));
+}
+
+const leadingNumber = /^[+-]?[0-9][0-9.,]*/;
+
+/**
+ * The whole number a typed text starts with, sign kept and fraction dropped ("12 pcs" is 12, "1.9"
+ * is 1, "4,000" is 4000, "٥" is 5); null when the text starts with no number, when its separators
+ * cannot be read ("1,2345") or when the number is past the safe integers.
+ */
+export function leadingWholeNumber(text: string): number | null {
+  const match = leadingNumber.exec(typedNumberCharacters(text));
+  if (!match) return null;
+  const plain = resolveCommas(match[0]);
+  if (plain === null || (plain.match(/\./g)?.length ?? 0) > 1) return null;
+  const value = Number(plain.split('.')[0]);
+  return Number.isSafeInteger(value) ? value + 0 : null;
+}
+
+const wholeNumber = /^[0-9]+$/;
+
+/**
+ * A typed text that is exactly a whole number of at least 0 ("2,500", "٢٠"), as counts, ports and
+ * amounts in cents are typed; null for blank text, a sign, a fraction, anything else or a number
+ * past the safe integers.
+ */
+export function parseWholeNumber(text: string): number | null {
+  const plain = plainNumberText(text);
+  if (plain === null || !wholeNumber.test(plain)) return null;
+  const value = Number(plain);
+  return Number.isSafeInteger(value) ? value : null;
+}
