@@ -69,6 +69,15 @@ describe('the three dictionaries', () => {
     }
   });
 
+  it('set each comparison sign of Kurdish and Arabic in a left-to-right isolate, so it is never mirrored', () => {
+    for (const code of ['ckb', 'ar'] as const) {
+      for (const [path, text] of leaves[code]) {
+        const bare = (text as string).replace(/\u2066[^\u2069]*\u2069/g, '');
+        expect(bare, `${code} ${path}`).not.toMatch(/[<>≤≥]/);
+      }
+    }
+  });
+
   it('carry line breaks only in the receipt footer placeholder', () => {
     for (const code of locales) {
       const withBreaks = [...leaves[code]].filter(([, text]) => (text as string).includes('\n'));

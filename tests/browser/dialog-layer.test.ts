@@ -187,3 +187,67 @@ describe('the dialog layer', () => {
     await expect.poll(() => isFocused(lowerOpener)).toBe(true);
   });
 });
+
+/** A field with a hint, where it stands, and how to bring it on screen. */
+interface HintedField {
+  name: string;
+  path: (api: AdminApi) => Promise<string>;
+  show?: (page: Page) => Promise<void>;
+  label: (t: Texts) => string | undefined;
+  hint: (t: Texts) => string | undefined;
+}
+
+const hintedFields: HintedField[] = [
+  {
+    name: 'the scanner input of quick add over the till',
+    path: async () => '/dashboard/register',
+    show: (page) => page.keyboard.press('Control+KeyL'),
+    label: (t) => t.inventory?.barcodeModalScanSinkLabel,
+    hint: (t) => t.inventory?.barcodeModalScanSinkHint,
+  },
+  {
+    name: 'the amount paid of a manual slip',
+    path: async () => '/dashboard/manual-slip',
+    label: (t) => t.manualSlip?.amountPaidLabel,
+    hint: (t) => t.manualSlip?.amountPaidHint,
+  },
+  {
+    name: 'the current quantity of a product kept in batches',
+    async path(api) {
+      const body = { name: 'Rice', priceCents: 150_000, stockQty: 12, groupId: 'grp-general' };
+      const id = (await api.send('POST', '/api/products', body)).product.id as string;
+      return `/dashboard/inventory/edit-product/${id}`;
+    },
+    label: (t) => t.inventory?.stockQtyLabel,
+    hint: (t) => t.inventory?.stockQtyReadOnlyLockedHint,
+  },
+];
+
+const hintCases = locales.map((locale) => ({ locale }));
+
+describe('the form kit', () => {
+  it.each(hintCases)(
+    'names a field with a hint by its label alone, the hint describing it ($locale)',
+    async ({ locale }) => {
+      const t = localeBundles[locale];
+      const api = await adminApi(client);
+      const { page } = await client.open({ token: api.token, storage: { 'orvel-locale': locale } });
+      for (const field of hintedFields) {
+        const path = await field.path(api);
+        await page.goto(`${client.hub.baseUrl}${path}`);
+        await settledPath(page, path);
+        await field.show?.(page);
+        const control = page.getByRole('textbox', { name: field.label(t), exact: true });
+        await control.waitFor();
+        const described = (await control.getAttribute('aria-describedby')) ?? '';
+        const descriptions = await Promise.all(
+          described
+            .split(' ')
+            .filter(Boolean)
+            .map((id) => page.locator(`[id="${id}"]`).innerText()),
+        );
+        expect(descriptions, field.name).toEqual([field.hint(t)]);
+      }
+    },
+  );
+});

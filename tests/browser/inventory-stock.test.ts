@@ -31,10 +31,16 @@ const bridge = (failures = 0) => `window.orvel = {
   },
 };`;
 
-async function open(api: Admin, path: string, failures = 0, viewport?: { width: number; height: number }) {
+async function open(
+  api: Admin,
+  path: string,
+  failures = 0,
+  viewport?: { width: number; height: number },
+  locale = 'en',
+) {
   const { page } = await client.open({
     token: api.token,
-    storage: { 'orvel-locale': 'en' },
+    storage: { 'orvel-locale': locale },
     initScripts: [bridge(failures)],
     viewport,
   });
@@ -156,6 +162,52 @@ describe('low stock requests and pending orders', () => {
     expect((await api.send('GET', `/api/supplier-loans/${supplierId}`)).supplier.balanceCents).toBe(13_800);
     await page.getByRole('button', { name: 'Edit product: Oil' }).click();
     await expect.poll(() => editor.getByLabel('Current quantity').inputValue()).toBe('13');
+  });
+});
+
+describe('low stock in Kurdish', () => {
+  it('counts and names the group in Kurdish, and draws a comparison sign unmirrored', async () => {
+    const api = await admin();
+    const supplierId = await supplier(api, 'Grain House');
+    const flour = await product(api, {
+      name: 'Flour',
+      stockQty: 2,
+      minStockQty: 10,
+      supplierIds: [supplierId],
+    });
+    await product(api, { name: 'Rice', stockQty: 1, minStockQty: 5 });
+    client.hub.db.write('UPDATE products SET group_id = NULL WHERE id = ?', [flour.id]);
+    await api.send('POST', '/api/supplier-purchase-requests', {
+      supplierId,
+      lines: [{ productId: flour.id, quantity: 10 }],
+    });
+    const page = await open(api, '/dashboard/inventory/low-stock', 0, undefined, 'ckb');
+    const flourRow = page.getByRole('row').filter({ hasText: 'Flour' });
+    // "General" and "2 items" in Kurdish.
+    await flourRow.getByRole('cell', { name: 'گشتی', exact: true }).waitFor();
+    await page.getByText('2 کاڵا', { exact: true }).waitFor();
+    expect(await page.locator('body').innerText()).not.toMatch(/\bitems\b|General/);
+
+    // Pending orders, Receive, a received quantity of 0, Continue: the alert asks for "(≥ 1)".
+    await page.getByRole('button', { name: 'داواکارییە چاوەڕوانەکان' }).click();
+    await page.getByRole('button', { name: 'وەرگرتن', exact: true }).click();
+    await page.getByLabel('بڕی وەرگیراو: Flour').fill('0');
+    await page.getByRole('button', { name: 'بەردەوامبوون' }).click();
+    const message = page.locator('#pending-orders-alert-desc');
+    await message.waitFor();
+    // Where "≥" and the "1" after it are drawn: left to right inside the isolate, as written.
+    const [sign, digit] = await message.evaluate((element: any) => {
+      const text = element.firstChild;
+      const at = text.data.indexOf('≥');
+      const left = (index: number) => {
+        const range = element.ownerDocument.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left as number;
+      };
+      return [left(at), left(text.data.indexOf('1', at))];
+    });
+    expect(sign).toBeLessThan(digit);
   });
 });
 

@@ -73,6 +73,74 @@ describe('commands reaching the till', () => {
   });
 });
 
+describe('a command carried out before its history entry is replaced', () => {
+  // The till may render again while the router has not yet replaced the entry that carries the
+  // command: here the replacement fails once, and today's sales arrive after the cashier has
+  // already answered the command.
+  const failFirstReplace = `(() => {
+    const replace = History.prototype.replaceState;
+    History.prototype.replaceState = function (...args) {
+      if (window.__failReplace) { window.__failReplace = false; throw new DOMException('held', 'SecurityError'); }
+      return replace.apply(this, args);
+    };
+  })();`;
+
+  async function holdTodaysSales(page: Page): Promise<() => Promise<void>> {
+    const held: Array<() => Promise<void>> = [];
+    let holding = true;
+    // The till's list of today's sales: GET /api/sales?limit=100&fromMs=…
+    await page.route(
+      (url) => url.pathname === '/api/sales' && url.searchParams.has('fromMs'),
+      (route) => (holding ? held.push(() => route.continue()) : route.continue()),
+    );
+    return async () => {
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      holding = false;
+      for (const release of held) await release();
+      await page.waitForTimeout(300);
+    };
+  }
+
+  it.each([
+    [
+      'F4 opens the held carts once',
+      'F4',
+      async (page: Page) => {
+        const list = page.getByRole('dialog', { name: 'Suspended orders (0)' });
+        await list.waitFor();
+        await page.keyboard.press('Escape');
+        await list.waitFor({ state: 'detached' });
+        return async () => expect(await list.count()).toBe(0);
+      },
+    ],
+    [
+      'Ctrl+K selects the search text once',
+      'Control+k',
+      async (page: Page) => {
+        await page.waitForFunction(`document.activeElement?.placeholder === 'Search name or SKU…'`);
+        await page.keyboard.type('te');
+        return async () => {
+          await page.keyboard.type('a');
+          expect(await page.getByPlaceholder('Search name or SKU…').inputValue()).toBe('tea');
+        };
+      },
+    ],
+  ])('%s', async (_, keys, answer) => {
+    const page = await openAt('/dashboard/inventory/products');
+    await page.addInitScript(failFirstReplace);
+    await page.reload();
+    await settledPath(page, '/dashboard/inventory/products');
+    const release = await holdTodaysSales(page);
+    await page.locator('h1, h2').first().click();
+    await page.evaluate('window.__failReplace = true');
+    await page.keyboard.press(keys);
+    await settledPath(page, '/dashboard/register');
+    const check = await answer(page);
+    await release();
+    await check();
+  });
+});
+
 describe('whole-sale discount', () => {
   it('turns a typed total into the sale discount, warning twice below cost', async () => {
     const page = await openAt('/dashboard/register');

@@ -246,6 +246,34 @@ describe('on account', () => {
   });
 });
 
+describe('favourites', () => {
+  it('lists every product of a large catalogue, drawing more rows as the list scrolls', async () => {
+    const many: SeededProduct[] = Array.from({ length: 350 }, (_, i) => ({
+      id: `zz-item-${String(i).padStart(3, '0')}`,
+      layers: [[1, 50]],
+    }));
+    const { page } = await openTill({ products: [...catalogue, ...many] });
+    await page.getByRole('button', { name: 'Favorite items' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Favorite items' });
+    const rowsShown = dialog.locator('li > button');
+    await rowsShown.first().waitFor();
+    await expect
+      .poll(
+        async () => {
+          await rowsShown.last().scrollIntoViewIfNeeded();
+          return rowsShown.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(352);
+    // The last product of all can be marked, and moves up among the favourites.
+    const last = dialog.getByRole('button', { name: /zz-item-349/ });
+    await last.click();
+    await expect.poll(() => last.getAttribute('aria-pressed')).toBe('true');
+    expect(await rowsShown.first().innerText()).toContain('zz-item-349');
+  });
+});
+
 describe('holding and recalling', () => {
   it('holds with F5 as a version-1 cart and recalls it with F4, asking before it replaces a cart', async () => {
     const till = await openTill();

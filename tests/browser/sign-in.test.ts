@@ -57,7 +57,7 @@ describe('cashier PIN', () => {
 });
 
 describe('administrator form', () => {
-  it('sends the user name trimmed and the password as typed, then goes to the remembered path', async () => {
+  it('sends the user name and the password trimmed, then goes to the remembered path', async () => {
     const viewer = await createUser(client.hub, 'inventory_viewer', { password: 'pass12' });
     const page = await openLogin('/dashboard/inventory/low-stock?from=x');
     expect(await settledPath(page, '/login')).toBe('/login');
@@ -66,7 +66,7 @@ describe('administrator form', () => {
       if (request.url().endsWith('/api/auth/login')) sent.push(request.postDataJSON());
     });
     await page.fill('#lp-admin-username', `  ${viewer.username.toUpperCase()}  `);
-    await page.fill('#lp-admin-password', 'pass12');
+    await page.fill('#lp-admin-password', ' pass12 ');
     await page.click('#lp-admin-submit');
     expect(await settledPath(page, '/dashboard/inventory/low-stock')).toBe('/dashboard/inventory/low-stock');
     expect(new URL(page.url()).search).toBe('');
@@ -81,10 +81,11 @@ describe('administrator form', () => {
     expect(await page.inputValue('#lp-admin-password')).toBe('abcdefghijkl');
     expect(await page.getByRole('alert').count()).toBe(0);
     await page.fill('#lp-admin-username', 'admin');
-    await page.fill('#lp-admin-password', ' 878');
+    await page.fill('#lp-admin-password', '8788');
     await page.click('#lp-admin-submit');
     await page.getByText('Admin username or password is wrong.').waitFor();
-    await page.fill('#lp-admin-password', '878');
+    // Blanks around the password are not part of it.
+    await page.fill('#lp-admin-password', ' 878 ');
     await page.click('#lp-admin-submit');
     expect(await settledPath(page, '/dashboard/overview')).toBe('/dashboard/overview');
   });
@@ -137,28 +138,42 @@ describe('pages outside the guards', () => {
 });
 
 describe('at the smallest window', () => {
-  it.each(['ckb', 'ar', 'en'])(
-    '%s: every sign-in control shows at 900 by 600 without scrolling',
-    async (locale) => {
+  it.each([
+    ['ckb', 900, 600, 'under'],
+    ['ar', 900, 600, 'under'],
+    ['en', 900, 600, 'under'],
+    ['ckb', 1280, 800, 'beside'],
+  ])(
+    '%s: at %i by %i the PIN pad shows whole, with the administrator form %s it',
+    async (locale, width, height, where) => {
       const { page } = await client.open({
         storage: { 'orvel-locale': locale },
-        viewport: { width: 900, height: 600 },
+        viewport: { width, height },
       });
       await page.goto(`${client.hub.baseUrl}/login`);
       await page.locator('#lp-admin-username').waitFor();
-      const seen = await page.evaluate<{ scrolled: number; outside: string[]; controls: number }>(`(() => {
-      const scrolled = Math.max(window.scrollY, ...[...document.querySelectorAll('*')].map((el) => el.scrollTop));
-      const controls = [...document.querySelectorAll('button, input, select, a')];
-      const outside = controls
-        .map((el) => [el, el.getBoundingClientRect()])
-        .filter(([, r]) => r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth)
-        .map(([el]) => el.getAttribute('aria-label') || el.id || el.textContent.trim());
-      return { scrolled, outside, controls: controls.length };
-    })()`);
-      expect(seen.outside).toEqual([]);
-      expect(seen.scrolled).toBe(0);
-      // The PIN pad's twelve keys, the form, the recovery link and the language menu.
-      expect(seen.controls).toBeGreaterThanOrEqual(16);
+      const seen = await page.evaluate<{
+        keysOutside: string[];
+        keypadBottom: number;
+        formTop: number;
+      }>(`(() => {
+        const keys = [...document.querySelectorAll('[id^="lp-key-"]')];
+        const keysOutside = keys
+          .filter((el) => { const r = el.getBoundingClientRect(); return r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth; })
+          .map((el) => el.id);
+        const keypad = keys[keys.length - 1].getBoundingClientRect();
+        const form = document.querySelector('#lp-admin-username').getBoundingClientRect();
+        return { keysOutside, keypadBottom: keypad.bottom, formTop: form.top };
+      })()`);
+      expect(seen.keysOutside).toEqual([]);
+      // Stacked below 1,024 pixels: the administrator form starts below the last row of keys.
+      expect(seen.formTop > seen.keypadBottom).toBe(where === 'under');
+      // Every control of the form is reached by scrolling the page.
+      for (const id of ['#lp-admin-username', '#lp-admin-password', '#lp-admin-submit', '#lp-forgot-btn']) {
+        await page.locator(id).scrollIntoViewIfNeeded();
+        const box = await page.locator(id).boundingBox();
+        expect(box && box.y >= 0 && box.y + box.height <= height).toBe(true);
+      }
     },
   );
 });

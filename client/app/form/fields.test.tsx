@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { fieldMarkAttributes } from './fieldMarks';
-import { MoneyField, SelectField } from './fields';
+import { MoneyField, SelectField, TextField } from './fields';
 
 const noop = () => {};
 
@@ -31,6 +31,25 @@ describe('form field kit', () => {
     expect(failed).toContain('aria-invalid="true"');
     expect(failed).toContain('data-human-input=""');
     expect(failed).toMatch(/role="alert"[^>]*>Not a price</);
+  });
+
+  it('names the control by its label alone; the hint and the error describe it from outside the label', () => {
+    const markup = renderToStaticMarkup(
+      <TextField
+        label="Current quantity"
+        hint="The sum of the batches."
+        error="Too many"
+        value=""
+        onChange={noop}
+      />,
+    );
+    const label = /<label for="([^"]+)"[^>]*>([^<]*)<\/label>/.exec(markup);
+    expect(label?.[2]).toBe('Current quantity');
+    const id = label?.[1] ?? '';
+    expect(markup).toContain(`id="${id}"`);
+    expect(markup).toContain(`aria-describedby="${id}-hint ${id}-error"`);
+    expect(markup).toMatch(new RegExp(`<span id="${id}-hint"[^>]*>The sum of the batches.</span>`));
+    expect(markup).toMatch(new RegExp(`<span id="${id}-error" role="alert"[^>]*>Too many</span>`));
   });
 
   it('lists the options of a select field with the chosen one selected', () => {

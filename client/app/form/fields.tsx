@@ -1,4 +1,10 @@
-import type { InputHTMLAttributes, KeyboardEvent, Ref, SelectHTMLAttributes } from 'react';
+import type {
+  InputHTMLAttributes,
+  KeyboardEvent,
+  Ref,
+  SelectHTMLAttributes,
+  TextareaHTMLAttributes,
+} from 'react';
 import { FormField, type FormFieldFrame } from './FormField';
 import { fieldClasses as css } from './fieldClasses';
 import { type FieldMarks, fieldMarkAttributes } from './fieldMarks';
@@ -11,35 +17,57 @@ export interface TextFieldProps extends FormFieldFrame {
   onChange: (value: string) => void;
   /** Called with the text when the field loses the focus or takes Enter (Enter still submits a form). */
   onCommit?: (value: string) => void;
+  /** The kind of text line; plain text by default. */
+  type?: 'text' | 'search' | 'password' | 'number' | 'tel' | 'date' | 'datetime-local';
   marks?: FieldMarks;
   disabled?: boolean;
   placeholder?: string;
   autoFocus?: boolean;
   inputRef?: Ref<HTMLInputElement>;
+  /** Replaces the control's own classes, for a field drawn smaller than the standard one. */
+  controlClassName?: string;
   /** Further attributes of the input, such as a name or marks of a screen's own. */
   inputProps?: NativeInput;
+}
+
+/** The control's classes: its own or the kit's, red-edged while the field has an error. */
+function controlClasses(error: string | null | undefined, own: string | undefined): string {
+  const base = own ?? css.input;
+  return error ? `${base} ${css.invalid}` : base;
 }
 
 function InputField({
   type,
   label,
+  layout,
+  labelClassName,
   optionalTag,
   hint,
   error,
+  className,
   value,
   onChange,
   onCommit,
   marks,
   inputRef,
   inputProps,
+  controlClassName,
   extra,
   ...native
-}: TextFieldProps & { type?: string; extra?: NativeInput }) {
+}: TextFieldProps & { extra?: NativeInput }) {
   const commitOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') onCommit?.(event.currentTarget.value);
   };
   return (
-    <FormField label={label} optionalTag={optionalTag} hint={hint} error={error}>
+    <FormField
+      label={label}
+      optionalTag={optionalTag}
+      hint={hint}
+      error={error}
+      className={className}
+      layout={layout}
+      labelClassName={labelClassName}
+    >
       <input
         {...extra}
         {...inputProps}
@@ -47,11 +75,10 @@ function InputField({
         ref={inputRef}
         type={type}
         value={value}
-        aria-invalid={error ? true : undefined}
         onChange={(event) => onChange(event.target.value)}
-        onBlur={onCommit && ((event) => onCommit(event.currentTarget.value))}
-        onKeyDown={onCommit && commitOnEnter}
-        className={error ? `${css.input} ${css.invalid}` : css.input}
+        onBlur={onCommit ? (event) => onCommit(event.currentTarget.value) : inputProps?.onBlur}
+        onKeyDown={onCommit ? commitOnEnter : inputProps?.onKeyDown}
+        className={controlClasses(error, controlClassName)}
         {...fieldMarkAttributes(marks)}
       />
     </FormField>
@@ -74,8 +101,62 @@ export function QuantityField(props: TextFieldProps) {
 }
 
 /** A calendar day, as the platform's date input gives it (YYYY-MM-DD, or empty). */
-export function DateField(props: TextFieldProps) {
+export function DateField(props: Omit<TextFieldProps, 'type'>) {
   return <InputField {...props} type="date" extra={{ dir: 'ltr', 'aria-label': props.label }} />;
+}
+
+export interface TextAreaFieldProps extends FormFieldFrame {
+  value: string;
+  onChange: (value: string) => void;
+  rows?: number;
+  placeholder?: string;
+  disabled?: boolean;
+  marks?: FieldMarks;
+  controlClassName?: string;
+  textareaProps?: Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange'> &
+    Record<`data-${string}`, string | undefined>;
+}
+
+/** A labelled text of several lines; its line breaks stay as typed. */
+export function TextAreaField({
+  label,
+  layout,
+  labelClassName,
+  optionalTag,
+  hint,
+  error,
+  className,
+  value,
+  onChange,
+  rows = 3,
+  placeholder,
+  disabled,
+  marks,
+  controlClassName,
+  textareaProps,
+}: TextAreaFieldProps) {
+  return (
+    <FormField
+      label={label}
+      optionalTag={optionalTag}
+      hint={hint}
+      error={error}
+      className={className}
+      layout={layout}
+      labelClassName={labelClassName}
+    >
+      <textarea
+        {...textareaProps}
+        rows={rows}
+        value={value}
+        placeholder={placeholder}
+        disabled={disabled}
+        onChange={(event) => onChange(event.target.value)}
+        className={controlClasses(error, controlClassName)}
+        {...fieldMarkAttributes(marks)}
+      />
+    </FormField>
+  );
 }
 
 export interface SelectOption {
@@ -89,6 +170,7 @@ export interface SelectFieldProps extends FormFieldFrame {
   options: readonly SelectOption[];
   marks?: FieldMarks;
   disabled?: boolean;
+  controlClassName?: string;
   selectProps?: Omit<SelectHTMLAttributes<HTMLSelectElement>, 'value' | 'onChange'> &
     Record<`data-${string}`, string | undefined>;
 }
@@ -96,25 +178,36 @@ export interface SelectFieldProps extends FormFieldFrame {
 /** A labelled choice of one option. */
 export function SelectField({
   label,
+  layout,
+  labelClassName,
   optionalTag,
   hint,
   error,
+  className,
   value,
   onChange,
   options,
   marks,
   disabled,
+  controlClassName,
   selectProps,
 }: SelectFieldProps) {
   return (
-    <FormField label={label} optionalTag={optionalTag} hint={hint} error={error}>
+    <FormField
+      label={label}
+      optionalTag={optionalTag}
+      hint={hint}
+      error={error}
+      className={className}
+      layout={layout}
+      labelClassName={labelClassName}
+    >
       <select
         {...selectProps}
         value={value}
         disabled={disabled}
-        aria-invalid={error ? true : undefined}
         onChange={(event) => onChange(event.target.value)}
-        className={error ? `${css.input} ${css.invalid}` : css.input}
+        className={controlClasses(error, controlClassName)}
         {...fieldMarkAttributes(marks)}
       >
         {options.map((option) => (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { BrandLogo } from '../brand/BrandLogo';
 import { LineIcon } from '../icons/LineIcon';
 import { useLocale } from '../locale/useLocale';
@@ -59,9 +59,13 @@ export function AdminSignInPanel({ page }: { page: LoginPageController }) {
   const { t } = useLocale();
   const texts = t.loginPage;
   const hasError = page.adminError !== null;
+  // Focused when the screen opens, without scrolling to it: on a narrow window the PIN pad
+  // stands above the form and stays in view for the cashiers.
+  const usernameRef = useRef<HTMLInputElement>(null);
+  useEffect(() => usernameRef.current?.focus({ preventScroll: true }), []);
 
   return (
-    <section className="flex w-full flex-col gap-5 bg-white px-8 py-10 md:w-[390px] md:shrink-0 [@media(max-height:720px)]:gap-4 [@media(max-height:720px)]:py-6">
+    <section className="flex w-full flex-col gap-5 bg-white px-8 py-10 lg:w-[390px] lg:shrink-0 [@media(max-height:720px)]:gap-4 [@media(max-height:720px)]:py-6">
       <div className="flex items-center gap-3">
         <BrandLogo title="Tarvo One" className="size-12 rounded-xl" />
         <span className="text-lg font-bold tracking-tight text-slate-900">Tarvo One POS</span>
@@ -80,8 +84,7 @@ export function AdminSignInPanel({ page }: { page: LoginPageController }) {
           <input
             id="lp-admin-username"
             autoComplete="username"
-            // biome-ignore lint/a11y/noAutofocus: the form is the page's main task
-            autoFocus
+            ref={usernameRef}
             value={page.adminUsername}
             onChange={(event) => page.setAdminUsername(event.target.value)}
             aria-invalid={hasError}

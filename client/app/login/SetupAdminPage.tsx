@@ -1,5 +1,6 @@
 import { type FormEvent, useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
+import { TextField } from '../form/fields';
 import { useLocale } from '../locale/useLocale';
 import { postSetupAdmin } from '../session/authClient';
 import { useSessionAnswer } from '../session/useSessionAnswer';
@@ -57,38 +58,29 @@ export function SetupAdminPage() {
         <p className="text-xs font-semibold tracking-wide text-brand-600 uppercase">{texts.eyebrow}</p>
         <h1 className="text-xl font-bold text-slate-900">{texts.title}</h1>
         <p className="text-sm text-slate-500">{texts.lede}</p>
-        <label className="flex flex-col gap-1.5 text-sm font-medium text-slate-700">
-          {texts.name}
-          <input
-            // biome-ignore lint/a11y/noAutofocus: the form is the page's only task
-            autoFocus
-            autoComplete="name"
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            className={fieldClass}
-          />
-        </label>
-        <label className="flex flex-col gap-1.5 text-sm font-medium text-slate-700">
-          {texts.username}
-          <input
-            autoComplete="username"
-            value={username}
-            onChange={(event) => setUsername(event.target.value)}
-            className={fieldClass}
-          />
-        </label>
-        <label className="flex flex-col gap-1.5 text-sm font-medium text-slate-700">
-          {texts.passwordLabel}
-          <input
-            type="password"
-            autoComplete="new-password"
-            minLength={6}
-            maxLength={12}
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            className={fieldClass}
-          />
-        </label>
+        <TextField
+          label={texts.name}
+          autoFocus
+          value={name}
+          onChange={setName}
+          controlClassName={fieldClass}
+          inputProps={{ autoComplete: 'name' }}
+        />
+        <TextField
+          label={texts.username}
+          value={username}
+          onChange={setUsername}
+          controlClassName={fieldClass}
+          inputProps={{ autoComplete: 'username' }}
+        />
+        <TextField
+          type="password"
+          label={texts.passwordLabel}
+          value={password}
+          onChange={setPassword}
+          controlClassName={fieldClass}
+          inputProps={{ autoComplete: 'new-password', minLength: 6, maxLength: 12 }}
+        />
         {error && (
           <p role="alert" className="rounded-lg bg-rose-50 px-3 py-2 text-sm font-medium text-rose-700">
             {error}

@@ -135,8 +135,9 @@ export function useLoginPage() {
     setAdminError(null);
     setPinError(null);
     try {
-      // The password goes as typed: the hub compares it exactly, blanks included.
-      await postLogin({ username: adminUsername.trim(), password: adminPassword });
+      // Both are trimmed, as the users page trims a password before storing it: blanks typed or
+      // pasted around it (" 878 ") are not part of it.
+      await postLogin({ username: adminUsername.trim(), password: adminPassword.trim() });
       navigate(from, { replace: true });
     } catch (error) {
       setAdminError(adminLoginErrorText(failureCode(error), texts));

@@ -1,5 +1,6 @@
 import { type FormEvent, type ReactNode, useState } from 'react';
 import type { ProductGroup, QuickAddCreateBody } from '../catalogue/types';
+import { FormField } from '../form/FormField';
 import { DateField, MoneyField, QuantityField, SelectField, TextField } from '../form/fields';
 import { useLocale } from '../locale/useLocale';
 import { useScanSink } from '../scanning/useScanSink';
@@ -151,21 +152,19 @@ export function BarcodeQuickAddForm({
 
   const barcodes = (
     <div className="flex flex-col gap-4">
-      <label className={css.label}>
-        <span>{texts.barcodeModalScanSinkLabel}</span>
+      {/* The scanner input is not bound to the form: each code read there becomes a row. */}
+      <FormField label={texts.barcodeModalScanSinkLabel} hint={texts.barcodeModalScanSinkHint}>
         <input
           ref={sink.scanSinkRef}
           name="barcode-quickadd-scan"
           dir="ltr"
-          aria-label={texts.barcodeModalScanSinkLabel}
           autoComplete="off"
           onKeyDown={sink.onScanSinkKeyDown}
           data-quickadd-scan-sink=""
           data-barcode-scan-ignore=""
           className={`${css.input} border-dashed border-brand-500 bg-brand-50/40`}
         />
-        <span className={css.hint}>{texts.barcodeModalScanSinkHint}</span>
-      </label>
+      </FormField>
       <TextField
         label={texts.sku}
         optionalTag={optional}

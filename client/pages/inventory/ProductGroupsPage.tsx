@@ -4,6 +4,7 @@ import { useProductGroups } from '../../app/catalogue/catalogueQueries';
 import { deleteProductGroupById, postProductGroup } from '../../app/catalogue/groupsClient';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { ConfirmDialog } from '../../app/dialogs/ConfirmDialog';
+import { TextField } from '../../app/form/fields';
 import { useLocale } from '../../app/locale/useLocale';
 import { fillText, type UiDictionary } from '../../i18n';
 import { failureText } from '../product-editor/errorMessages';
@@ -68,17 +69,17 @@ export function ProductGroupsPage() {
       <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm">
         <h3 className="mb-3 text-sm font-bold text-slate-800">{inv.addGroup}</h3>
         <form className="flex flex-wrap items-end gap-3" onSubmit={submit}>
-          <label className="flex flex-1 flex-col gap-1 text-xs font-semibold text-slate-600">
-            {inv.newGroupName}
-            <input
-              ref={nameRef}
-              className={s.input}
-              placeholder="..."
-              autoComplete="off"
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-            />
-          </label>
+          <TextField
+            className="flex-1 gap-1!"
+            labelClassName="text-xs font-semibold text-slate-600"
+            label={inv.newGroupName}
+            inputRef={nameRef}
+            placeholder="..."
+            value={name}
+            onChange={setName}
+            inputProps={{ autoComplete: 'off' }}
+            controlClassName={s.input}
+          />
           <button type="submit" className={s.primary} disabled={create.isPending}>
             {create.isPending ? inv.createGroupLoading : inv.createGroup}
           </button>

@@ -1,5 +1,5 @@
 import { fieldClasses as css } from '../../app/form/fieldClasses';
-import { MoneyField, TextField } from '../../app/form/fields';
+import { MoneyField, TextAreaField, TextField } from '../../app/form/fields';
 import { useLocale } from '../../app/locale/useLocale';
 import { AlertIcon } from '../shared/sale-detail/icons';
 import type { ManualSlipController } from './useManualSlip';
@@ -50,16 +50,13 @@ export function ManualSlipForm({ c }: { c: ManualSlipController }) {
           {kindChoice('invoice', m.docKindInvoice, 'border-amber-500 bg-amber-50 text-amber-800')}
         </div>
       </fieldset>
-      <label className={css.label}>
-        <span>{m.dateTimeLabel}</span>
-        <input
-          type="datetime-local"
-          dir="ltr"
-          value={c.whenText}
-          onChange={(event) => c.setWhenText(event.target.value)}
-          className={css.input}
-        />
-      </label>
+      <TextField
+        type="datetime-local"
+        label={m.dateTimeLabel}
+        value={c.whenText}
+        onChange={c.setWhenText}
+        inputProps={{ dir: 'ltr' }}
+      />
 
       <section className="flex flex-col gap-2">
         <div className="flex items-center justify-between">
@@ -150,18 +147,14 @@ export function ManualSlipForm({ c }: { c: ManualSlipController }) {
         hint={m.amountPaidHint}
         marks={{ scanIgnore: true }}
       />
-      <label className={css.label}>
-        <span>{m.footerNoteLabel}</span>
-        <textarea
-          rows={3}
-          value={c.footerNote}
-          placeholder={m.footerNotePlaceholder}
-          onChange={(event) => c.setFooterNote(event.target.value)}
-          className={css.input}
-          data-barcode-scan-ignore=""
-          data-human-input=""
-        />
-      </label>
+      <TextAreaField
+        label={m.footerNoteLabel}
+        rows={3}
+        value={c.footerNote}
+        placeholder={m.footerNotePlaceholder}
+        onChange={c.setFooterNote}
+        marks={{ scanIgnore: true, humanInput: true }}
+      />
 
       <div
         className={`grid transition-all duration-200 ${c.formError ? 'grid-rows-[1fr] opacity-100' : 'grid-rows-[0fr] opacity-0'}`}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dialog } from '../../app/dialogs/Dialog';
+import { CheckboxField } from '../../app/form/FormField';
 
 export const ui = {
   card: 'rounded-2xl border border-slate-200 bg-white p-5 shadow-sm',
@@ -36,18 +37,14 @@ export function CheckField({
   hint?: string;
 }) {
   return (
-    <div className="flex flex-col gap-1">
-      <label className={ui.check}>
-        <input
-          type="checkbox"
-          checked={checked}
-          disabled={disabled}
-          onChange={(event) => onChange(event.target.checked)}
-        />
-        <span>{label}</span>
-      </label>
-      {hint && <span className={ui.hint}>{hint}</span>}
-    </div>
+    <CheckboxField
+      className={ui.check}
+      label={<span>{label}</span>}
+      checked={checked}
+      disabled={disabled}
+      hint={hint}
+      onChange={onChange}
+    />
   );
 }
 

@@ -14,6 +14,8 @@ export const purchasesStyles = {
   input:
     'w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 focus:border-brand-500 focus:outline-none focus:ring-2 focus:ring-brand-200 disabled:bg-slate-100 disabled:text-slate-500',
   label: 'mb-1 block text-xs font-semibold text-slate-600',
+  /** The label of a field of the form kit on these pages. */
+  fieldLabel: 'text-xs font-semibold text-slate-600',
   tableHead: 'bg-slate-50 text-xs font-semibold text-slate-500',
   footerBar: 'sticky bottom-0 z-20 -mx-4 mt-6 border-t border-slate-200 bg-white/95 px-4 py-3 backdrop-blur',
 } as const;

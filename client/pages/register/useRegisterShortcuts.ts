@@ -50,35 +50,40 @@ export function useRegisterShortcuts(input: RegisterShortcutsInput): void {
   const { location, navigate } = input;
   const state = (location.state ?? null) as RegisterRouterState | null;
 
-  // A command acts once: its key is taken out of the history entry, so going back never repeats it.
+  // A command acts once: it is marked as done for its history entry, then its key is taken out
+  // of the entry, so going back never repeats it. Until the replaced entry arrives the till may
+  // render again with the old state (the router applies it as a transition, and an urgent
+  // render, such as today's sales arriving, comes first): the mark keeps it from acting twice.
   // Printing waits for today's sales, so their arrival runs this again.
+  const done = useRef<{ entry: string; commands: Set<CommandKey> }>({ entry: '', commands: new Set() });
   const { todaysSalesLoaded } = input;
   // biome-ignore lint/correctness/useExhaustiveDependencies: todaysSalesLoaded re-runs a waiting print command
   useEffect(() => {
     if (!state) return;
     const current = latest.current;
-    const handled: CommandKey[] = [];
-    if (state.focusMenuSearch) {
-      handled.push('focusMenuSearch');
-      requestAnimationFrame(() => focusSearch(latest.current.searchInputRef));
-    }
-    if (state.openParkedList) {
-      handled.push('openParkedList');
-      current.openParkedList();
-    }
-    if (state.openParkSale) {
-      handled.push('openParkSale');
-      current.openParkSaleDialog();
-    }
+    if (done.current.entry !== location.key) done.current = { entry: location.key, commands: new Set() };
+    const consumed = done.current.commands;
+    const act = (command: CommandKey, run: () => void) => {
+      if (consumed.has(command)) return;
+      consumed.add(command);
+      run();
+    };
+    if (state.focusMenuSearch)
+      act('focusMenuSearch', () => requestAnimationFrame(() => focusSearch(latest.current.searchInputRef)));
+    if (state.openParkedList) act('openParkedList', () => current.openParkedList());
+    if (state.openParkSale) act('openParkSale', () => current.openParkSaleDialog());
     if (state.printLastSale && current.todaysSalesLoaded) {
-      handled.push('printLastSale');
-      if (current.lastSaleId && !current.printLastBusy) current.printLastSession();
+      act('printLastSale', () => {
+        if (current.lastSaleId && !current.printLastBusy) current.printLastSession();
+      });
     }
-    if (handled.length === 0) return;
+    // Asked again on every run while the entry still holds a command that was carried out.
+    const carriedOut = [...consumed].filter((command) => state[command]);
+    if (carriedOut.length === 0) return;
     const rest: Record<string, unknown> = { ...state };
-    for (const key of handled) delete rest[key];
+    for (const command of carriedOut) delete rest[command];
     navigate(location.pathname, { replace: true, state: Object.keys(rest).length > 0 ? rest : null });
-  }, [state, todaysSalesLoaded, navigate, location.pathname]);
+  }, [state, todaysSalesLoaded, navigate, location.pathname, location.key]);
 
   useEffect(() => {
     const onFocusSearch = () => focusSearch(latest.current.searchInputRef);

@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import type { ProductRecord } from '../../../contracts';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { findProductByExactCode, productMatchesQuery } from '../../app/catalogue/productSearch';
+import { SelectField } from '../../app/form/fields';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
 import {
@@ -320,21 +321,17 @@ export function LinkedProductsPanel({
                 {others.length === 0 ? (
                   <p className="text-sm text-slate-500">{f.supplierLoansLinkedItemsMoveNoSuppliers}</p>
                 ) : (
-                  <label className="flex flex-col gap-1.5 text-sm font-medium text-slate-700">
-                    {f.supplierLoansLinkedItemsMoveSelectLabel}
-                    <select
-                      value={target}
-                      disabled={busy || suppliersQuery.isLoading}
-                      onChange={(event) => setTarget(event.target.value)}
-                      className="rounded-xl border border-slate-300 px-3 py-2"
-                    >
-                      {others.map((s) => (
-                        <option key={s.id} value={s.id}>
-                          {s.supplierNumber ? `${s.name} (${s.supplierNumber})` : s.name}
-                        </option>
-                      ))}
-                    </select>
-                  </label>
+                  <SelectField
+                    label={f.supplierLoansLinkedItemsMoveSelectLabel}
+                    value={target}
+                    disabled={busy || suppliersQuery.isLoading}
+                    onChange={setTarget}
+                    options={others.map((s) => ({
+                      value: s.id,
+                      label: s.supplierNumber ? `${s.name} (${s.supplierNumber})` : s.name,
+                    }))}
+                    controlClassName="rounded-xl border border-slate-300 px-3 py-2"
+                  />
                 )}
               </>
             )}

@@ -1,5 +1,6 @@
 import { type FormEvent, useState } from 'react';
 import type { PurchaseInvoiceRecord } from '../../../contracts';
+import { CheckboxField } from '../../app/form/FormField';
 import { MoneyField, SelectField, TextField } from '../../app/form/fields';
 import { toIsoDate } from '../../app/input/dates';
 import { useLocale } from '../../app/locale/useLocale';
@@ -153,14 +154,12 @@ export function SupplierMovementForm(props: MovementFormProps) {
         </button>
         {props.thermalReady && (
           <>
-            <label className="flex items-center gap-2 text-sm text-slate-700">
-              <input
-                type="checkbox"
-                checked={props.printSlipAfterSave}
-                onChange={(event) => props.onPrintSlipAfterSaveChange(event.target.checked)}
-              />
-              {f.supplierLoansPrintAfterSave}
-            </label>
+            <CheckboxField
+              className="flex items-center gap-2 text-sm text-slate-700"
+              label={f.supplierLoansPrintAfterSave}
+              checked={props.printSlipAfterSave}
+              onChange={props.onPrintSlipAfterSaveChange}
+            />
             <button
               type="button"
               className={buttonClass.secondary}

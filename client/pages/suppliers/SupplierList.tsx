@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useId } from 'react';
 import type { SupplierWithBalance } from '../../../contracts';
+import { LineIcon } from '../../app/icons/LineIcon';
 import { useLocale } from '../../app/locale/useLocale';
 import { buttonClass } from './ModalShell';
 
@@ -124,9 +125,9 @@ export function SupplierDirectoryRows(props: RowsProps) {
                 <span className="min-w-0">
                   <span
                     title={row.name}
-                    className={`block truncate font-semibold ${selected ? 'text-brand-600' : 'text-slate-900'}`}
+                    className={`line-clamp-2 break-words font-semibold ${selected ? 'text-brand-600' : 'text-slate-900'}`}
                   >
-                    {row.name}
+                    <bdi>{row.name}</bdi>
                   </span>
                   {number && (
                     <span dir="ltr" className="block text-xs text-slate-500">
@@ -144,11 +145,7 @@ export function SupplierDirectoryRows(props: RowsProps) {
                 <span
                   className="flex gap-1"
                   onClick={(event) => event.stopPropagation()}
-                  // Enter and Space on a button run the button alone; Escape still reaches the page,
-                  // which closes the moves modal that the eye button opened.
-                  onKeyDown={(event) => {
-                    if (event.key !== 'Escape') event.stopPropagation();
-                  }}
+                  onKeyDown={(event) => event.stopPropagation()}
                 >
                   <button
                     type="button"
@@ -166,7 +163,11 @@ export function SupplierDirectoryRows(props: RowsProps) {
                     className="rounded-lg p-1.5 text-slate-500 hover:bg-slate-100"
                     onClick={() => props.onViewMoves(row.id)}
                   >
-                    <span aria-hidden="true">👁</span>
+                    {/* Drawn, not an emoji: a window without an emoji font would show an empty box. */}
+                    <LineIcon className="h-4 w-4" rounded>
+                      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
+                      <circle cx="12" cy="12" r="3" />
+                    </LineIcon>
                   </button>
                 </span>
               </div>

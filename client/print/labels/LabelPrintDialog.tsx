@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { bridgeMethod } from '../../app/bridge/orvelBridge';
 import { DialogFrame, dialogButtonClass } from '../../app/dialogs/DialogFrame';
+import { QuantityField } from '../../app/form/fields';
 import { CloseIcon } from '../../app/icons/KeyIcons';
 import { useLocale } from '../../app/locale/useLocale';
 import { LabelPreviewCard } from './LabelPreviewCard';
@@ -86,18 +87,14 @@ export function LabelPrintDialog({ products, onClose }: LabelPrintDialogProps) {
           {error}
         </p>
       )}
-      <label className="block text-sm font-semibold text-slate-700">
-        {texts.labelCopies}
-        <input
-          inputMode="numeric"
-          dir="ltr"
-          value={copiesText}
-          onChange={(event) => setCopiesText(event.target.value)}
-          onBlur={() => setCopiesText(String(labelCopiesOf(copiesText)))}
-          className="mt-1 block w-28 rounded-xl border border-slate-300 px-3 py-2"
-        />
-        <span className="mt-1 block text-xs font-normal text-slate-500">{texts.labelCopiesHint}</span>
-      </label>
+      <QuantityField
+        label={texts.labelCopies}
+        hint={texts.labelCopiesHint}
+        value={copiesText}
+        onChange={setCopiesText}
+        onCommit={(text) => setCopiesText(String(labelCopiesOf(text)))}
+        controlClassName="block w-28 rounded-xl border border-slate-300 px-3 py-2"
+      />
     </div>
   );
 

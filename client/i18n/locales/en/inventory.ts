@@ -397,6 +397,7 @@ export const inventory = {
     'Choose products and enter how many to order. For piece/carton–linked items, the saved request and printout use the carton product; quantities are cartons to order from the supplier. Low-stock lines are listed first.',
   lowStockRequestCartonNote: 'Supplier order: carton',
   lowStockTableCartonTwinHint: 'Supplier requests use the linked carton SKU',
+  lowStockNoGroup: 'General',
   lowStockRequestInclude: 'Include',
   lowStockRequestQtyLabel: 'Order qty',
   lowStockRequestPrint: 'Print request',

@@ -28,6 +28,8 @@ export function CashDrawerDayPanel({
   const f = t.finance;
   const money = (cents: number | null) => (cents === null ? '—' : formatMoney(cents));
   const plus = (cents: number) => (cents > 0 ? `+${formatMoney(cents)}` : formatMoney(cents));
+  // Figures run left to right, yet stand under their heading on its side in a right-to-left page.
+  const cell = 'px-2 py-1 text-start rtl:text-end';
   return (
     <section className={`${cardClass} mb-6`}>
       {!hasOpeningToday && (
@@ -35,7 +37,9 @@ export function CashDrawerDayPanel({
           {f.cashDrawerOpeningRequiredBanner}
         </p>
       )}
-      <div className="grid gap-6 lg:grid-cols-3">
+      {/* The two count forms side by side, the day summary across the whole width under them:
+          its six money columns need it to show every figure whole. */}
+      <div className="grid gap-6 lg:grid-cols-2">
         <div>
           <h3 className="text-base font-semibold text-slate-900">{f.cashDrawerOpeningSectionTitle}</h3>
           <p className="mb-3 text-sm text-slate-500">{f.cashDrawerOpeningSectionLede}</p>
@@ -58,7 +62,7 @@ export function CashDrawerDayPanel({
             {...closing}
           />
         </div>
-        <div className="rounded-xl border border-slate-100 p-4">
+        <div className="rounded-xl border border-slate-100 p-4 lg:col-span-2" data-day-summary>
           <h3 id="cash-day-summary-title" className="mb-3 text-base font-semibold text-slate-900">
             {f.cashDrawerDaySummaryTableTitle}
           </h3>
@@ -90,23 +94,23 @@ export function CashDrawerDayPanel({
                       className="border-t border-slate-100"
                       data-day={day.businessDate}
                     >
-                      <td className="px-2 py-1" dir="ltr">
+                      <td className={cell} dir="ltr">
                         {day.businessDate}
                       </td>
-                      <td className="px-2 py-1" dir="ltr">
+                      <td className={cell} dir="ltr">
                         {money(day.openingCents)}
                       </td>
-                      <td className={`px-2 py-1 ${gainColour(day.movementsNetCents)}`} dir="ltr">
+                      <td className={`${cell} ${gainColour(day.movementsNetCents)}`} dir="ltr">
                         {plus(day.movementsNetCents)}
                       </td>
-                      <td className="px-2 py-1" dir="ltr">
+                      <td className={cell} dir="ltr">
                         {formatMoney(day.expectedCents)}
                       </td>
-                      <td className="px-2 py-1" dir="ltr">
+                      <td className={cell} dir="ltr">
                         {money(day.closingCents)}
                       </td>
                       <td
-                        className={`px-2 py-1 ${day.varianceCents === null ? 'text-slate-400' : gainColour(day.varianceCents)}`}
+                        className={`${cell} ${day.varianceCents === null ? 'text-slate-400' : gainColour(day.varianceCents)}`}
                         dir="ltr"
                         data-variance
                       >

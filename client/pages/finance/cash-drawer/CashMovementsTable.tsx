@@ -99,10 +99,11 @@ export function CashMovementsTable({
                       </span>
                     </td>
                     <td
-                      className="truncate px-3 py-2"
+                      className="px-3 py-2"
                       title={movement.note && movement.note.length > 80 ? movement.note : undefined}
                     >
-                      {movement.note ?? '—'}
+                      {/* A short note shows whole; a long one is cut after three lines, its text the hover text. */}
+                      <div className="line-clamp-3 break-words">{movement.note ?? '—'}</div>
                     </td>
                     <td
                       className={`px-3 py-2 text-end tabular-nums ${movement.deltaCents >= 0 ? 'text-emerald-600' : 'text-rose-600'}`}

@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
 import type { CustomerMovement, CustomerWithBalance } from '../../../../contracts';
+import { CheckboxField } from '../../../app/form/FormField';
 import { MoneyField, TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { formatDateTime } from '../../../i18n/format';
@@ -169,14 +170,12 @@ export function CustomerDetailSection(props: DetailProps) {
             </button>
             {props.printerReady && (
               <>
-                <label className="flex items-center gap-2 text-sm text-slate-700">
-                  <input
-                    type="checkbox"
-                    checked={props.printAfterSave}
-                    onChange={(event) => props.onPrintAfterSave(event.target.checked)}
-                  />
-                  {f.customerLoansPrintReceipt}
-                </label>
+                <CheckboxField
+                  className="flex items-center gap-2 text-sm text-slate-700"
+                  label={f.customerLoansPrintReceipt}
+                  checked={props.printAfterSave}
+                  onChange={props.onPrintAfterSave}
+                />
                 <button
                   type="button"
                   className={secondaryButtonClass}

@@ -76,7 +76,9 @@ export function CustomerList({
           className={`cursor-pointer border-t border-slate-100 ${selected ? 'bg-brand-50' : 'hover:bg-slate-50'}`}
         >
           <td className="px-3 py-2">
-            <div className="font-medium text-slate-900">{customer.name}</div>
+            <div className="font-medium text-slate-900">
+              <bdi>{customer.name}</bdi>
+            </div>
             <div className="text-xs text-slate-500" dir="ltr">
               {customer.phone ?? '—'}
             </div>

@@ -4,6 +4,7 @@ import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { fetchProduct } from '../../../app/catalogue/productsClient';
 import { returnStockToSupplierRequest } from '../../../app/catalogue/stockOperations';
 import type { ExpiringStockRow } from '../../../app/catalogue/types';
+import { QuantityField } from '../../../app/form/fields';
 import { formatDayMonthYear } from '../../../app/input/dates';
 import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
@@ -157,21 +158,18 @@ export function SupplierReturnDialog({
         <p className={alertLine}>{inv.errNetwork}</p>
       ) : (
         <>
-          <label className="flex flex-col gap-1 text-sm font-medium text-slate-700">
-            {inv.expiringStockReturnQtyLabel}
-            <input
-              inputMode="numeric"
-              dir="ltr"
-              className="rounded-xl border border-slate-300 px-3 py-2"
-              value={qtyText}
-              disabled={sending}
-              onChange={(event) => {
-                setQtyText(event.target.value);
-                setPreview(null);
-                setPreviewMessage(null);
-              }}
-            />
-          </label>
+          <QuantityField
+            className="gap-1!"
+            label={inv.expiringStockReturnQtyLabel}
+            value={qtyText}
+            disabled={sending}
+            onChange={(text) => {
+              setQtyText(text);
+              setPreview(null);
+              setPreviewMessage(null);
+            }}
+            controlClassName="rounded-xl border border-slate-300 px-3 py-2"
+          />
           <p className="text-xs text-slate-500" data-return-info>
             {supplierName ? `${supplierName} · ` : ''}
             {inv.expiringStockReturnThermalColUnitCost}: {formatReceiptMoney(unitCost)} ·{' '}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ProductRecord, StockLayer } from '../../../../contracts';
 import { patchProduct } from '../../../app/catalogue/productsClient';
 import type { ProductSaveBody } from '../../../app/catalogue/types';
+import { MoneyField } from '../../../app/form/fields';
 import { formatDayMonthYear } from '../../../app/input/dates';
 import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import type { UiDictionary } from '../../../i18n';
@@ -120,27 +121,25 @@ export function FifoLayerPanel({
       <PanelHeader product={product} title={title} inv={inv} />
       {!hidePrices && (
         <div className="flex flex-wrap items-center gap-2 px-4 pt-3">
-          <label htmlFor={`fast-price-${product.id}`} className="text-xs font-semibold text-slate-600">
-            {inv.priceSheetFastListPrice}
-          </label>
-          <input
-            id={`fast-price-${product.id}`}
-            className={smallInput}
-            inputMode="decimal"
-            dir="ltr"
+          <MoneyField
+            layout="inline"
+            className="justify-start! gap-2!"
+            labelClassName="text-xs font-semibold text-slate-600"
+            label={inv.priceSheetFastListPrice}
             placeholder="0.00"
-            aria-label={inv.priceSheetFastListPrice}
             value={fastPrice}
             disabled={pending}
-            onChange={(event) => {
-              setFastPrice(event.target.value);
+            error={fastError}
+            onChange={(text) => {
+              setFastPrice(text);
               setFastError(null);
             }}
+            inputProps={{ id: `fast-price-${product.id}` }}
+            controlClassName={smallInput}
           />
           <button type="button" className={smallButton} disabled={pending} onClick={saveFastPrice}>
             {inv.priceSheetFastListPriceSave}
           </button>
-          {fastError && <span className="text-xs text-rose-700">{fastError}</span>}
         </div>
       )}
       {openCarton && (

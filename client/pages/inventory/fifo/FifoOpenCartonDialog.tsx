@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { MoneyField } from '../../../app/form/fields';
 import type { UiDictionary } from '../../../i18n';
 import { smallButton } from './panelParts';
 
@@ -43,26 +44,16 @@ export function FifoOpenCartonDialog(props: FifoOpenCartonDialogProps) {
             </span>
           </p>
         )}
-        <label
-          htmlFor="quick-prices-open-carton-sell"
-          className="mt-3 block text-xs font-semibold text-slate-600"
-        >
-          {inv.openCartonSellPerPieceLabel}
-        </label>
-        <input
-          id="quick-prices-open-carton-sell"
-          className="mt-1 w-full rounded-lg border border-slate-300 px-3 py-2 text-sm"
-          inputMode="decimal"
-          dir="ltr"
-          autoComplete="off"
+        <MoneyField
+          className="mt-3 gap-1!"
+          labelClassName="text-xs font-semibold text-slate-600"
+          label={inv.openCartonSellPerPieceLabel}
           value={props.sellText}
-          onChange={(event) => props.onSellTextChange(event.target.value)}
+          onChange={props.onSellTextChange}
+          error={props.error}
+          inputProps={{ id: 'quick-prices-open-carton-sell', autoComplete: 'off' }}
+          controlClassName="w-full rounded-lg border border-slate-300 px-3 py-2 text-sm"
         />
-        {props.error && (
-          <p role="alert" className="mt-2 text-xs text-rose-700">
-            {props.error}
-          </p>
-        )}
         <div className="mt-4 flex justify-end gap-2">
           <button type="button" className={smallButton} disabled={pending} onClick={props.onClose}>
             {inv.modalClose}

@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
 import { patchProduct } from '../../../app/catalogue/productsClient';
+import { MoneyField } from '../../../app/form/fields';
 import { parseExactMoneyToCents as parseMoneyToCents } from '../../../app/input/exactMoney';
 import type { UiDictionary } from '../../../i18n';
 import { centsToDecimalText } from '../../product-editor/formModel';
@@ -50,28 +51,24 @@ export function SimplePricePanel({
       <PanelHeader product={product} title={label} inv={inv} />
       {!hidePrices && (
         <div className="flex flex-wrap items-end gap-3 px-4 pt-3">
-          <label className="flex flex-col gap-1 text-xs font-semibold text-slate-600">
-            {inv.salePrice}
-            <input
-              className={smallInput}
-              inputMode="decimal"
-              dir="ltr"
-              value={sale}
-              disabled={save.isPending}
-              onChange={(event) => setSale(event.target.value)}
-            />
-          </label>
-          <label className="flex flex-col gap-1 text-xs font-semibold text-slate-600">
-            {inv.purchasePrice}
-            <input
-              className={smallInput}
-              inputMode="decimal"
-              dir="ltr"
-              value={purchase}
-              disabled={save.isPending}
-              onChange={(event) => setPurchase(event.target.value)}
-            />
-          </label>
+          <MoneyField
+            className="gap-1!"
+            labelClassName="text-xs font-semibold text-slate-600"
+            label={inv.salePrice}
+            value={sale}
+            disabled={save.isPending}
+            onChange={setSale}
+            controlClassName={smallInput}
+          />
+          <MoneyField
+            className="gap-1!"
+            labelClassName="text-xs font-semibold text-slate-600"
+            label={inv.purchasePrice}
+            value={purchase}
+            disabled={save.isPending}
+            onChange={setPurchase}
+            controlClassName={smallInput}
+          />
           <button type="button" className={smallButton} disabled={save.isPending} onClick={submit}>
             {save.isPending ? inv.priceSheetSaving : inv.priceSheetSaveChanges}
           </button>

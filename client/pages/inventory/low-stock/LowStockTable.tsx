@@ -76,12 +76,16 @@ export function LowStockTable({
                       )}
                     </td>
                     <td className={s.td}>
-                      <div className="font-medium">{product.name}</div>
+                      <div className="font-medium">
+                        <bdi>{product.name}</bdi>
+                      </div>
                       <div className="text-xs text-slate-400">
                         <span dir="ltr">{product.sku?.trim() ? product.sku : '——'}</span>
                       </div>
                     </td>
-                    <td className={s.td}>{product.groupName?.trim() ? product.groupName : '—'}</td>
+                    <td className={s.td}>
+                      {product.groupName?.trim() ? product.groupName : inv.lowStockNoGroup}
+                    </td>
                     <td className={s.td}>
                       <div>{sellUnitSummary(product, inv)}</div>
                       {product.sellUnitType === 'piece' && product.cartonPieceLink && (

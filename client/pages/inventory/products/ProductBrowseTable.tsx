@@ -136,7 +136,9 @@ function ProductRow({
             </span>
           )}
           <div className="min-w-0">
-            <div className="font-semibold text-slate-900">{product.name}</div>
+            <div className="font-semibold text-slate-900">
+              <bdi>{product.name}</bdi>
+            </div>
             {sku && (
               <div className="text-xs text-slate-500" dir="ltr">
                 {sku}

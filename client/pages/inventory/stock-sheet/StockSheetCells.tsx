@@ -1,13 +1,24 @@
 import { displayDateInput, maskDateInput } from '../../../app/input/dates';
 import type { UiDictionary } from '../../../i18n';
 
-const fieldBase = 'w-full min-w-0 rounded-lg border px-2 py-1 text-sm disabled:opacity-60';
+const fieldBase = 'rounded-lg border px-1.5 py-1 text-sm disabled:opacity-60';
+
+/**
+ * The width of a field in the table: as wide as what it holds (a seven-digit price with its cents
+ * shows whole), never narrower than a short figure. The cards' fields fill their grid cell instead.
+ */
+export const tableFieldWidth = {
+  money: '[field-sizing:content] min-w-[4.75rem]',
+  count: '[field-sizing:content] min-w-[3.5rem]',
+  date: '[field-sizing:content] min-w-[6.25rem]',
+} as const;
 
 /** The border and tone of a field by its role; a dirty row's fields stand out more. */
 export const fieldTone = (
   role: 'purchase' | 'sell' | 'stock' | 'min' | 'add',
   dirty: boolean,
   bad = false,
+  width = 'w-full min-w-0',
 ) => {
   const tones = {
     purchase: 'bg-sky-50',
@@ -17,7 +28,7 @@ export const fieldTone = (
     add: 'bg-violet-50',
   };
   const border = bad ? 'border-rose-500' : dirty ? 'border-brand-500 border-2' : 'border-slate-300';
-  return `${fieldBase} ${tones[role]} ${border}`;
+  return `${fieldBase} ${width} ${tones[role]} ${border}`;
 };
 
 export interface DateTextInputProps {

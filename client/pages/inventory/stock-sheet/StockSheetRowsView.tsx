@@ -2,7 +2,7 @@ import type { ProductRecord } from '../../../../contracts';
 import { useLocale } from '../../../app/locale/useLocale';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
 import { sellUnitLabel } from '../products/stockValuation';
-import { DateTextInput, fieldTone, StockStepperCell } from './StockSheetCells';
+import { DateTextInput, fieldTone, StockStepperCell, tableFieldWidth } from './StockSheetCells';
 import {
   rowMark,
   type StockSheetRowView,
@@ -18,8 +18,14 @@ const markClass = {
   changed: 'bg-brand-50/60 border-s-4 border-brand-500',
   suspicious: 'bg-rose-50/60 border-s-4 border-rose-400',
   low: 'bg-amber-50/60 border-s-4 border-amber-400',
-  plain: '',
+  // Opaque, so that the sticky product and action cells never show a field passing beneath them.
+  plain: 'bg-white',
 } as const;
+
+// Tighter cells than the section's tables: the sheet's eleven columns fit 1280 pixels with the
+// sidebar open, every field at the width of its longest figure.
+const th = s.th.replace('px-3', 'px-1.5').replace('uppercase tracking-wide', '');
+const td = s.td.replace('px-3', 'px-1.5');
 
 interface RowProps {
   vm: StockSheetModel;
@@ -27,10 +33,10 @@ interface RowProps {
   view: StockSheetRowView;
 }
 
-function RowButtons({ vm, record }: Omit<RowProps, 'view'>) {
+function RowButtons({ vm, record, stacked = false }: Omit<RowProps, 'view'> & { stacked?: boolean }) {
   const { inv } = vm;
   return (
-    <div className="flex gap-2">
+    <div className={stacked ? 'flex flex-col items-stretch gap-1' : 'flex gap-2'}>
       <button type="button" className={s.rowButton} onClick={() => vm.setDetailProductId(record.id)}>
         {inv.priceSheetDetails}
       </button>
@@ -41,7 +47,13 @@ function RowButtons({ vm, record }: Omit<RowProps, 'view'>) {
   );
 }
 
-function PriceInput({ vm, record, view, field }: RowProps & { field: 'purchase' | 'sell' }) {
+function PriceInput({
+  vm,
+  record,
+  view,
+  field,
+  inTable = false,
+}: RowProps & { field: 'purchase' | 'sell'; inTable?: boolean }) {
   const { inv } = vm;
   const label = field === 'purchase' ? inv.stockSheetColPurchase : inv.stockSheetColSell;
   return (
@@ -49,7 +61,7 @@ function PriceInput({ vm, record, view, field }: RowProps & { field: 'purchase' 
       dir="ltr"
       inputMode="decimal"
       aria-label={`${label}: ${record.name}`}
-      className={fieldTone(field, view.isDirty)}
+      className={fieldTone(field, view.isDirty, false, inTable ? tableFieldWidth.money : undefined)}
       value={field === 'purchase' ? view.purchaseStr : view.sellStr}
       disabled={vm.saving}
       onChange={(event) => vm.updateCell(record, field, event.target.value)}
@@ -57,15 +69,16 @@ function PriceInput({ vm, record, view, field }: RowProps & { field: 'purchase' 
   );
 }
 
-function AddInputs({ vm, record, view }: RowProps) {
+function AddInputs({ vm, record, view, inTable = false }: RowProps & { inTable?: boolean }) {
   const { inv } = vm;
+  const width = inTable ? tableFieldWidth.date : undefined;
   return (
-    <div className="flex min-w-[7rem] flex-col gap-1">
+    <div className={`flex flex-col gap-1 ${inTable ? '' : 'min-w-[7rem]'}`}>
       <input
         dir="ltr"
         inputMode="numeric"
         aria-label={`${inv.stockSheetColAddQty}: ${record.name}`}
-        className={fieldTone('add', view.isDirty, view.addInvalid)}
+        className={fieldTone('add', view.isDirty, view.addInvalid, width)}
         value={view.addQtyStr}
         disabled={vm.saving}
         onChange={(event) => vm.updateCell(record, 'addQty', event.target.value)}
@@ -73,7 +86,7 @@ function AddInputs({ vm, record, view }: RowProps) {
       <DateTextInput
         label={`${inv.stockSheetColAddExpiry}: ${record.name}`}
         placeholder={inv.dateInputPlaceholderDdMmYyyy}
-        className={fieldTone('add', view.isDirty)}
+        className={fieldTone('add', view.isDirty, false, width)}
         value={view.addExpiryStr}
         disabled={vm.saving}
         onChange={(text) => vm.updateCell(record, 'addExpiry', text)}
@@ -98,21 +111,21 @@ function StockSheetTable({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
       <table className={s.table} data-stock-sheet="table">
         <thead className="sticky top-0 z-10">
           <tr>
-            <th className={`${s.th} sticky start-0`}>{inv.colProduct}</th>
-            {wide && <th className={s.th}>{inv.colGroup}</th>}
-            <th className={s.th}>{inv.priceSheetUnitCol}</th>
-            <th className={s.th}>{inv.stockSheetColPurchase}</th>
-            <th className={s.th}>{inv.stockSheetColSell}</th>
-            {wide && <th className={s.th}>{inv.priceSheetSummaryCol}</th>}
-            <th className={s.th}>
+            <th className={`${th} sticky start-0`}>{inv.colProduct}</th>
+            {wide && <th className={th}>{inv.colGroup}</th>}
+            <th className={th}>{inv.priceSheetUnitCol}</th>
+            <th className={th}>{inv.stockSheetColPurchase}</th>
+            <th className={th}>{inv.stockSheetColSell}</th>
+            {wide && <th className={th}>{inv.priceSheetSummaryCol}</th>}
+            <th className={th}>
               {addHeader.map((part) => (
                 <div key={part}>{part}</div>
               ))}
             </th>
-            <th className={s.th}>{inv.colStock}</th>
-            {wide && <th className={s.th}>{inv.colStockValueAtCost}</th>}
-            <th className={s.th}>{inv.colMinStock}</th>
-            <th className={`${s.th} sticky end-0`}>{inv.colActions}</th>
+            <th className={th}>{inv.colStock}</th>
+            {wide && <th className={th}>{inv.colStockValueAtCost}</th>}
+            <th className={th}>{inv.colMinStock}</th>
+            <th className={`${th} sticky end-0`}>{inv.colActions}</th>
           </tr>
         </thead>
         <tbody>
@@ -127,8 +140,10 @@ function StockSheetTable({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
                 data-product-row={record.name}
                 className={markClass[mark]}
               >
-                <td className={`${s.td} sticky start-0 bg-inherit`}>
-                  <div className="font-medium">{record.name}</div>
+                <td className={`${td} sticky start-0 bg-inherit`}>
+                  <div className="font-medium">
+                    <bdi>{record.name}</bdi>
+                  </div>
                   {record.sku?.trim() && (
                     <div dir="ltr" className="text-xs text-slate-400">
                       {record.sku}
@@ -136,17 +151,17 @@ function StockSheetTable({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
                   )}
                   <SuspiciousHint view={view} text={inv.stockSheetSuspiciousQtyHint} />
                 </td>
-                {wide && <td className={s.td}>{record.groupName?.trim() || '—'}</td>}
-                <td className={s.td}>{sellUnitLabel(record.sellUnitType, inv)}</td>
-                <td className={s.td}>
-                  <PriceInput {...props} field="purchase" />
+                {wide && <td className={td}>{record.groupName?.trim() || '—'}</td>}
+                <td className={td}>{sellUnitLabel(record.sellUnitType, inv)}</td>
+                <td className={td}>
+                  <PriceInput {...props} field="purchase" inTable />
                 </td>
-                <td className={s.td}>
-                  <PriceInput {...props} field="sell" />
+                <td className={td}>
+                  <PriceInput {...props} field="sell" inTable />
                 </td>
-                {wide && <td className={s.td}>{stockSummaryText(record, inv)}</td>}
-                <td className={s.td}>{record.stockUnlimited ? '—' : <AddInputs {...props} />}</td>
-                <td className={s.td}>
+                {wide && <td className={td}>{stockSummaryText(record, inv)}</td>}
+                <td className={td}>{record.stockUnlimited ? '—' : <AddInputs {...props} inTable />}</td>
+                <td className={td}>
                   {record.stockUnlimited ? (
                     <span className="rounded-full bg-slate-100 px-2 py-0.5">{inv.stockDisplayUnlimited}</span>
                   ) : (
@@ -155,7 +170,7 @@ function StockSheetTable({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
                       inputMode="numeric"
                       aria-label={`${inv.stockQtyLabel}: ${record.name}`}
                       data-low={view.low ? '' : undefined}
-                      className={`${fieldTone('stock', view.isDirty)} ${view.low ? 'text-amber-700' : ''}`}
+                      className={`${fieldTone('stock', view.isDirty, false, tableFieldWidth.count)} ${view.low ? 'text-amber-700' : ''}`}
                       value={view.stockStr}
                       disabled={vm.saving}
                       onChange={(event) => vm.updateCell(record, 'stock', event.target.value)}
@@ -163,11 +178,11 @@ function StockSheetTable({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
                   )}
                 </td>
                 {wide && (
-                  <td dir="ltr" className={s.td}>
+                  <td dir="ltr" className={td}>
                     {view.stockValueCents === null ? '—' : formatMoney(view.stockValueCents)}
                   </td>
                 )}
-                <td className={s.td}>
+                <td className={td}>
                   {record.stockUnlimited ? (
                     '—'
                   ) : (
@@ -175,15 +190,15 @@ function StockSheetTable({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
                       dir="ltr"
                       inputMode="numeric"
                       aria-label={`${inv.minStockQtyLabel}: ${record.name}`}
-                      className={fieldTone('min', view.isDirty)}
+                      className={fieldTone('min', view.isDirty, false, tableFieldWidth.count)}
                       value={view.minStr}
                       disabled={vm.saving}
                       onChange={(event) => vm.updateCell(record, 'min', event.target.value)}
                     />
                   )}
                 </td>
-                <td className={`${s.td} sticky end-0 bg-inherit`}>
-                  <RowButtons vm={vm} record={record} />
+                <td className={`${td} sticky end-0 bg-inherit`}>
+                  <RowButtons vm={vm} record={record} stacked />
                 </td>
               </tr>
             );
@@ -224,7 +239,9 @@ function StockSheetCards({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
           >
             <div className="flex items-start justify-between gap-2">
               <div>
-                <div className="font-semibold">{record.name}</div>
+                <div className="font-semibold">
+                  <bdi>{record.name}</bdi>
+                </div>
                 <div className="text-xs text-slate-500">
                   {[record.groupName?.trim(), sellUnitLabel(record.sellUnitType, inv), record.sku?.trim()]
                     .filter(Boolean)

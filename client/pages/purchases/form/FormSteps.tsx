@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { PurchaseInvoiceRecord } from '../../../../contracts';
+import { MoneyField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import {
   purchaseLinkedPaymentsCents,
@@ -155,18 +156,16 @@ export function PaymentChoice({
       </div>
       {mode === 'partial' && (
         <div className="mt-3 flex flex-wrap items-end gap-4">
-          <label className="w-48">
-            <span className={css.label}>{p.paidNowAmount}</span>
-            <input
-              dir="ltr"
-              inputMode="decimal"
-              placeholder="0"
-              value={paidNowText}
-              onChange={(e) => onPaidNow(e.target.value)}
-              className={css.input}
-              data-human-input=""
-            />
-          </label>
+          <MoneyField
+            className="w-48"
+            labelClassName={css.fieldLabel}
+            label={p.paidNowAmount}
+            placeholder="0"
+            value={paidNowText}
+            onChange={onPaidNow}
+            marks={{ humanInput: true }}
+            controlClassName={css.input}
+          />
           <p className="text-sm">
             {p.colRemaining}:{' '}
             <span dir="ltr" className="font-semibold text-rose-700" data-partial-remaining="">

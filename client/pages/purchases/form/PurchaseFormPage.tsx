@@ -3,6 +3,7 @@ import { Link, useLocation, useParams } from 'react-router';
 import type { ProductRecord, PurchaseInvoiceRecord, ReceivingType } from '../../../../contracts';
 import { fetchProduct } from '../../../app/catalogue/productsClient';
 import { ConfirmDialog } from '../../../app/dialogs/ConfirmDialog';
+import { SelectField, TextField } from '../../../app/form/fields';
 import { toIsoDate } from '../../../app/input/dates';
 import { useLocale } from '../../../app/locale/useLocale';
 import type { LinkedPayment } from '../../../app/purchasing/purchaseTypes';
@@ -229,22 +230,19 @@ function PurchaseForm({
 
       <FormStep step={p.stepSupplier} title={p.sectionSupplierInfo}>
         <div className="flex flex-wrap items-end gap-3">
-          <label className="min-w-64 flex-1">
-            <span className={css.label}>{p.supplier}</span>
-            <select
-              value={supplierId}
-              disabled={readOnly}
-              onChange={(e) => setSupplierId(e.target.value)}
-              className={css.input}
-            >
-              <option value="">{p.selectSupplier}</option>
-              {supplierList.map((s) => (
-                <option key={s.id} value={s.id}>
-                  {s.name}
-                </option>
-              ))}
-            </select>
-          </label>
+          <SelectField
+            className="min-w-64 flex-1"
+            labelClassName={css.fieldLabel}
+            label={p.supplier}
+            value={supplierId}
+            disabled={readOnly}
+            onChange={setSupplierId}
+            options={[
+              { value: '', label: p.selectSupplier },
+              ...supplierList.map((s) => ({ value: s.id, label: s.name })),
+            ]}
+            controlClassName={css.input}
+          />
           {!readOnly && (
             <button type="button" className={css.secondaryButton} onClick={() => setSupplierOpen(true)}>
               {p.addSupplier}
@@ -255,41 +253,44 @@ function PurchaseForm({
       </FormStep>
 
       <FormStep step={p.stepPurchase} title={p.sectionInvoiceInfo}>
-        <div className="grid gap-3 md:grid-cols-3">
-          <label>
-            <span className={css.label}>{p.supplier}</span>
-            <input readOnly disabled value={chosenSupplier?.name ?? p.selectSupplier} className={css.input} />
-          </label>
-          <label>
-            <span className={css.label}>{p.purchaseDate}</span>
-            <input
-              type="date"
-              value={purchaseDate}
-              disabled={readOnly}
-              onChange={(e) => setPurchaseDate(e.target.value)}
-              className={css.input}
-            />
-          </label>
-          <label>
-            <span className={css.label}>{p.supplierInvoiceNo}</span>
-            <input
-              value={invoiceNo}
-              disabled={readOnly}
-              onChange={(e) => setInvoiceNo(e.target.value)}
-              className={css.input}
-              data-human-input=""
-            />
-          </label>
-          <label className="md:col-span-3">
-            <span className={css.label}>{p.notes}</span>
-            <input
-              value={notes}
-              disabled={readOnly}
-              onChange={(e) => setNotes(e.target.value)}
-              className={css.input}
-              data-human-input=""
-            />
-          </label>
+        <div className="grid gap-3 lg:grid-cols-3">
+          <TextField
+            labelClassName={css.fieldLabel}
+            label={p.supplier}
+            value={chosenSupplier?.name ?? p.selectSupplier}
+            onChange={() => {}}
+            disabled
+            inputProps={{ readOnly: true }}
+            controlClassName={css.input}
+          />
+          <TextField
+            type="date"
+            labelClassName={css.fieldLabel}
+            label={p.purchaseDate}
+            value={purchaseDate}
+            disabled={readOnly}
+            onChange={setPurchaseDate}
+            controlClassName={css.input}
+          />
+          <TextField
+            labelClassName={css.fieldLabel}
+            label={p.supplierInvoiceNo}
+            value={invoiceNo}
+            disabled={readOnly}
+            onChange={setInvoiceNo}
+            marks={{ humanInput: true }}
+            controlClassName={css.input}
+          />
+          <TextField
+            className="lg:col-span-3"
+            labelClassName={css.fieldLabel}
+            label={p.notes}
+            value={notes}
+            disabled={readOnly}
+            onChange={setNotes}
+            marks={{ humanInput: true }}
+            controlClassName={css.input}
+          />
         </div>
       </FormStep>
 

@@ -14,8 +14,9 @@ export interface PurchaseLinesTableProps {
   onRemove: (key: string) => void;
 }
 
+// A field grows with what it holds, so a seven-digit price with its cents shows whole.
 const cellInputBase =
-  'w-full min-w-20 rounded-lg border bg-white px-2 py-1.5 text-sm disabled:bg-slate-100 disabled:text-slate-500';
+  'w-full min-w-20 [field-sizing:content] rounded-lg border bg-white px-2 py-1.5 text-sm disabled:bg-slate-100 disabled:text-slate-500';
 const cellInput = `${cellInputBase} border-slate-300`;
 const cellInputInvalid = `${cellInputBase} border-rose-500 ring-1 ring-rose-200`;
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { postSupplier } from '../../../app/catalogue/suppliersClient';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { suppliersListQueryKey } from '../../../app/purchasing/purchasingQueries';
 import { supplierLoanQueryKeys } from '../../../app/purchasing/purchasingQueryKeys';
@@ -76,25 +77,25 @@ export function QuickAddSupplierModal({
           {p.addSupplierTitle}
         </h2>
         <p className="mt-1 text-sm text-slate-500">{p.addSupplierLede}</p>
-        <label className="mt-4 block">
-          <span className={css.label}>{p.supplier}</span>
-          <input
-            autoFocus
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            className={css.input}
-            data-human-input=""
-          />
-        </label>
-        <label className="mt-3 block">
-          <span className={css.label}>{p.supplierRefNo}</span>
-          <input
-            value={number}
-            onChange={(e) => setNumber(e.target.value)}
-            className={css.input}
-            data-human-input=""
-          />
-        </label>
+        <TextField
+          className="mt-4"
+          labelClassName={css.fieldLabel}
+          label={p.supplier}
+          autoFocus
+          value={name}
+          onChange={setName}
+          marks={{ humanInput: true }}
+          controlClassName={css.input}
+        />
+        <TextField
+          className="mt-3"
+          labelClassName={css.fieldLabel}
+          label={p.supplierRefNo}
+          value={number}
+          onChange={setNumber}
+          marks={{ humanInput: true }}
+          controlClassName={css.input}
+        />
         {error && (
           <p role="alert" className={`mt-3 ${css.errorBox}`}>
             {error}

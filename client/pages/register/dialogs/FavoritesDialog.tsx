@@ -3,6 +3,7 @@ import type { ProductRecord } from '../../../../contracts/catalogue';
 import { useLocale } from '../../../app/locale/useLocale';
 import { favoritesFirst, filterFavoriteProducts } from '../menu/menuFilters';
 import { RegisterModal } from './RegisterModal';
+import { useDrawnInBatches } from './useDrawnInBatches';
 
 export interface FavoritesDialogProps {
   open: boolean;
@@ -24,6 +25,9 @@ export function FavoritesDialog(props: FavoritesDialogProps) {
     () => favoritesFirst(filterFavoriteProducts(props.products, search), props.favoriteProductIds),
     [props.products, search, props.favoriteProductIds],
   );
+  // Every product is listed; rows are drawn as the list scrolls. Marking one keeps the rows
+  // drawn so far, so the list does not jump back under the cashier's finger.
+  const rows = useDrawnInBatches(listed.length, `${props.open}:${search}`);
   return (
     <RegisterModal
       open={props.open}
@@ -44,7 +48,7 @@ export function FavoritesDialog(props: FavoritesDialogProps) {
         <p className="py-6 text-center text-slate-500">{r.favoritesNoMatches}</p>
       ) : (
         <ul className="mt-3 space-y-1">
-          {listed.slice(0, 300).map((product) => {
+          {listed.slice(0, rows.drawn).map((product) => {
             const favorite = props.favoriteProductIds.has(product.id);
             return (
               <li key={product.id}>
@@ -71,6 +75,7 @@ export function FavoritesDialog(props: FavoritesDialogProps) {
               </li>
             );
           })}
+          {rows.more && <li ref={rows.marker} aria-hidden="true" className="h-8" />}
         </ul>
       )}
     </RegisterModal>

@@ -1,3 +1,4 @@
+import { TextField } from '../../../app/form/fields';
 import type { RegisterController } from '../useRegisterController';
 import { ParkedSalesDialog } from './ParkedSalesDialog';
 import { modalButton, RegisterModal } from './RegisterModal';
@@ -46,20 +47,19 @@ export function RegisterCartDialogs({ controller: c }: { controller: RegisterCon
         closeOnEscape={!parkBusy}
       >
         <p className="text-sm text-slate-600">{r.parkSaleModalLede}</p>
-        <label className="mt-4 block text-sm font-semibold text-slate-700">
-          {r.parkedColNote}
-          <input
-            ref={c.parkNoteRef}
-            type="text"
-            maxLength={120}
-            value={c.parkNote}
-            disabled={parkBusy}
-            placeholder={r.parkSaleLabelPlaceholder}
-            onChange={(event) => c.setParkNote(event.target.value)}
-            data-human-input=""
-            className="mt-1 w-full rounded-xl border border-slate-300 px-3 py-2 font-normal outline-none focus:border-brand-500"
-          />
-        </label>
+        <TextField
+          className="mt-4"
+          labelClassName="text-sm font-semibold text-slate-700"
+          label={r.parkedColNote}
+          inputRef={c.parkNoteRef}
+          value={c.parkNote}
+          onChange={c.setParkNote}
+          disabled={parkBusy}
+          placeholder={r.parkSaleLabelPlaceholder}
+          marks={{ humanInput: true }}
+          inputProps={{ maxLength: 120 }}
+          controlClassName="w-full rounded-xl border border-slate-300 px-3 py-2 font-normal outline-none focus:border-brand-500"
+        />
         {c.parkError && (
           <p role="alert" className="mt-3 rounded-xl bg-rose-50 px-3 py-2 text-sm font-medium text-rose-700">
             {c.parkError}

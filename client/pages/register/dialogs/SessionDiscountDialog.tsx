@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { MoneyField } from '../../../app/form/fields';
 import { parseMoneyToCents } from '../../../app/input/money';
 import { useLocale } from '../../../app/locale/useLocale';
 import { centsToAmountText, type PriceAdjustment } from '../cart/cartLines';
@@ -77,28 +78,19 @@ export function SessionDiscountDialog(props: SessionDiscountDialogProps) {
               {formatMoney(props.subtotalCents)}
             </span>
           </p>
-          <label className="mt-3 block text-sm font-semibold text-slate-700">
-            {r.sessionDiscountTotalLabel}
-            <input
-              ref={fieldRef}
-              type="text"
-              dir="ltr"
-              inputMode="decimal"
-              autoComplete="off"
-              value={text}
-              placeholder={t.inventory.priceHint}
-              onChange={(event) => setText(event.target.value)}
-              onFocus={(event) => event.currentTarget.select()}
-              data-barcode-scan-ignore=""
-              data-numeric-keypad-modal=""
-              className="mt-1 w-full rounded-xl border border-slate-300 px-3 py-2 text-lg font-normal outline-none focus:border-brand-500"
-            />
-          </label>
-          {error && (
-            <p role="alert" className="mt-2 text-sm font-medium text-rose-600">
-              {error}
-            </p>
-          )}
+          <MoneyField
+            className="mt-3"
+            labelClassName="text-sm font-semibold text-slate-700"
+            label={r.sessionDiscountTotalLabel}
+            inputRef={fieldRef}
+            value={text}
+            onChange={setText}
+            placeholder={t.inventory.priceHint}
+            error={error}
+            marks={{ scanIgnore: true, keypad: 'modal' }}
+            inputProps={{ autoComplete: 'off', onFocus: (event) => event.currentTarget.select() }}
+            controlClassName="w-full rounded-xl border border-slate-300 px-3 py-2 text-lg font-normal outline-none focus:border-brand-500"
+          />
           <div className="mt-6 flex flex-wrap justify-end gap-3">
             <button type="button" onClick={props.onClose} className={modalButton.plain}>
               {r.clearCartConfirmCancel}

@@ -1,3 +1,5 @@
+import { CheckboxField } from '../../../app/form/FormField';
+import { MoneyField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { LoanCustomerPicker } from '../payment/LoanCustomerPicker';
 import type { RegisterOrderPanelProps } from './orderPanelProps';
@@ -68,14 +70,12 @@ export function RegisterPaymentFooter(props: RegisterOrderPanelProps & { payable
             </div>
           )}
           {props.saleOnLoan && props.thermalReady && (
-            <label className="flex w-full items-center gap-2 text-sm text-slate-700">
-              <input
-                type="checkbox"
-                checked={props.printSlipAfterLoanSale}
-                onChange={(event) => props.onPrintSlipAfterLoanSaleChange(event.target.checked)}
-              />
-              {props.financePrintReceiptLabel}
-            </label>
+            <CheckboxField
+              className="flex w-full items-center gap-2 text-sm text-slate-700"
+              label={props.financePrintReceiptLabel}
+              checked={props.printSlipAfterLoanSale}
+              onChange={props.onPrintSlipAfterLoanSaleChange}
+            />
           )}
         </div>
       )}
@@ -92,25 +92,16 @@ export function RegisterPaymentFooter(props: RegisterOrderPanelProps & { payable
           </p>
         </div>
         {props.saleOnLoan && payable && (
-          <label className="flex w-24 flex-col text-xs font-semibold text-slate-500">
-            {r.registerPaidNowLabel}
-            <input
-              type="text"
-              dir="ltr"
-              inputMode="decimal"
-              autoComplete="off"
-              value={props.loan.paidNowDraft}
-              aria-invalid={props.loan.paidNowUnreadable || undefined}
-              onChange={(event) => props.loan.handlePaidNowChange(event.target.value)}
-              onBlur={props.loan.commitPaidNowDraft}
-              className="mt-0.5 rounded-lg border border-amber-300 px-2 py-1 text-base text-slate-900 outline-none focus:ring-2 focus:ring-amber-100 aria-invalid:border-rose-500"
-            />
-            {props.loan.paidNowUnreadable && (
-              <span role="alert" className="mt-0.5 font-medium text-rose-600">
-                {r.registerErrInvalidPaidNow}
-              </span>
-            )}
-          </label>
+          <MoneyField
+            className="w-24 gap-0.5!"
+            labelClassName="text-xs font-semibold text-slate-500"
+            label={r.registerPaidNowLabel}
+            value={props.loan.paidNowDraft}
+            onChange={props.loan.handlePaidNowChange}
+            error={props.loan.paidNowUnreadable ? r.registerErrInvalidPaidNow : null}
+            inputProps={{ autoComplete: 'off', onBlur: props.loan.commitPaidNowDraft }}
+            controlClassName="rounded-lg border border-amber-300 px-2 py-1 text-base text-slate-900 outline-none focus:ring-2 focus:ring-amber-100 aria-invalid:border-rose-500"
+          />
         )}
         {props.saleOnLoan && (
           <p className="text-sm font-semibold text-amber-700">

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TextField } from '../../../app/form/fields';
 import { settingsStyles as css } from '../settingsStyles';
 
 export type ResetResult = { kind: 'ok' | 'err'; text: string } | null;
@@ -55,17 +56,17 @@ export function ResetCardFrame(props: ResetCardFrameProps) {
             {props.result.text}
           </p>
         )}
-        <label className="flex max-w-sm flex-col gap-1.5">
-          <span className={css.fieldLabel}>{props.passwordLabel}</span>
-          <input
-            type="password"
-            autoComplete="off"
-            className={css.input}
-            placeholder={props.passwordPlaceholder}
-            value={props.password}
-            onChange={(event) => props.onPasswordChange(event.target.value)}
-          />
-        </label>
+        <TextField
+          type="password"
+          className="max-w-sm"
+          labelClassName={css.fieldLabel}
+          label={props.passwordLabel}
+          placeholder={props.passwordPlaceholder}
+          value={props.password}
+          onChange={props.onPasswordChange}
+          inputProps={{ autoComplete: 'off' }}
+          controlClassName={css.input}
+        />
         <div className="flex flex-wrap gap-3">{props.children}</div>
       </div>
     </section>

@@ -1,4 +1,5 @@
-import { SelectField, TextField } from '../../../app/form/fields';
+import { CheckboxField } from '../../../app/form/FormField';
+import { SelectField, TextAreaField, TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { CheckIcon, Spinner } from '../settingsIcons';
 import { settingsStyles as css } from '../settingsStyles';
@@ -43,16 +44,12 @@ export function ReceiptFormCard({
     />
   );
   const checkbox = (key: 'showStoreInfo' | 'showBarcode' | 'showFooter', label: string) => (
-    <label className="flex items-center gap-2 text-sm font-medium text-slate-700">
-      <input
-        type="checkbox"
-        name={key}
-        checked={form[key]}
-        onChange={(event) => onChange({ [key]: event.target.checked })}
-        className="size-4 accent-brand-600"
-      />
-      {label}
-    </label>
+    <CheckboxField
+      name={key}
+      label={label}
+      checked={form[key]}
+      onChange={(checked) => onChange({ [key]: checked })}
+    />
   );
 
   return (
@@ -130,19 +127,16 @@ export function ReceiptFormCard({
           {checkbox('showBarcode', texts.receiptShowBarcode)}
           {checkbox('showFooter', texts.receiptShowFooter)}
         </div>
-        <label className="flex flex-col gap-1.5 text-sm font-medium text-slate-700">
-          <span>{texts.receiptFooterExtra}</span>
-          <textarea
-            name="footerExtra"
-            rows={6}
-            spellCheck
-            className={`${css.input} resize-y`}
-            placeholder={texts.receiptFooterExtraPlaceholder}
-            value={form.footerExtra}
-            onChange={(event) => onChange({ footerExtra: event.target.value })}
-          />
-          <span className={css.hint}>{texts.receiptFooterExtraHint}</span>
-        </label>
+        <TextAreaField
+          label={texts.receiptFooterExtra}
+          hint={texts.receiptFooterExtraHint}
+          rows={6}
+          placeholder={texts.receiptFooterExtraPlaceholder}
+          value={form.footerExtra}
+          onChange={(footerExtra) => onChange({ footerExtra })}
+          textareaProps={{ name: 'footerExtra', spellCheck: true }}
+          controlClassName={`${css.input} resize-y`}
+        />
         {saveState === 'err' && (
           <p role="alert" className={css.alert}>
             {texts.errSaveReceipt}

@@ -1,4 +1,4 @@
-import { FormField } from '../../../app/form/FormField';
+import { CheckboxField, FormField } from '../../../app/form/FormField';
 import { fieldClasses } from '../../../app/form/fieldClasses';
 import { SelectField, TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
@@ -71,16 +71,12 @@ export function UserForm({ form, editing, banner, saving, onChange, onSubmit, on
           ]}
         />
         {form.role === 'user' && (
-          <label className="flex items-center gap-2 text-sm font-medium text-slate-700">
-            <input
-              type="checkbox"
-              name="canViewInventory"
-              className="size-4 accent-brand-600"
-              checked={form.canViewInventory}
-              onChange={(event) => onChange({ ...form, canViewInventory: event.target.checked })}
-            />
-            {texts.canViewInventoryLabel}
-          </label>
+          <CheckboxField
+            name="canViewInventory"
+            label={texts.canViewInventoryLabel}
+            checked={form.canViewInventory}
+            onChange={(canViewInventory) => onChange({ ...form, canViewInventory })}
+          />
         )}
         {form.role === 'inventory_viewer' && <p className={css.hint}>{texts.inventoryViewerHint}</p>}
         <div className="grid gap-4 sm:grid-cols-2">
@@ -114,16 +110,12 @@ export function UserForm({ form, editing, banner, saving, onChange, onSubmit, on
           />
         </FormField>
         {editing && (
-          <label className="flex items-center gap-2 text-sm font-medium text-slate-700">
-            <input
-              type="checkbox"
-              name="isActive"
-              className="size-4 accent-brand-600"
-              checked={form.isActive}
-              onChange={(event) => onChange({ ...form, isActive: event.target.checked })}
-            />
-            {texts.activeAccount}
-          </label>
+          <CheckboxField
+            name="isActive"
+            label={texts.activeAccount}
+            checked={form.isActive}
+            onChange={(isActive) => onChange({ ...form, isActive })}
+          />
         )}
         <div className="flex flex-wrap gap-3">
           <button type="submit" className={css.primaryButton} disabled={saving}>

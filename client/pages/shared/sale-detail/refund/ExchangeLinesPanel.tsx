@@ -1,3 +1,4 @@
+import { QuantityField } from '../../../../app/form/fields';
 import { useLocale } from '../../../../app/locale/useLocale';
 import { discountCentsOf } from '../../../register/cart/cartLines';
 import { CartIcon } from '../icons';
@@ -117,25 +118,17 @@ export function ExchangeLinesPanel({ c }: { c: SaleRefundExchange }) {
       </div>
 
       <div className="flex flex-col gap-2 rounded-2xl bg-slate-50 p-3 text-sm">
-        <label className="flex items-center justify-between gap-3">
-          <span>{r.exchangeSessionDiscount}</span>
-          <input
-            value={c.discountText}
-            disabled={c.busy}
-            inputMode="numeric"
-            dir="ltr"
-            aria-invalid={c.discountError !== null}
-            aria-describedby={c.discountError ? 'exchange-discount-error' : undefined}
-            onChange={(event) => c.setDiscountText(event.target.value)}
-            onBlur={c.checkDiscount}
-            className="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end aria-invalid:border-rose-500"
-          />
-        </label>
-        {c.discountError && (
-          <p id="exchange-discount-error" role="alert" className="text-xs font-medium text-rose-700">
-            {c.discountError}
-          </p>
-        )}
+        <QuantityField
+          layout="inline"
+          labelClassName="text-sm"
+          label={r.exchangeSessionDiscount}
+          value={c.discountText}
+          disabled={c.busy}
+          error={c.discountError}
+          onChange={c.setDiscountText}
+          inputProps={{ onBlur: c.checkDiscount }}
+          controlClassName="w-28 rounded-lg border border-slate-300 px-2 py-1 text-end aria-invalid:border-rose-500"
+        />
         <div className="flex items-center justify-between font-bold">
           <span>{r.total}</span>
           <span dir="ltr" data-exchange-total>
