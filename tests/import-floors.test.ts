@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { cruise, type ICruiseResult, type IViolation } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
 import { describe, expect, it } from 'vitest';
@@ -16,5 +18,13 @@ describe('import floors', () => {
     // A cruise that found almost nothing would pass vacuously; the project has hundreds of modules.
     expect(result.summary.totalCruised).toBeGreaterThan(500);
     expect(result.summary.violations.map(describeViolation)).toEqual([]);
+  });
+
+  it('has no page that draws a dialog backdrop of its own: every dialog opens through the dialog layer', () => {
+    const pages = fs.readdirSync('client/pages', { recursive: true, encoding: 'utf8' });
+    const drawing = pages
+      .filter((file) => file.endsWith('.tsx'))
+      .filter((file) => fs.readFileSync(path.join('client/pages', file), 'utf8').includes('fixed inset-0'));
+    expect(drawing).toEqual([]);
   });
 });

@@ -251,3 +251,33 @@ describe('the form kit', () => {
     },
   );
 });
+
+describe('the floating keypad over a dialog', () => {
+  it('types into the dialog’s field with the focus trapped, and Escape closes the keypad before the dialog', async () => {
+    const api = await adminApi(client);
+    await api.send('POST', '/api/products', {
+      name: 'Tea',
+      priceCents: 100_000,
+      stockQty: 5,
+      groupId: 'grp-general',
+    });
+    const { page } = await client.open({ token: api.token, storage: { 'orvel-locale': 'en' } });
+    await page.goto(`${client.hub.baseUrl}/dashboard/register`);
+    await settledPath(page, '/dashboard/register');
+    await page.locator('[data-menu-tile]').first().click();
+    await page.getByRole('button', { name: 'Whole sale discount' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Discount whole sale' });
+    const keypad = page.getByRole('dialog', { name: 'Numeric keypad' });
+    await keypad.waitFor();
+    const field = dialog.getByLabel('Sale total', { exact: true });
+    await field.fill('');
+    for (const key of ['8', '5', '0']) await keypad.getByRole('button', { name: key, exact: true }).click();
+    expect(await field.inputValue()).toBe('850');
+
+    await page.keyboard.press('Escape');
+    await keypad.waitFor({ state: 'detached' });
+    expect(await dialog.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

@@ -14,7 +14,8 @@ async function openSlipPage(initScripts: string[] = []): Promise<Page> {
     storage: { 'orvel-locale': 'en' },
   });
   await page.goto(`${hub.baseUrl}/dashboard/manual-slip`);
-  await page.getByRole('heading', { name: 'Manual slip' }).waitFor();
+  // The shell's header carries the section's name too; the page's own heading is in the main area.
+  await page.getByRole('main').getByRole('heading', { name: 'Manual slip' }).waitFor();
   return page;
 }
 

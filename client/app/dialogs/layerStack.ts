@@ -144,11 +144,6 @@ export function layerLevel(order: number, minLevel: number): number {
   return layers.find((layer) => layer.order === order)?.level ?? minLevel;
 }
 
-/** Whether any dialog or the keypad is open over the page. */
-export function hasOpenLayer(): boolean {
-  return layers.length > 0;
-}
-
 export function subscribeToLayers(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,6 +1,6 @@
-import { bridgeMethod } from '../../app/bridge/orvelBridge';
 import { renderReceiptPng } from '../../print/receipt/render';
 import { readReceiptSettings } from '../../print/receipt/settings';
+import { printThermalBitmap } from '../../print/thermal/thermalPrint';
 import {
   buildSlipReceiptModel,
   type SlipDocument,
@@ -19,27 +19,6 @@ export async function renderSlipPreview(slip: SlipDocument, options: SlipPrintOp
 }
 
 /** Sends the slip to the thermal printer; true when the printer took it. Never throws. */
-export async function printSlipThermal(slip: SlipDocument, options: SlipPrintOptions): Promise<boolean> {
-  const print = bridgeMethod('thermalPrintReceipt');
-  if (!print) return false;
-  try {
-    const configured = bridgeMethod('thermalConfigured');
-    if (!configured || !(await configured())) return false;
-    const reply = await print(await slipPng(slip, options));
-    return reply?.ok === true;
-  } catch {
-    return false;
-  }
-}
-
-/** Whether the page may offer printing: asked once when the page opens. */
-export async function slipPrinterReady(): Promise<boolean> {
-  if (!bridgeMethod('thermalPrintReceipt')) return false;
-  const probe = bridgeMethod('thermalProbeReachable') ?? bridgeMethod('thermalConfigured');
-  if (!probe) return false;
-  try {
-    return (await probe()) === true;
-  } catch {
-    return false;
-  }
+export function printSlipThermal(slip: SlipDocument, options: SlipPrintOptions): Promise<boolean> {
+  return printThermalBitmap(() => slipPng(slip, options));
 }

@@ -4,6 +4,7 @@ import type { ManualSlipRecord } from '../../../contracts';
 import { useLocale } from '../../app/locale/useLocale';
 import { postManualSlip } from '../../app/sales/manualSlipsClient';
 import { manualSlipQueryKeys } from '../../app/sales/salesQueryKeys';
+import { thermalPrinterReady } from '../../print/thermal/thermalPrint';
 import { type SlipDocument, type SlipPrintOptions, slipFromRecord, slipReceiptLabels } from './slipDocument';
 import {
   blankSlipRow,
@@ -18,7 +19,7 @@ import {
   trimmedOrNull,
   validateSlipRows,
 } from './slipForm';
-import { printSlipThermal, renderSlipPreview, slipPrinterReady } from './slipPrinting';
+import { printSlipThermal, renderSlipPreview } from './slipPrinting';
 
 export type SlipTab = 'create' | 'history';
 export const historyLimit = 100;
@@ -50,7 +51,7 @@ export function useManualSlip() {
 
   useEffect(() => {
     let live = true;
-    void slipPrinterReady().then((ready) => live && setPrinterReady(ready));
+    void thermalPrinterReady().then((ready) => live && setPrinterReady(ready));
     return () => {
       live = false;
       window.clearTimeout(toastTimer.current);

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { ParkedCartPayload, ParkedSaleRecord, SaleRecord } from '../../../contracts/sales';
+import { createRequestKeyMemo } from '../../app/api/requestKeys';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import type { LocaleContextValue } from '../../app/locale/localeContext';
 import { deleteParkedSale, postParkedSale, postRecallParkedSale } from '../../app/sales/heldCartsClient';
@@ -16,7 +17,6 @@ import { printSaleReceipt } from '../../print/receipt/render';
 import type { CartLine, PriceAdjustment } from './cart/cartLines';
 import { buildParkedPayload } from './cart/parkedPayload';
 import type { RegisterCartValue } from './RegisterCartProvider';
-import { createRequestKeyMemo } from './sale/requestKeys';
 import { buildSaleRequest, onAccountCartProblem, saleFailureText } from './sale/saleRequest';
 
 export interface RegisterSaleActionsInput {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
 export interface KpiCardProps {
-  icon: ReactNode;
+  /** The card's line icon in its tile; a card of a long row of figures goes without. */
+  icon?: ReactNode;
   /** Classes of the icon's tile (background and text colour). */
-  iconTileClass: string;
+  iconTileClass?: string;
   /** Classes of the card's tint. */
   tintClass: string;
   label: string;
@@ -12,7 +13,10 @@ export interface KpiCardProps {
   children: ReactNode;
 }
 
-/** The card shell of a headline figure: icon tile, label, then the value lines or a pulsing bar. */
+/**
+ * The one card of a headline figure, on every page that shows figures (overview, sales reports,
+ * inventory, purchases): icon tile, label, then the value lines or a pulsing bar while loading.
+ */
 export function KpiCard({
   icon,
   iconTileClass,
@@ -25,7 +29,11 @@ export function KpiCard({
   return (
     <div className={`rounded-2xl border p-4 shadow-sm ${tintClass}`} data-kpi-card={label}>
       <div className="mb-3 flex items-center gap-2">
-        <span className={`flex h-9 w-9 items-center justify-center rounded-xl ${iconTileClass}`}>{icon}</span>
+        {icon && (
+          <span className={`flex h-9 w-9 items-center justify-center rounded-xl ${iconTileClass ?? ''}`}>
+            {icon}
+          </span>
+        )}
         <span className={`text-xs font-semibold ${labelClass}`}>{label}</span>
       </div>
       {pending ? (

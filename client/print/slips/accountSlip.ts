@@ -1,6 +1,9 @@
+import type { ReceiptSettings } from '../../../contracts';
 import type { LocaleCode } from '../../i18n';
 import { encodeMonoPng } from '../bitmap/canvas';
 import type { TextDirection } from '../receipt/model';
+import { readReceiptSettings } from '../receipt/settings';
+import { printThermalBitmap } from '../thermal/thermalPrint';
 import {
   captionStyle,
   drawClosing,
@@ -96,4 +99,14 @@ export async function renderAccountSlip(
   }
   drawClosing(draw, y + 8, doc.thankYou, footer, stack, direction);
   return encodeMonoPng(canvas);
+}
+
+/**
+ * Prints an account slip on the thermal printer; true only when the printer took it, false (never
+ * an exception) outside the desktop window, without a printer or on any failure.
+ */
+export function printAccountSlip(build: (settings: ReceiptSettings | null) => AccountSlip): Promise<boolean> {
+  return printThermalBitmap(async () =>
+    renderAccountSlip(build((await readReceiptSettings()) ?? null), 'print'),
+  );
 }

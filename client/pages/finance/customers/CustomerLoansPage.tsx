@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { parseExactMoneyToCents } from '../../../app/input/exactMoney';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useCustomer, useCustomers } from '../../../app/sales/salesQueries';
+import { printAccountSlip } from '../../../print/slips/accountSlip';
+import { thermalPrinterReady } from '../../../print/thermal/thermalPrint';
 import { failureText, PageBand, primaryButtonClass, TimedToast, useTimedToast } from '../shared/FinanceUi';
 import {
   type CustomerMovementResult,
@@ -15,7 +17,6 @@ import { CustomerDetailSection } from './CustomerDetailSection';
 import { CustomerList } from './CustomerList';
 import { customerWriteErrorText, displayCustomers, filterCustomers } from './customerRules';
 import { balanceSlip, movementSlip, type SlipContext } from './customerSlips';
-import { printAccountSlip, thermalPrinterReady } from './slipPrinting';
 
 const blankFields: NewCustomerFields = { name: '', phone: '', notes: '' };
 const blankToNull = (text: string) => text.trim() || null;

@@ -1,5 +1,5 @@
 import { useLocale } from '../../../app/locale/useLocale';
-import { PulseBar } from '../shared/FinanceUi';
+import { KpiCard } from '../../shared/KpiCard';
 import type { SalesSummary } from '../shared/types';
 
 const tints = [
@@ -36,18 +36,20 @@ export function ReportKpiCards({
   return (
     <div className="mb-6 grid grid-cols-2 gap-3 md:grid-cols-4 2xl:grid-cols-7">
       {cards.map(([title, value], i) => (
-        <div key={title} className={`rounded-2xl border p-4 ${tints[i]}`} data-kpi={title}>
-          <p className="text-xs font-semibold text-slate-600">{title}</p>
-          <div className="mt-2 text-end text-lg font-bold text-slate-900" dir="ltr" data-kpi-value>
+        <KpiCard
+          key={title}
+          tintClass={tints[i] ?? ''}
+          label={title}
+          pending={!summary && !failed && pending}
+        >
+          <div className="text-end text-lg font-bold text-slate-900" dir="ltr" data-kpi-value>
             {summary ? (
               value(summary)
             ) : failed ? (
               <span className="text-sm text-rose-700">{t.inventory.errNetwork}</span>
-            ) : pending ? (
-              <PulseBar />
             ) : null}
           </div>
-        </div>
+        </KpiCard>
       ))}
     </div>
   );

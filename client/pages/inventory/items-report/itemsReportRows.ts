@@ -1,22 +1,14 @@
 import type { ProductRecord } from '../../../../contracts';
 import type { ProductGroup } from '../../../app/catalogue/types';
 import type { UiDictionary } from '../../../i18n';
+import type { ItemsReportRow } from '../../../print/letterhead/kpiCards';
 import { centsToDecimalText } from '../../product-editor/formModel';
 import type { SellUnitFilter } from '../browse/usePagedProductBrowse';
 
 export type ItemsReportTexts = UiDictionary['inventory']['itemsReport'];
 
-/** One product of the items report, every field a text. */
-export interface ItemsReportRow {
-  sku: string;
-  name: string;
-  category: string;
-  unit: string;
-  stock: string;
-  minStock: string;
-  cost: string;
-  sell: string;
-}
+// One product of the items report, every field a text: the row the PDF and the spreadsheet both read.
+export type { ItemsReportRow };
 
 export interface ItemsReportContext {
   generatedAt: Date;

@@ -16,6 +16,7 @@ import { shellClasses } from '../../../app/shell/shellClasses';
 import { exportPurchasesListPdf } from '../../../print/purchases/purchasesListPdf';
 import { purchasesStyles as css, toneOf } from '../purchasesStyles';
 import { ExportButtons, PdfErrorAlert } from '../shared/ExportButtons';
+import { PurchaseFilterBar } from '../shared/PurchaseFilterBar';
 import { PurchaseKpiGrid } from '../shared/PurchaseKpiGrid';
 import { PurchaseRowActions, purchaseRowActionProps } from '../shared/PurchaseRowActions';
 import { PurchaseStatusBadge } from '../shared/PurchaseStatusBadge';
@@ -93,67 +94,30 @@ export function PurchasesListPage() {
         <p className={shellClasses.pageLede}>{p.listLede}</p>
       </header>
       <PurchaseKpiGrid kpis={kpis} loading={query.isLoading} />
-      <div className={`${css.card} mb-4 flex flex-wrap items-end gap-3`}>
-        <label className="min-w-36">
-          <span className={css.label}>{p.fromDate}</span>
-          <input
-            type="date"
-            value={fromDate}
-            onChange={(e) => changed(setFromDate)(e.target.value)}
-            className={css.input}
-          />
-        </label>
-        <label className="min-w-36">
-          <span className={css.label}>{p.toDate}</span>
-          <input
-            type="date"
-            value={toDate}
-            onChange={(e) => changed(setToDate)(e.target.value)}
-            className={css.input}
-          />
-        </label>
-        <label className="min-w-44">
-          <span className={css.label}>{p.supplier}</span>
-          <select
-            value={supplierId}
-            onChange={(e) => changed(setSupplierId)(e.target.value)}
-            className={css.input}
-          >
-            <option value="">{p.filterAllSuppliers}</option>
-            {(suppliers.data?.suppliers ?? []).map((s) => (
-              <option key={s.id} value={s.id}>
-                {s.name}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="min-w-36">
-          <span className={css.label}>{p.colStatus}</span>
-          <select value={status} onChange={(e) => changed(setStatus)(e.target.value)} className={css.input}>
-            <option value="all">{p.filterAllStatuses}</option>
-            {statuses.map((value) => (
-              <option key={value} value={value}>
-                {purchaseStatusLabel({ status: value }, p)}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="min-w-48 flex-1">
-          <span className={css.label}>{p.search}</span>
-          <input
-            type="search"
-            autoComplete="off"
-            value={search}
-            placeholder={p.listSearchPlaceholder}
-            onChange={(e) => changed(setSearch)(e.target.value)}
-            className={css.input}
-          />
-        </label>
+      <PurchaseFilterBar
+        fromDate={fromDate}
+        toDate={toDate}
+        onFromDate={changed(setFromDate)}
+        onToDate={changed(setToDate)}
+        supplierId={supplierId}
+        onSupplier={changed(setSupplierId)}
+        suppliers={suppliers.data?.suppliers ?? []}
+        noSupplierLabel={p.filterAllSuppliers}
+        status={{
+          value: status,
+          onChange: changed(setStatus),
+          options: [
+            { value: 'all', label: p.filterAllStatuses },
+            ...statuses.map((value) => ({ value, label: purchaseStatusLabel({ status: value }, p) })),
+          ],
+        }}
+        search={{ value: search, onChange: changed(setSearch), placeholder: p.listSearchPlaceholder }}
+      >
         <Link to="/dashboard/purchases/new" className={css.primaryButton}>
           + {p.newPurchase}
         </Link>
         <ExportButtons exporting={exporting} onExport={onExport} />
-      </div>
+      </PurchaseFilterBar>
       <PdfErrorAlert text={receipt.pdfErr} onClose={receipt.clearPdfErr} />
       {query.isLoading && <p className="text-sm text-slate-500">{p.loading}</p>}
       {query.isError && <p className={css.errorBox}>{p.loadError}</p>}

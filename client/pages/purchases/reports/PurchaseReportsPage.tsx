@@ -22,6 +22,7 @@ import { exportPurchasesCsv } from '../list/exportPurchasesCsv';
 import { currentMonthDates, dayBoundMs, slicePage } from '../list/listRules';
 import { purchasesStyles as css } from '../purchasesStyles';
 import { ExportButtons, PdfErrorAlert } from '../shared/ExportButtons';
+import { PurchaseFilterBar } from '../shared/PurchaseFilterBar';
 import { PurchaseKpiGrid } from '../shared/PurchaseKpiGrid';
 import { PurchaseRowActions, purchaseRowActionProps } from '../shared/PurchaseRowActions';
 import { PurchaseStatusBadge } from '../shared/PurchaseStatusBadge';
@@ -91,62 +92,32 @@ export function PurchaseReportsPage() {
           {p.openSupplierBalances}
         </Link>
       </header>
-      <div className={`${css.card} mb-4 flex flex-wrap items-end gap-3`}>
-        <label className="min-w-36">
-          <span className={css.label}>{p.fromDate}</span>
-          <input
-            type="date"
-            value={fromDate}
-            onChange={(e) => resetting(setFromDate)(e.target.value)}
-            className={css.input}
-          />
-        </label>
-        <label className="min-w-36">
-          <span className={css.label}>{p.toDate}</span>
-          <input
-            type="date"
-            value={toDate}
-            onChange={(e) => resetting(setToDate)(e.target.value)}
-            className={css.input}
-          />
-        </label>
-        <label className="min-w-48">
-          <span className={css.label}>{p.supplier}</span>
-          <select
-            value={supplierId}
-            onChange={(e) => resetting(setSupplierId)(e.target.value)}
-            className={css.input}
-          >
-            <option value="">{p.selectSupplier}</option>
-            {(suppliers.data?.suppliers ?? []).map((s) => (
-              <option key={s.id} value={s.id}>
-                {s.name}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="min-w-48 flex-1">
-          <span className={css.label}>{p.search}</span>
-          <input
-            type="search"
-            autoComplete="off"
-            disabled={supplierId === ''}
-            value={search}
-            placeholder={p.reportSearchPlaceholder}
-            onChange={(e) => {
-              setSearch(e.target.value);
-              setPage(1);
-            }}
-            className={css.input}
-          />
-        </label>
+      <PurchaseFilterBar
+        fromDate={fromDate}
+        toDate={toDate}
+        onFromDate={resetting(setFromDate)}
+        onToDate={resetting(setToDate)}
+        supplierId={supplierId}
+        onSupplier={resetting(setSupplierId)}
+        suppliers={suppliers.data?.suppliers ?? []}
+        noSupplierLabel={p.selectSupplier}
+        search={{
+          value: search,
+          onChange: (text) => {
+            setSearch(text);
+            setPage(1);
+          },
+          placeholder: p.reportSearchPlaceholder,
+          disabled: supplierId === '',
+        }}
+      >
         <ExportButtons exporting={exporting} disabled={supplierId === ''} onExport={onExport} />
         {supplierId !== '' && statement.data && (
           <button type="button" className={css.primaryButton} onClick={() => window.print()}>
             {p.statementPrint}
           </button>
         )}
-      </div>
+      </PurchaseFilterBar>
       {supplierId === '' ? (
         <div className={`${css.card} text-center`}>
           <p className="font-semibold text-slate-800">{p.reportSelectSupplierTitle}</p>

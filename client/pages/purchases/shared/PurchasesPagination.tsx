@@ -1,3 +1,4 @@
+import { SelectField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
 import { type PageSlice, pageButtons, pageSizeOptions } from '../list/listRules';
@@ -56,20 +57,16 @@ export function PurchasesPagination({
           </button>
         )}
       </nav>
-      <label className="flex items-center gap-2">
-        {p.listRowsPerPage}
-        <select
-          value={pageSize}
-          onChange={(event) => onPageSizeChange(Number(event.target.value))}
-          className={`${css.input} w-auto`}
-        >
-          {pageSizeOptions.map((size) => (
-            <option key={size} value={size}>
-              {size}
-            </option>
-          ))}
-        </select>
-      </label>
+      <SelectField
+        layout="inline"
+        className="justify-start! gap-2!"
+        labelClassName="text-sm"
+        label={p.listRowsPerPage}
+        value={String(pageSize)}
+        onChange={(size) => onPageSizeChange(Number(size))}
+        options={pageSizeOptions.map((size) => ({ value: String(size), label: String(size) }))}
+        controlClassName={`${css.input} w-auto`}
+      />
     </div>
   );
 }

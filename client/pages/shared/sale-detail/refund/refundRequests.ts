@@ -101,26 +101,3 @@ export function refundErrorText(code: string, mode: RefundMode, r: UiDictionary[
   }
   return r.refundErrNetwork;
 }
-
-/**
- * One request key per confirmed refund or exchange: pressing again with the same body after a
- * lost reply reuses it, so the hub books the action once.
- */
-export function createRequestKeyMemo() {
-  let last: { body: string; key: string } | null = null;
-  return {
-    keyFor(body: object): string {
-      const text = JSON.stringify(body);
-      if (last?.body !== text) last = { body: text, key: newRequestKey() };
-      return last.key;
-    },
-    settled() {
-      last = null;
-    },
-  };
-}
-
-function newRequestKey(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return `rk-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-}

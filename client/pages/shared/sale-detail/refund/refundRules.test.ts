@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { SaleRecord } from '../../../../../contracts';
+import { createRequestKeyMemo } from '../../../../app/api/requestKeys';
 import { enBundle } from '../../../../i18n';
 import type { CartLine } from '../../../register/cart/cartLines';
-import { createRequestKeyMemo, exchangeRequest, exchangeTotals, refundErrorText } from './refundRequests';
+import { exchangeRequest, exchangeTotals, refundErrorText } from './refundRequests';
 
 const line = (id: string, qty: number, qtyRefunded: number) => ({
   id,

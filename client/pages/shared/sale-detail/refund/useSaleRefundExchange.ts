@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
 import type { ProductRecord, SaleExchangeResult, SaleRecord } from '../../../../../contracts';
+import { createRequestKeyMemo } from '../../../../app/api/requestKeys';
 import { useRegisterProducts } from '../../../../app/catalogue/catalogueQueries';
 import { productQueryKeys } from '../../../../app/catalogue/productQueryKeys';
 import { lookupProductByCode } from '../../../../app/catalogue/productsClient';
@@ -25,7 +26,6 @@ import {
   searchPickerProducts,
 } from '../../../register/menu/menuFilters';
 import {
-  createRequestKeyMemo,
   exchangeDiscountUnreadable,
   exchangeRequest,
   exchangeTotals,

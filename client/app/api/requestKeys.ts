@@ -1,6 +1,6 @@
 /**
- * One request key per accepted cart: a retry of the same body (after a time-out or a lost
- * reply) reuses the key, so the hub books one press as one sale.
+ * One request key per write the user confirmed (a till's cart, a refund, an exchange): a retry of
+ * the same body after a time-out or a lost reply reuses the key, so the hub books one press once.
  */
 export function createRequestKeyMemo() {
   let last: { body: string; key: string } | null = null;
@@ -10,7 +10,7 @@ export function createRequestKeyMemo() {
       if (last?.body !== text) last = { body: text, key: newRequestKey() };
       return last.key;
     },
-    /** The sale is stored: the next cart gets a new key even if it is the same. */
+    /** The write is stored: the next one gets a new key even if its body is the same. */
     settled() {
       last = null;
     },
