@@ -2,8 +2,10 @@
 // (1.5 extra barcodes and one live layer each, about 1 GiB on disk). From
 // spawning the built host (no window) to its first 200 from /api/health,
 // against a bare process that loads Fastify and better-sqlite3, opens the
-// same database and answers the same route. 3 runs each, alternating, after
-// one warm-up of each. Needs `npm run build` first. With BENCH_CATALOGUE_CACHE
+// same database and answers the same route. 3 runs each (BENCH_RUNS=<n> for
+// more), alternating, after one warm-up of each; each hub run is set against
+// the bare run right after it, so both meet the same load, and every run's
+// ratio is printed. Needs `npm run build` first. With BENCH_CATALOGUE_CACHE
 // naming a folder, the generated database is kept there and copied into a
 // fresh folder on later runs (the same file the generator would write).
 import { spawn } from 'node:child_process';
@@ -91,14 +93,21 @@ try {
   await bareRun();
   const hub: number[] = [];
   const bare: number[] = [];
-  for (let i = 0; i < REPETITIONS; i++) {
+  const runs = Number(process.env.BENCH_RUNS) || REPETITIONS;
+  for (let i = 0; i < runs; i++) {
     hub.push(await hubRun());
     bare.push(await bareRun());
   }
+  const ratios = hub.map((ms, i) => ms / (bare[i] as number));
   console.log(
-    `cold start to health, ms (min / median / max): hub ${spread(hub, 0)}; bare ${spread(bare, 0)}`,
+    `cold start to health, ms (min / median / max of ${runs}): hub ${spread(hub, 0)}; bare ${spread(bare, 0)}`,
   );
-  console.log(`ratio hub / bare (medians): ${(median(hub) / median(bare)).toFixed(2)}x (goal under 1.6x)`);
+  console.log(
+    `ratio hub / bare, each run against the bare run after it: ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
+  );
+  console.log(
+    `ratio min / median / max: ${spread(ratios, 2)}; of the medians ${(median(hub) / median(bare)).toFixed(2)}x (goal at most 1.6 in every run)`,
+  );
 } finally {
   fs.rmSync(userData, { recursive: true, force: true });
 }

@@ -1,8 +1,10 @@
 // The inventory products page and its items report in headless Chromium against a real hub
 // serving the built client (run `npm run build` first). A generated catalogue of 30,000
-// products: time to the first table row and to the store-total cards; then the items report of
-// one group holding 10,000 of them, as xlsx and as PDF, from the click to the download.
-// Three repetitions each; prints figures, asserts nothing.
+// products: time to the first table row and to the store-total cards; the items report of the
+// whole catalogue as xlsx, from the press of Excel in a fresh page (its own reads done) to the
+// download, beside a bare export in the same page (the unpaged list in one request, and the same
+// rows written by the spreadsheet writer, already loaded); then the report of one group holding
+// 10,000 of them, as xlsx and as PDF. Three repetitions each; prints figures, asserts nothing.
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -75,6 +77,53 @@ for (let run = 0; run < REPETITIONS; run++) {
 console.log(`Products page, ${PRODUCTS.toLocaleString('en-US')} products`);
 summary('first table row (from navigation)', firstRow);
 summary('store-total cards (whole-catalogue read)', cards);
+
+const writerChunk = fs.readdirSync('build/dist/assets').find((file) => file.startsWith('exceljs'));
+// Page code as text: this script is type-checked without the DOM's names.
+const bareExport = `(async () => {
+  let t0 = performance.now();
+  const res = await fetch('/api/products', { headers: { authorization: 'Bearer ' + localStorage.getItem('orvel-auth-token') } });
+  const { products } = await res.json();
+  const read = performance.now() - t0;
+  const { default: ExcelJS } = await import('/assets/${writerChunk}');
+  t0 = performance.now();
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet('Items report', { views: [{ state: 'frozen', ySplit: 4 }] });
+  sheet.columns = [18, 30, 22, 14, 12, 12, 12, 12].map((width) => ({ width }));
+  sheet.addRow(['Generated']); sheet.addRow(['All groups']); sheet.addRow([]);
+  sheet.addRow(['SKU', 'Name', 'Category', 'Unit', 'Stock', 'Min stock', 'Cost', 'Sell']).eachCell((cell) => { cell.font = { bold: true }; });
+  for (const p of products) sheet.addRow([p.sku ?? '-', p.name, p.groupName ?? '-', p.sellUnitType, String(p.stockQty),
+    String(p.minStockQty), (p.purchasePriceCents / 100).toFixed(2), (p.priceCents / 100).toFixed(2)]);
+  sheet.addRow([]); sheet.addRow(['Total items: ' + products.length]);
+  const bytes = await workbook.xlsx.writeBuffer({ useSharedStrings: false, zip: { compression: 'DEFLATE', compressionOptions: { level: 1 } } });
+  new Blob([bytes]);
+  return { read, sheet: performance.now() - t0 };
+})()`;
+const wholeXlsx: number[] = [];
+const bareRead: number[] = [];
+const bareSheet: number[] = [];
+for (let run = 0; run < REPETITIONS; run++) {
+  const { context, page } = await openPage();
+  await page.goto(`${baseUrl}/dashboard/inventory/products`);
+  await page.locator('[data-product-row]').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-kpi-card="Pieces on hand"] .tabular-nums').waitFor({ timeout: 120_000 });
+  await page.waitForLoadState('networkidle');
+  const start = performance.now();
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 300_000 }),
+    page.getByRole('button', { name: 'Excel', exact: true }).click(),
+  ]);
+  await download.path();
+  wholeXlsx.push(performance.now() - start);
+  const bare = await page.evaluate<{ read: number; sheet: number }>(bareExport);
+  bareRead.push(bare.read);
+  bareSheet.push(bare.sheet);
+  await context.close();
+}
+console.log(`Items report, all ${PRODUCTS.toLocaleString('en-US')} products, xlsx`);
+summary('from the press to the download (goal 1500 ms)', wholeXlsx);
+summary('bare: the unpaged list in one request', bareRead);
+summary('bare: the same sheet written, writer loaded', bareSheet);
 
 const exports: Record<'Excel' | 'PDF', number[]> = { Excel: [], PDF: [] };
 for (let run = 0; run < REPETITIONS; run++) {

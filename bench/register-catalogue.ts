@@ -3,7 +3,9 @@
 // UTF-8 bytes it sends against a bare version (4 plain queries grouped
 // in maps, JSON.stringify). Over HTTP against a hub process: time, reply size
 // and the hub's peak memory above its resting size per request, then the
-// answer to a client that already holds the current list (304).
+// answer to a client that already holds the current list (304), and a small
+// read (the customers) sent while the list is being written, beside the same
+// read alone.
 import fs from 'node:fs';
 import { registerListJson } from '../hub/catalogue/products/register-list.js';
 import { closeDatabase, getDb } from '../hub/storage/database.js';
@@ -147,7 +149,23 @@ try {
     if (res.status !== 304) throw new Error(`expected 304, got ${res.status}`);
     notModified.push(performance.now() - t0);
   }
+  // A small read sent while the list is written: the customers, as the till asks for them beside it.
+  const beside: number[] = [];
+  const alone: number[] = [];
+  const customers = async () => {
+    const t0 = performance.now();
+    await (await fetch(`${running.baseUrl}/api/customers`, { headers })).arrayBuffer();
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < REPETITIONS; i++) {
+    alone.push(await customers());
+    const list = fetch(url, { headers }).then((res) => res.arrayBuffer());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    beside.push(await customers());
+    await list;
+  }
   console.log(`over HTTP, ms: full list ${spread(full, 0)} (${(bytes / 1048576).toFixed(1)} MiB)`);
+  console.log(`customers read 20 ms into the list, ms: ${spread(beside, 0)}; alone: ${spread(alone, 1)}`);
   console.log(`hub peak memory above resting per request, MiB: ${spread(deltas, 0)}`);
   console.log(`unchanged catalogue (304, no body), ms: ${spread(notModified, 2)}`);
 } finally {

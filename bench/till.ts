@@ -1,20 +1,33 @@
-// The till in headless Chromium against a hub holding 30,000 products with FIFO layers:
-// the page becoming interactive (tiles shown, search focused), one scanned product added
-// to a cart of 100 lines, and one search keystroke over the whole catalogue. Three runs
-// each, in fresh browser contexts. Needs the built client (npm run build). Prints figures.
+// The till in headless Chromium against a hub holding 30,000 products with FIFO layers, each
+// figure beside a bare page of the same run, timed the same way in the page itself:
+// - Opening until the board is usable: from the start of the navigation to the end of the first
+//   frame that paints product tiles with the search box on the page, and the first task after
+//   that frame (so work the page still does before it can take a key counts too). A first
+//   opening in a fresh browser context (nothing stored, the whole list over the wire), then a
+//   second opening of the same context (the stored list, revalidated). Bare: a page from the
+//   same kind of loopback server that paints one tile.
+// - A search keystroke: real key presses in the search box ("7" onto "Item 1", then Backspace,
+//   in turn), from the key's time stamp to the end of the first frame whose count line shows
+//   the new result. Bare: an input whose listener writes a count line.
+// - A scan into a 100-line cart: a scanner's burst and Enter, from the Enter to the end of the
+//   first frame that shows the new line. Bare: the same burst into a page that adds a row to a
+//   100-row table.
+// Three repetitions, each in a fresh browser context; min / median / max. Needs the built client
+// (npm run build). Prints figures, asserts nothing.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startApiServer } from '../desktop/http/server.js';
 import { initHubDatabase } from '../hub/schema.js';
 import { closeDatabase, getDb } from '../hub/storage/database.js';
-import { launchChromium } from '../tests/browser/harness.js';
+import { closeServer, launchChromium, listenOnLoopback } from '../tests/browser/harness.js';
 import { adminToken } from './support/hub-http.js';
+import { median, REPETITIONS, spread } from './support/repeat.js';
 
 const PRODUCTS = 30_000;
 const CART_LINES = 100;
-const RUNS = 3;
+const KEYS = 20;
 
 function seedCatalogue(): void {
   const db = getDb();
@@ -43,98 +56,190 @@ function seedCatalogue(): void {
   db.native.exec('COMMIT');
 }
 
-const afterPaint = `new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))`;
+// Page code as text: this script is type-checked without the DOM's names.
 
-async function openTill(page: Page, baseUrl: string): Promise<number> {
-  const started = Date.now();
-  await page.goto(`${baseUrl}/dashboard/register`);
-  await page.locator('[data-menu-tile]').first().waitFor({ timeout: 60_000 });
-  await page.keyboard.press('Control+k');
-  await page.waitForFunction(`document.activeElement?.type === 'search'`);
-  return Date.now() - started;
-}
+// Watches every frame from the start of the page for tiles and the search box, and keeps the time
+// of the first task after the first frame that paints them.
+const openingProbe = `(() => {
+  const frame = () => {
+    if (document.querySelector('[data-menu-tile]') && document.querySelector('input[type=search]')) {
+      setTimeout(() => { window.boardUsableAt = performance.now(); }, 0);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
-// A scanner burst of one code, timed from its Enter to the paint that shows the new line.
+// From each key press in the search box to the end of the first frame showing a new count line.
+const keystrokeProbe = (countLine: string) => `(() => {
+  window.keyTimes = [];
+  const countText = () => ${countLine}?.textContent ?? '';
+  document.addEventListener('keydown', (event) => {
+    if (event.target?.type !== 'search') return;
+    const at = event.timeStamp;
+    const before = countText();
+    const frame = () => {
+      if (countText() !== before) setTimeout(() => window.keyTimes.push(performance.now() - at), 0);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, true);
+})()`;
+
+// A scanner's burst on the page body, timed from its Enter to the end of the first frame with one
+// more table row.
 const scanScript = (code: string) => `(async () => {
-  const before = document.querySelectorAll('tbody tr').length;
+  const rows = () => document.querySelectorAll('tbody tr').length;
+  const before = rows();
   for (const key of [...${JSON.stringify(code)}]) {
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
   }
-  const shown = new Promise((done) => {
-    const observer = new MutationObserver(() => {
-      if (document.querySelectorAll('tbody tr').length > before) { observer.disconnect(); done(); }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-  const t = performance.now();
+  const at = performance.now();
   document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-  await shown;
-  await ${afterPaint};
-  return performance.now() - t;
-})()`;
-
-// One more character in the search field, timed to the paint of the narrowed tile list.
-const keystrokeScript = `(async () => {
-  const input = document.querySelector('input[type=search]');
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const meta = [...document.querySelectorAll('p')].find((p) => / items$/.test(p.textContent));
-  const before = meta.textContent;
-  const t = performance.now();
-  setValue.call(input, input.value + '7');
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-  await new Promise((done) => {
-    const check = () => (meta.textContent !== before ? done() : requestAnimationFrame(check));
-    check();
+  return new Promise((done) => {
+    const frame = () => (rows() > before ? setTimeout(() => done(performance.now() - at), 0) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
   });
-  await ${afterPaint};
-  return performance.now() - t;
 })()`;
 
-const summary = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const fmt = (v: number) => `${v.toFixed(1)} ms`;
-  return `min ${fmt(sorted[0]!)}  median ${fmt(sorted[Math.floor(sorted.length / 2)]!)}  max ${fmt(sorted.at(-1)!)}`;
-};
+// The bare page: one tile on a white page, a search box with a count line, and a 100-row table
+// that a burst ending in Enter adds a row to.
+const barePage = `<!doctype html><html><head><meta charset="utf-8"><script>${openingProbe}</script></head>
+<body><div data-menu-tile style="width:200px;height:112px;border:1px solid #ccc">Item 00000 rice</div>
+<input type="search"><p id="count">0 items</p><table><tbody></tbody></table>
+<script>
+  const tbody = document.querySelector('tbody');
+  const addRow = (text) => { const row = tbody.insertRow(); row.insertCell().textContent = text; row.insertCell().textContent = '1'; };
+  for (let i = 0; i < ${CART_LINES}; i++) addRow('Item ' + i);
+  document.querySelector('input').addEventListener('input', (event) => {
+    document.getElementById('count').textContent = event.target.value.length + ' items';
+  });
+  let burst = '';
+  window.addEventListener('keydown', (event) => {
+    if (event.target?.type === 'search') return;
+    if (event.key === 'Enter') { addRow(burst); burst = ''; } else burst += event.key;
+  }, true);
+</script></body></html>`;
+
+interface Figures {
+  first: number[];
+  second: number[];
+  bareOpen: number[];
+  keys: number[];
+  keysSlowest: number[];
+  bareKeys: number[];
+  scan: number[];
+  bareScan: number[];
+}
+
+async function usableAt(page: Page): Promise<number> {
+  await page.waitForFunction('window.boardUsableAt !== undefined', undefined, { timeout: 120_000 });
+  return page.evaluate<number>('window.boardUsableAt');
+}
+
+/** Median and slowest of KEYS presses in the focused search box, alternating "7" and Backspace. */
+async function typeKeys(page: Page): Promise<{ median: number; slowest: number }> {
+  for (let k = 0; k < KEYS; k++) {
+    await page.keyboard.press(k % 2 === 0 ? '7' : 'Backspace');
+    await page.waitForTimeout(80);
+  }
+  await page.waitForFunction(`window.keyTimes.length >= ${KEYS}`);
+  const times = await page.evaluate<number[]>('window.keyTimes');
+  return { median: median(times), slowest: Math.max(...times) };
+}
+
+async function bareRun(context: BrowserContext, origin: string, figures: Figures): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  figures.bareOpen.push(await usableAt(page));
+  await page.evaluate(keystrokeProbe(`document.getElementById('count')`));
+  await page.focus('input[type=search]');
+  await page.keyboard.type('Item 1');
+  await page.evaluate('window.keyTimes = []');
+  figures.bareKeys.push((await typeKeys(page)).median);
+  await page.locator('body').click({ position: { x: 600, y: 5 } });
+  figures.bareScan.push(await page.evaluate<number>(scanScript('SKU129999')));
+  await page.close();
+}
 
 const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-till-'));
 initHubDatabase(userData);
 seedCatalogue();
 const { server, port } = await startApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
+const bare = await listenOnLoopback((_request, response) => {
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(barePage);
+});
 const baseUrl = `http://127.0.0.1:${port}`;
 const token = await adminToken(baseUrl);
 const browser = await launchChromium();
-const results = { open: [] as number[], scan: [] as number[], keystroke: [] as number[] };
+const figures: Figures = {
+  first: [],
+  second: [],
+  bareOpen: [],
+  keys: [],
+  keysSlowest: [],
+  bareKeys: [],
+  scan: [],
+  bareScan: [],
+};
 try {
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < REPETITIONS; run++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await bareRun(context, bare.origin, figures);
     await context.addInitScript(
       `localStorage.setItem('orvel-auth-token', ${JSON.stringify(token)});
        localStorage.setItem('orvel-locale', 'en');
-       localStorage.setItem('orvel-numeric-keypad-enabled', 'false');`,
+       localStorage.setItem('orvel-numeric-keypad-enabled', 'false');
+       ${openingProbe}`,
     );
     const page = await context.newPage();
-    results.open.push(await openTill(page, baseUrl));
+    await page.goto(`${baseUrl}/dashboard/register`);
+    figures.first.push(await usableAt(page));
+    await page.reload();
+    figures.second.push(await usableAt(page));
 
-    // A search of one term narrows the list a keystroke at a time: "Item 1" then "Item 17".
+    // A search of one term, narrowed and widened a keystroke at a time: "Item 17", "Item 1".
+    await page.evaluate(
+      keystrokeProbe(`[...document.querySelectorAll('p')].find((p) => / items$/.test(p.textContent))`),
+    );
+    await page.keyboard.press('Control+k');
+    await page.waitForFunction(`document.activeElement?.type === 'search'`);
     await page.keyboard.type('Item 1');
     await page.waitForTimeout(300);
-    results.keystroke.push(await page.evaluate<number>(keystrokeScript));
+    await page.evaluate('window.keyTimes = []');
+    const keys = await typeKeys(page);
+    figures.keys.push(keys.median);
+    figures.keysSlowest.push(keys.slowest);
     await page.fill('input[type=search]', '');
 
     // 100 lines by scanning 100 products, then the timed 101st.
     await page.locator('h2', { hasText: 'This order' }).click();
     for (let i = 0; i < CART_LINES; i++) await page.evaluate(scanScript(`SKU${100000 + i * 7}`));
     await page.waitForFunction(`document.querySelectorAll('tbody tr').length === ${CART_LINES}`);
-    results.scan.push(await page.evaluate<number>(scanScript(`SKU${100000 + 29_999}`)));
+    figures.scan.push(await page.evaluate<number>(scanScript(`SKU${100000 + 29_999}`)));
     await context.close();
   }
 } finally {
   await browser.close();
   await server.close();
+  await closeServer(bare.server);
   closeDatabase();
   fs.rmSync(userData, { recursive: true, force: true });
 }
-console.log(`products: ${PRODUCTS}, runs: ${RUNS}`);
-console.log(`till interactive (tiles shown, search focused): ${summary(results.open)}`);
-console.log(`scan into a ${CART_LINES}-line cart, to paint:       ${summary(results.scan)}`);
-console.log(`search keystroke over the catalogue, to paint:  ${summary(results.keystroke)}`);
+const ms = (values: number[]) => `${spread(values, 1)} ms`;
+console.log(`products: ${PRODUCTS}; min / median / max of ${REPETITIONS} repetitions`);
+console.log(`till opens until the board is usable, first opening:  ${ms(figures.first)}`);
+console.log(
+  `till opens until the board is usable, second opening: ${ms(figures.second)} (goal at most 1000 ms)`,
+);
+console.log(`bare page, navigation to its painted tile:            ${ms(figures.bareOpen)}`);
+console.log(
+  `search keystroke to its results painted, median of ${KEYS}: ${ms(figures.keys)} (goal at most 16.7 ms)`,
+);
+console.log(`search keystroke, slowest of ${KEYS}:                  ${ms(figures.keysSlowest)}`);
+console.log(`bare input keystroke to its count painted:            ${ms(figures.bareKeys)}`);
+console.log(
+  `scan into a ${CART_LINES}-line cart to its line painted:     ${ms(figures.scan)} (goal at most 16.7 ms)`,
+);
+console.log(`bare burst into a ${CART_LINES}-row table to its row painted: ${ms(figures.bareScan)}`);

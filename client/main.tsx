@@ -1,3 +1,4 @@
+import './startTillList';
 import './i18n/locale-fonts.css';
 import './app/styles.css';
 import { StrictMode } from 'react';

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../tests/support/ports.js';
 import { type FakePrinter, startFakePrinter } from '../test-support/fake-printer.js';
@@ -30,6 +31,42 @@ describe('packing', () => {
     ['the ninth column starts a second byte', [WHITE, ...Array(7).fill(WHITE), BLACK], false, [0x00, 0x80]],
   ])('%s', (_, pixels, invert, bytes) => {
     expect(packed(pixels as Pixel[], invert as boolean)).toEqual(bytes);
+  });
+
+  it('packs a one-bit greyscale PNG, as the page sends receipts, like its full-colour twin', () => {
+    const width = 19;
+    const height = 7;
+    // The page's form: a filter byte per row, then the dots a bit each, set bits white.
+    const rowBytes = Math.ceil(width / 8);
+    const lines = Buffer.alloc(height * (rowBytes + 1), 0xff);
+    for (let y = 0; y < height; y++) {
+      lines[y * (rowBytes + 1)] = 0;
+      for (let x = 0; x < width; x++) {
+        const at = y * (rowBytes + 1) + 1 + (x >> 3);
+        if (patternDot(width, x, y)) lines[at] = lines[at]! & ~(0x80 >> (x & 7));
+      }
+    }
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(width, 0);
+    ihdr.writeUInt32BE(height, 4);
+    ihdr[8] = 1;
+    const chunk = (type: string, data: Buffer) => {
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+      const length = Buffer.alloc(4);
+      length.writeUInt32BE(data.length);
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(zlib.crc32(body));
+      return Buffer.concat([length, body, crc]);
+    };
+    const oneBit = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', zlib.deflateSync(lines)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+    expect(packMonochromeBitmap(decodePng(oneBit), false)).toEqual(
+      packMonochromeBitmap(decodePng(patternPng(width, height)), false),
+    );
   });
 });
 

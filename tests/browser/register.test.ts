@@ -419,6 +419,85 @@ describe('hub watch', () => {
   });
 });
 
+describe('menu board', () => {
+  const long = Array.from({ length: 600 }, (_, i) => ({
+    id: `zz item ${String(i).padStart(3, '0')}`,
+    layers: [[5, 100]] as [number, number][],
+  }));
+
+  it('lists a long catalogue by drawing the tiles in view, and the rest as the board scrolls', async () => {
+    const { page } = await openTill({ products: [...catalogue, ...long] });
+    await page.getByText('602 items').waitFor();
+    // In name order the two short names come first; only a few screenfuls of tiles are on the page.
+    await tile(page, 'zz item 000').waitFor();
+    expect(await page.locator('[data-menu-tile]').count()).toBeLessThan(80);
+    expect(await tile(page, 'zz item 599').count()).toBe(0);
+    // Scrolling the grid to its end brings the last tile.
+    await page.locator('[data-menu-tile]').first().hover();
+    for (let i = 0; i < 40 && (await tile(page, 'zz item 599').count()) === 0; i++) {
+      await page.mouse.wheel(0, 2_000);
+    }
+    expect(await tile(page, 'tea').count()).toBe(0);
+    await tile(page, 'zz item 599').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+    // A search starts the list at the top again, with exactly its matches.
+    await page.getByRole('searchbox').fill('item 59');
+    await page.getByText('10 items').waitFor();
+    expect(await page.locator('[data-menu-tile]').allInnerTexts()).toHaveLength(10);
+    await tile(page, 'zz item 590').waitFor();
+  });
+});
+
+describe('the list kept between openings', () => {
+  /** The statuses of the till-list replies the page gets, in order. */
+  function listStatuses(page: Page): number[] {
+    const statuses: number[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname === '/api/products' && url.searchParams.get('register') === '1') {
+        statuses.push(response.status());
+      }
+    });
+    return statuses;
+  }
+
+  it('opens again from the kept list on a 304, and shows a changed catalogue after revalidation', async () => {
+    const { page } = await openTill();
+    const statuses = listStatuses(page);
+    // The kept copy is written beside the first opening; the next one asks with its tag.
+    await expect
+      .poll(() => page.evaluate(`localStorage.getItem('orvel-register-products-tag')`))
+      .toBeTruthy();
+    await page.reload();
+    await tile(page, 'tea').waitFor();
+    await tile(page, 'sugar').waitFor();
+    expect(statuses).toEqual([304]);
+
+    client.hub.db.write("UPDATE products SET name = 'green tea' WHERE id = 'tea'");
+    await page.reload();
+    await tile(page, 'green tea').waitFor();
+    expect(statuses).toEqual([304, 200]);
+    // The changed list is kept in its turn, and a tile added from the kept copy still sells.
+    await page.reload();
+    await tile(page, 'green tea').waitFor();
+    expect(statuses).toEqual([304, 200, 304]);
+    await tile(page, 'green tea').click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+  });
+
+  it('reads the whole list again when the kept copy is gone', async () => {
+    const { page } = await openTill();
+    const statuses = listStatuses(page);
+    await expect
+      .poll(() => page.evaluate(`localStorage.getItem('orvel-register-products-tag')`))
+      .toBeTruthy();
+    await page.evaluate(`caches.delete('orvel-register-products')`);
+    await page.reload();
+    await tile(page, 'tea').waitFor();
+    expect(statuses).toEqual([304, 200]);
+  });
+});
+
 describe('layout', () => {
   it('keeps the board in reach when the screen is too narrow to put the order beside it', async () => {
     const { page } = await openTill({ viewport: { width: 900, height: 600 } });

@@ -59,6 +59,58 @@ describe('sale receipt bitmaps', () => {
     },
   );
 
+  // The receipt's canvas thresholded and thickened pixel by pixel over RGBA, written back and
+  // encoded by the canvas itself: the way every receipt was made before the one-bit PNG.
+  const canvasReferenceScript = (model: object) => `(async () => {
+    const canvas = await printKit.drawReceiptCanvas(${JSON.stringify(model)});
+    const ctx = canvas.getContext('2d');
+    const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const p = image.data;
+    const w = canvas.width;
+    const h = canvas.height;
+    for (let i = 0; i < p.length; i += 4) {
+      const l = p[i + 3] < 128 ? 255 : 0.2126 * p[i] + 0.7152 * p[i + 1] + 0.0722 * p[i + 2];
+      p[i] = p[i + 1] = p[i + 2] = l < 120 ? 0 : 255;
+      p[i + 3] = 255;
+    }
+    const snap = p.slice();
+    const black = (x, y) => snap[(y * w + x) * 4] === 0;
+    const paint = (x, y) => {
+      if (x < 0 || y < 0 || x >= w || y >= h) return;
+      const i = (y * w + x) * 4;
+      p[i] = p[i + 1] = p[i + 2] = 0;
+    };
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
+      if (!black(x, y)) continue;
+      const across = x > 0 && x < w - 1 && !black(x - 1, y) && !black(x + 1, y);
+      const along = y > 0 && y < h - 1 && !black(x, y - 1) && !black(x, y + 1);
+      if (across || along) { paint(x + 1, y); paint(x - 1, y); paint(x, y + 1); paint(x, y - 1); }
+    }
+    ctx.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+  })()`;
+
+  it.each([
+    ['ckb', {}],
+    ['ar', { receiptPrintSize: 'large', receiptVisualStyle: 'default' }],
+    ['en', { receiptPrintSize: 'compact', receiptFooterExtra: 'Call us\n\n07501234567' }],
+  ])(
+    '%s: the one-bit PNG holds exactly the pixels of the canvas-encoded receipt',
+    async (locale, settings) => {
+      const page = await kit.open({ locale });
+      const model = await page.evaluate<object>(
+        `printKit.buildSaleReceiptModel(${JSON.stringify(stubSale())}, printKit.receiptContext(${JSON.stringify(locale)}), ${JSON.stringify(settings)})`,
+      );
+      const packed = await page.evaluate<string>(`printKit.renderReceiptPng(${JSON.stringify(model)})`);
+      const reference = decodePngBase64(await page.evaluate<string>(canvasReferenceScript(model)));
+      const png = decodePngBase64(packed);
+      expect([png.width, png.height]).toEqual([reference.width, reference.height]);
+      expect(png.data.equals(reference.data)).toBe(true);
+      // One bit a dot: far smaller than the canvas's own full-colour encoding.
+      expect(packed.length).toBeLessThan((576 * png.height) / 8);
+    },
+  );
+
   it('hands the bridge exactly the preview’s bytes, as base64 without a data-URL prefix', async () => {
     const page = await kit.open({
       initScripts: [

@@ -1,7 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { fetchProductGroups } from './groupsClient';
 import { productQueryKeys } from './productQueryKeys';
-import { fetchProducts, postProduct } from './productsClient';
+import { postProduct } from './productsClient';
+import { readRegisterList } from './registerList';
 
 /** The product groups, cached under "product-groups". */
 export function useProductGroups() {
@@ -21,6 +22,6 @@ export function useCreateProduct() {
 export function useRegisterProducts() {
   return useQuery({
     queryKey: productQueryKeys.register(),
-    queryFn: () => fetchProducts(undefined, { register: true }),
+    queryFn: readRegisterList,
   });
 }

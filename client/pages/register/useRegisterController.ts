@@ -95,10 +95,12 @@ export function useRegisterController() {
 
   // Worked out at each display, so the first display after midnight asks for the new day.
   const today = todayRange();
+  // The small reads ask first: the hub answers on one thread, and the long product list
+  // would otherwise hold them up.
   const salesQuery = useSales(100, today);
   const parkedQuery = useParkedSales();
-  const productsQuery = useRegisterProducts();
   const customersQuery = useCustomers();
+  const productsQuery = useRegisterProducts();
 
   const products = useMemo(() => productsQuery.data?.products ?? [], [productsQuery.data]);
   const customers = customersQuery.data?.customers ?? [];

@@ -1,5 +1,7 @@
+import { bytesToBase64 } from '../kit/base64';
 import { CANVAS_UNSUPPORTED, PNG_ENCODE_FAILED } from './dots';
-import { thickenStrokes, thresholdToMono } from './mono';
+import { paintBits, thickenBits, thresholdBits } from './monoBits';
+import { canWriteMonoPng, encodeMonoBitsPng } from './monoPng';
 
 export interface DocumentCanvas {
   canvas: HTMLCanvasElement;
@@ -34,13 +36,19 @@ export function canvasPngBase64(canvas: HTMLCanvasElement): string {
   return url.slice(comma + 1);
 }
 
-/** Thresholds and thickens the canvas in place, then encodes it as PNG base64 text. */
-export function encodeMonoPng(canvas: HTMLCanvasElement): string {
+/**
+ * Thresholds and thickens the canvas's pixels and encodes them as PNG base64 text: a one-bit
+ * PNG packed straight from the dots, or, where the page cannot compress, the canvas itself
+ * with the dots written back.
+ */
+export async function encodeMonoPng(canvas: HTMLCanvasElement): Promise<string> {
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error(CANVAS_UNSUPPORTED);
   const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  thresholdToMono(image.data);
-  thickenStrokes(image.data, canvas.width, canvas.height);
+  const bits = thresholdBits(image.data, canvas.width, canvas.height);
+  thickenBits(bits);
+  if (canWriteMonoPng()) return bytesToBase64(await encodeMonoBitsPng(bits));
+  paintBits(bits, image.data);
   ctx.putImageData(image, 0, 0);
   return canvasPngBase64(canvas);
 }

@@ -63,19 +63,30 @@ async function loadAll(families: readonly string[], weights: readonly number[], 
   await Promise.allSettled(requests);
 }
 
+// Each set is asked for once per page: the font system keeps what it loaded, and asking again
+// for every face and size before each document costs more than drawing it.
+let receiptFontsLoaded: Promise<void> | null = null;
+let labelFontsLoaded: Promise<void> | null = null;
+
 /**
  * Loads the receipt and slip families (Tajawal, Rudaw and Noto Sans Arabic, which draws Kurdish
  * while Rudaw is missing) at every weight and size they use; call before measuring.
  */
 export function loadReceiptFonts(): Promise<void> {
-  return loadAll(['Tajawal', 'Rudaw', 'Noto Sans Arabic'], [400, 500, 600, 700, 800, 900], receiptSizes);
+  receiptFontsLoaded ??= loadAll(
+    ['Tajawal', 'Rudaw', 'Noto Sans Arabic'],
+    [400, 500, 600, 700, 800, 900],
+    receiptSizes,
+  );
+  return receiptFontsLoaded;
 }
 
 /** Loads Noto Sans Arabic at the weights and sizes of labels. */
 export function loadLabelFonts(): Promise<void> {
-  return loadAll(
+  labelFontsLoaded ??= loadAll(
     ['Noto Sans Arabic'],
     [400, 500, 600, 700],
     Array.from({ length: 23 }, (_, i) => 12 + i),
   );
+  return labelFontsLoaded;
 }

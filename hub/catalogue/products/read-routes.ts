@@ -8,7 +8,7 @@ import { getDb } from '../../storage/database.js';
 import { listExpiringStock } from '../stock/layer-reads.js';
 import type { SellUnitFilter } from './filter.js';
 import { findProductByCode, getProduct, listProductsForRequest, type ProductSort } from './queries.js';
-import { registerListJson } from './register-list.js';
+import { registerListJsonInSlices } from './register-list.js';
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -67,7 +67,7 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
         systemSku: queryFlag(query.systemSku),
       };
       // The whole catalogue: written as bytes record by record rather than as one object tree and one text.
-      const pieces = registerListJson(getDb(), filter);
+      const pieces = await registerListJsonInSlices(getDb(), filter);
       if (tag !== null) tagReply(reply, tag);
       return sendJsonPieces(reply, pieces);
     }

@@ -9,6 +9,7 @@ import {
 } from '../test-support/catalogue-fixtures.js';
 import { buildProductFilter } from './filter.js';
 import { queryProducts } from './queries.js';
+import { registerListJson, registerListJsonInSlices } from './register-list.js';
 
 const hub = setupTestHub();
 let token = '';
@@ -104,6 +105,22 @@ describe('the till list over HTTP', () => {
     expect(text.length).toBeGreaterThan(2 * 64 * 1024);
     expect(text).toBe(expectedList(null, false, false));
     expect(hub.db.write("UPDATE products SET price_cents = 1 WHERE id = 'q-001'").changes).toBe(1);
+  });
+
+  it('writes the list in slices from the data read at its start, with other work between them', async () => {
+    const filter = { groupId: null, missingSku: false, systemSku: false };
+    const before = expectedList(null, false, false);
+    // A slice after every record; a write lands between two of them.
+    const written = registerListJsonInSlices(hub.db, filter, 0);
+    let between = false;
+    setImmediate(() => {
+      between = true;
+      hub.db.write("UPDATE products SET name = 'Renamed' WHERE id = 'p-3'");
+    });
+    const text = Buffer.concat(await written).toString('utf8');
+    expect(between).toBe(true);
+    expect(text).toBe(before);
+    expect(Buffer.concat(registerListJson(hub.db, filter)).toString('utf8')).toContain('"Renamed"');
   });
 
   it('answers HEAD with the length and no body, and both SKU filters with an empty list', async () => {

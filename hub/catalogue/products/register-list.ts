@@ -1,16 +1,18 @@
 import { toSupplierRecord } from '../../purchasing/suppliers/repository.js';
 import type { SqlDatabase } from '../../storage/database.js';
-import { loadCartonLinkMap } from '../barcodes/carton-links.js';
+import { type CartonPieceLink, loadCartonLinkMap } from '../barcodes/carton-links.js';
 import { summariseLiveLayers } from '../stock/layer-summary.js';
+import type { LiveLayerRow } from '../stock/repository.js';
 import { buildProductFilter } from './filter.js';
 import {
+  type LinkedSupplierRow,
   walkBarcodeRows,
   walkLinkedSupplierRows,
   walkLiveLayerRows,
   walkProductRows,
 } from './list-order-rows.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
-import { productRowOf } from './repository.js';
+import { type ProductRow, productRowOf } from './repository.js';
 
 // Text gathered before it is turned into bytes.
 const CHUNK_CHARS = 64 * 1024;
@@ -21,20 +23,25 @@ export interface RegisterListFilter {
   systemSku: boolean;
 }
 
+/** One product of the till's list as read, before its record is built. */
+interface RegisterEntry {
+  row: ProductRow;
+  suppliers: LinkedSupplierRow[];
+  barcodes: string[];
+  layers: LiveLayerRow[];
+  link: CartonPieceLink | null;
+}
+
 /**
- * The till's list in the default order, one record at a time: the products
- * are walked beside their layers, barcodes and suppliers in the same order,
- * so neither a map over the whole catalogue nor all its records are ever
- * held. Synchronous, so every walk reads the same data and the connection is
- * free again on return. Limited products carry their live layers.
+ * The till's list in the default order, read in one synchronous step, so every
+ * walk reads the same data and the connection is free again on return: the
+ * products are walked beside their layers, barcodes and suppliers in the same
+ * order, so no map over the whole catalogue is needed to pair them. Records
+ * are built from the entries afterwards.
  */
-function walkRegisterList(
-  db: SqlDatabase,
-  filter: RegisterListFilter,
-  visit: (record: ProductRecord) => void,
-): void {
+function readRegisterEntries(db: SqlDatabase, filter: RegisterListFilter): RegisterEntry[] {
   // No SKU can be both missing and system-generated.
-  if (filter.missingSku && filter.systemSku) return;
+  if (filter.missingSku && filter.systemSku) return [];
   const { clause, params } = buildProductFilter({
     groupId: filter.groupId,
     missingSku: filter.missingSku,
@@ -44,6 +51,7 @@ function walkRegisterList(
   // Links are few beside products, and a link names products on both ends.
   const links = loadCartonLinkMap(db);
   const walks: { close(): void }[] = [];
+  const entries: RegisterEntry[] = [];
   try {
     const layers = walkLiveLayerRows(db, clause, params);
     walks.push(layers);
@@ -53,45 +61,97 @@ function walkRegisterList(
     walks.push(suppliers);
     for (const values of walkProductRows(db, clause, params)) {
       const row = productRowOf(values);
-      visit(
-        buildProductRecord(
-          row,
-          suppliers.take(row.id).map(toSupplierRecord),
-          barcodes.take(row.id),
-          summariseLiveLayers(layers.take(row.id), row.stock_unlimited !== 1),
-          links.get(row.id) ?? null,
-        ),
-      );
+      entries.push({
+        row,
+        suppliers: suppliers.take(row.id),
+        barcodes: barcodes.take(row.id),
+        layers: layers.take(row.id),
+        link: links.get(row.id) ?? null,
+      });
     }
   } finally {
     for (const walk of walks) walk.close();
   }
+  return entries;
+}
+
+/** Limited products carry their live layers. */
+function recordOf(entry: RegisterEntry): ProductRecord {
+  return buildProductRecord(
+    entry.row,
+    entry.suppliers.map(toSupplierRecord),
+    entry.barcodes,
+    summariseLiveLayers(entry.layers, entry.row.stock_unlimited !== 1),
+    entry.link,
+  );
 }
 
 /** The till's whole list as records. */
 export function listRegisterRecords(db: SqlDatabase, filter: RegisterListFilter): ProductRecord[] {
-  const records: ProductRecord[] = [];
-  walkRegisterList(db, filter, (record) => records.push(record));
-  return records;
+  return readRegisterEntries(db, filter).map(recordOf);
+}
+
+/**
+ * Writes `{ products: [...] }` as UTF-8 pieces of about 64 K characters, record
+ * by record, so the whole text is never held as one string.
+ */
+class RegisterListWriter {
+  readonly pieces: Buffer[] = [];
+  private text = '{"products":[';
+  private first = true;
+
+  write(entry: RegisterEntry): void {
+    const json = JSON.stringify(recordOf(entry));
+    this.text += this.first ? json : `,${json}`;
+    this.first = false;
+    if (this.text.length >= CHUNK_CHARS) {
+      this.pieces.push(Buffer.from(this.text, 'utf8'));
+      this.text = '';
+    }
+  }
+
+  finish(): Buffer[] {
+    this.pieces.push(Buffer.from(`${this.text}]}`, 'utf8'));
+    return this.pieces;
+  }
 }
 
 /**
  * The JSON text of `{ products: listRegisterRecords(...) }`, the same bytes
- * JSON.stringify gives, as UTF-8 pieces written record by record: a whole
- * catalogue's records and its text are never held at once.
+ * JSON.stringify gives, as UTF-8 pieces written record by record.
  */
 export function registerListJson(db: SqlDatabase, filter: RegisterListFilter): Buffer[] {
-  const pieces: Buffer[] = [];
-  let text = '{"products":[';
-  let first = true;
-  walkRegisterList(db, filter, (record) => {
-    text += first ? JSON.stringify(record) : `,${JSON.stringify(record)}`;
-    first = false;
-    if (text.length >= CHUNK_CHARS) {
-      pieces.push(Buffer.from(text, 'utf8'));
-      text = '';
+  const writer = new RegisterListWriter();
+  for (const entry of readRegisterEntries(db, filter)) writer.write(entry);
+  return writer.finish();
+}
+
+/** How long the writing runs before other requests get their turn. */
+const SLICE_MS = 4;
+
+/**
+ * `registerListJson` for a request: the rows are read in one step as there,
+ * and the text is written in slices of a few milliseconds with the event loop
+ * free between them. The hub answers on one thread, and a whole catalogue's
+ * text takes hundreds of milliseconds: the small reads a page sends beside the
+ * list (the session, the customers, its script and font files) and the other
+ * tills' sales are answered in between rather than behind it. The data is the
+ * one read at the start, whatever is written meanwhile.
+ */
+export async function registerListJsonInSlices(
+  db: SqlDatabase,
+  filter: RegisterListFilter,
+  sliceMs = SLICE_MS,
+): Promise<Buffer[]> {
+  const entries = readRegisterEntries(db, filter);
+  const writer = new RegisterListWriter();
+  let sliceStart = performance.now();
+  for (let i = 0; i < entries.length; i++) {
+    writer.write(entries[i] as RegisterEntry);
+    if (performance.now() - sliceStart >= sliceMs) {
+      await new Promise((resolve) => setImmediate(resolve));
+      sliceStart = performance.now();
     }
-  });
-  pieces.push(Buffer.from(`${text}]}`, 'utf8'));
-  return pieces;
+  }
+  return writer.finish();
 }

@@ -8,7 +8,7 @@ import { formatReceiptDinars } from '../../../client/app/locale/money';
 import { type LocaleCode, localeBundles } from '../../../client/i18n';
 import { encodeMonoPng } from '../../../client/print/bitmap/canvas';
 import { loadReceiptFonts } from '../../../client/print/bitmap/fontLoading';
-import { receiptMonoFontStack } from '../../../client/print/bitmap/fontStacks';
+import { receiptFontStack, receiptMonoFontStack } from '../../../client/print/bitmap/fontStacks';
 import { LabelPrintDialog } from '../../../client/print/labels/LabelPrintDialog';
 import type { LabelProduct } from '../../../client/print/labels/printLabels';
 import { renderLabelBitmap } from '../../../client/print/labels/renderLabelBitmap';
@@ -38,6 +38,13 @@ const printKit = {
   receiptContext,
   buildSaleReceiptModel,
   renderReceiptPng,
+  /** The receipt drawn on its canvas, before the threshold and the encoding. */
+  async drawReceiptCanvas(model: ReceiptModel) {
+    await loadReceiptFonts();
+    return drawReceipt(
+      planReceipt(model, 'print', receiptFontStack(model.appLocale), receiptMonoFontStack()),
+    );
+  },
   renderAccountSlip,
   renderStockListSlip,
   renderLabelBitmap,

@@ -6,6 +6,11 @@ export const xlsxMimeType = 'application/vnd.openxmlformats-officedocument.sprea
 const columnWidths = [18, 30, 22, 14, 12, 12, 12, 12];
 const headerBorder = { style: 'thin', color: { argb: 'FFC7D2FE' } } as const;
 
+/** The spreadsheet writer, fetched ahead of the first export; the page opens without it. */
+export function preloadSpreadsheetWriter(): Promise<unknown> {
+  return import('exceljs');
+}
+
 /** The report's workbook as xlsx bytes. Every cell holds a plain value, never a formula. */
 export async function buildItemsReportXlsx(
   rows: readonly ItemsReportRow[],
@@ -45,7 +50,13 @@ export async function buildItemsReportXlsx(
   }
   sheet.addRow([]);
   sheet.addRow([`${labels.labelTotalItems}: ${rows.length}`]);
-  return (await workbook.xlsx.writeBuffer()) as ArrayBuffer;
+  // Texts inline in their cells: the shared-string table costs a lookup per cell to build and
+  // reads the same in every spreadsheet program. The fastest compression level: the file is a
+  // quarter larger and written in a fraction of the time.
+  return (await workbook.xlsx.writeBuffer({
+    useSharedStrings: false,
+    zip: { compression: 'DEFLATE', compressionOptions: { level: 1 } },
+  })) as ArrayBuffer;
 }
 
 /** Builds the spreadsheet and downloads it as "items-report-<ms>.xlsx". */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { inventoryQueryKeys } from '../../../app/catalogue/inventoryQueryKeys';
-import { fetchAllProducts } from '../../../app/catalogue/productsClient';
+import { readWholeBrowse } from '../browse/readWholeBrowse';
 import { browseStoreTotals } from './stockValuation';
 
 /**
@@ -10,7 +10,7 @@ import { browseStoreTotals } from './stockValuation';
 export function useBrowseStoreTotals() {
   return useQuery({
     queryKey: inventoryQueryKeys.browseStoreTotals(),
-    queryFn: async () => browseStoreTotals(await fetchAllProducts(undefined, { includeLinkedCartons: true })),
+    queryFn: async () => browseStoreTotals(await readWholeBrowse({ includeLinkedCartons: true })),
     staleTime: 20_000,
   });
 }

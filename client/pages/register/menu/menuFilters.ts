@@ -71,12 +71,23 @@ export type MenuFilter = (groupId: string | null, query: string, sellUnit: SellU
 // Joins a product's searchable texts; a typed search never holds it, so no match spans two texts.
 const textSeparator = '\u0000';
 
+/** How many recent searches a menu filter keeps the hits of. */
+const recentSearches = 16;
+
+interface SearchHits {
+  groupId: string | null;
+  sellUnit: SellUnitFilter;
+  needle: string;
+  hits: number[];
+}
+
 /**
  * `filterMenuProducts` for one loaded catalogue, fast enough for every keystroke over tens of
  * thousands of products: the catalogue is sorted and each product's texts lower-cased and
- * joined once, and a search that extends the previous one under the same filters (a typed
- * letter) looks only among the previous hits, since a text holding the longer search holds
- * the shorter.
+ * joined once. The hits of the last few searches are kept: a search met again (a letter typed
+ * and taken back) reuses its hits, and a search that extends a kept one under the same filters
+ * (a typed letter) looks only among that one's hits, since a text holding the longer search
+ * holds the shorter.
  */
 export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter {
   const sorted = sortedByName(products);
@@ -91,17 +102,17 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
       .join(textSeparator),
   );
   const everyPosition = sorted.map((_, position) => position);
-  let last: { groupId: string | null; sellUnit: SellUnitFilter; needle: string; hits: number[] } | null =
-    null;
+  const recent: SearchHits[] = [];
 
-  return (groupId, query, sellUnit) => {
-    // Digits typed as Arabic-Indic or Persian digits find the same Latin digits, in codes and names.
-    const needle = latinDigits(query.trim().toLowerCase());
-    const narrows =
-      last !== null && last.groupId === groupId && last.sellUnit === sellUnit && needle.includes(last.needle);
-    const candidates = narrows && last ? last.hits : everyPosition;
+  const hitsOf = (groupId: string | null, needle: string, sellUnit: SellUnitFilter): number[] => {
+    let base: SearchHits | null = null;
+    for (const kept of recent) {
+      if (kept.groupId !== groupId || kept.sellUnit !== sellUnit || !needle.includes(kept.needle)) continue;
+      if (kept.needle === needle) return kept.hits;
+      if (base === null || kept.needle.length > base.needle.length) base = kept;
+    }
     const plain = needle.includes(textSeparator);
-    const hits = candidates.filter((position) => {
+    return (base?.hits ?? everyPosition).filter((position) => {
       const product = sorted[position] as ProductRecord;
       return (
         (sellUnit === 'all' || product.sellUnitType === sellUnit) &&
@@ -110,7 +121,18 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
           (plain ? productMatchesQuery(product, needle) : (texts[position] as string).includes(needle)))
       );
     });
-    last = { groupId, sellUnit, needle, hits };
+  };
+
+  return (groupId, query, sellUnit) => {
+    // Digits typed as Arabic-Indic or Persian digits find the same Latin digits, in codes and names.
+    const needle = latinDigits(query.trim().toLowerCase());
+    const hits = hitsOf(groupId, needle, sellUnit);
+    const again = recent.findIndex(
+      (kept) => kept.groupId === groupId && kept.sellUnit === sellUnit && kept.needle === needle,
+    );
+    if (again >= 0) recent.splice(again, 1);
+    recent.push({ groupId, sellUnit, needle, hits });
+    if (recent.length > recentSearches) recent.shift();
     const list = hits.map((position) => sorted[position] as ProductRecord);
     return needle === '' ? list : addLinkedSiblings(list, products);
   };

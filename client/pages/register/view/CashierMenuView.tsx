@@ -1,12 +1,11 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useLocale } from '../../../app/locale/useLocale';
 import { cartQtyByProduct, overStockProductIds } from '../cart/cartLines';
-import { createMenuFilter, favoritesFirst, groupOptionsOf, type SellUnitFilter } from '../menu/menuFilters';
 import { useLoanMode } from '../payment/useLoanMode';
 import type { RegisterController } from '../useRegisterController';
 import { CartStockPopup } from './CartStockPopup';
 import { CashierMenuHeader } from './CashierMenuHeader';
-import { MenuBoard } from './MenuBoard';
+import { MenuBoardSection } from './MenuBoardSection';
 import { RegisterOrderPanel } from './RegisterOrderPanel';
 
 /** The till's working screen: the toolbar, the menu board and the order panel. */
@@ -14,21 +13,7 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
   const { t } = useLocale();
   const { cart, lineOps, saleActions } = c;
   const { lines } = cart;
-  const [search, setSearch] = useState('');
-  const [groupId, setGroupId] = useState<string | null>(null);
-  const [sellUnit, setSellUnit] = useState<SellUnitFilter>('all');
   const [stockLineId, setStockLineId] = useState<string | null>(null);
-
-  const products = c.products;
-  const groupOptions = useMemo(() => groupOptionsOf(products), [products]);
-  // Built once per loaded catalogue; the board's list follows the typed text a step behind,
-  // so the field itself answers every keystroke at once.
-  const menuFilter = useMemo(() => createMenuFilter(products), [products]);
-  const deferredSearch = useDeferredValue(search);
-  const boardProducts = useMemo(
-    () => favoritesFirst(menuFilter(groupId, deferredSearch, sellUnit), lineOps.favoriteProductIdSet),
-    [menuFilter, groupId, deferredSearch, sellUnit, lineOps.favoriteProductIdSet],
-  );
 
   const overStockIds = useMemo(
     () => overStockProductIds(lines, lineOps.productsById),
@@ -86,16 +71,9 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
           className="flex min-h-0 min-w-0 flex-1 overflow-y-auto lg:overflow-visible"
         >
           <div className="flex min-h-[17rem] min-w-0 flex-1 lg:min-h-0">
-            <MenuBoard
-              products={boardProducts}
+            <MenuBoardSection
+              products={c.products}
               productsLoading={c.productsLoading}
-              search={search}
-              onSearchChange={setSearch}
-              sellUnit={sellUnit}
-              onSellUnitChange={setSellUnit}
-              groupId={groupId}
-              onGroupChange={setGroupId}
-              groupOptions={groupOptions}
               favoriteIds={lineOps.favoriteProductIdSet}
               searchInputRef={c.searchInputRef}
               onAddProduct={lineOps.addProductFromMenuBoard}

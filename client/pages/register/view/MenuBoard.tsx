@@ -1,8 +1,9 @@
-import { type MouseEvent, memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, memo, type RefObject } from 'react';
 import type { ProductRecord } from '../../../../contracts/catalogue';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
 import type { GroupOption, SellUnitFilter } from '../menu/menuFilters';
+import { MenuTileGrid } from './MenuTileGrid';
 
 export interface MenuBoardProps {
   products: readonly ProductRecord[];
@@ -98,32 +99,10 @@ const ProductTile = memo(function ProductTile({ product, favorite, onAdd, onTogg
 
 const sellUnits: SellUnitFilter[] = ['all', 'piece', 'carton', 'weight'];
 
-// Tiles are drawn a screenful at a time and more as the grid scrolls, so a catalogue of tens
-// of thousands of products opens and filters without building every tile at once.
-const tileBatch = 48;
-
-function useTileWindow(products: readonly ProductRecord[]) {
-  const [shown, setShown] = useState(tileBatch);
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list starts at the top again
-  useEffect(() => setShown(tileBatch), [products]);
-  useEffect(() => {
-    const target = sentinel.current;
-    if (!target) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setShown((count) => count + tileBatch);
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  });
-  return { visible: products.slice(0, shown), more: shown < products.length, sentinel };
-}
-
 /** The till's search, filters and product tiles; cart edits never draw it again. */
 export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
   const { t } = useLocale();
   const r = t.register;
-  const tiles = useTileWindow(props.products);
   const unitLabels: Record<SellUnitFilter, string> = {
     all: r.cashierMenuSellUnitAll,
     piece: r.cashierMenuSellUnitPiece,
@@ -172,26 +151,24 @@ export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
       <p className="text-xs text-slate-500">
         {fillText(r.cashierMenuCatalogMeta, { count: props.products.length })}
       </p>
-      <div className="min-h-0 flex-1 overflow-y-auto [contain:content]">
-        {props.productsLoading ? (
-          <p className="p-6 text-center text-slate-500">{t.overview.loading}</p>
-        ) : props.products.length === 0 ? (
-          <p className="p-6 text-center text-slate-500">{r.cashierMenuNoMatches}</p>
-        ) : (
-          <div className="grid grid-cols-2 gap-3 lg:grid-cols-3 xl:grid-cols-4 2xl:grid-cols-5">
-            {tiles.visible.map((product) => (
-              <ProductTile
-                key={product.id}
-                product={product}
-                favorite={props.favoriteIds.has(product.id)}
-                onAdd={props.onAddProduct}
-                onToggleFavorite={props.onToggleFavorite}
-              />
-            ))}
-            {tiles.more && <div ref={tiles.sentinel} className="col-span-full h-8" />}
-          </div>
-        )}
-      </div>
+      {props.productsLoading ? (
+        <p className="p-6 text-center text-slate-500">{t.overview.loading}</p>
+      ) : props.products.length === 0 ? (
+        <p className="p-6 text-center text-slate-500">{r.cashierMenuNoMatches}</p>
+      ) : (
+        <MenuTileGrid
+          products={props.products}
+          renderTile={(product) => (
+            <ProductTile
+              key={product.id}
+              product={product}
+              favorite={props.favoriteIds.has(product.id)}
+              onAdd={props.onAddProduct}
+              onToggleFavorite={props.onToggleFavorite}
+            />
+          )}
+        />
+      )}
     </section>
   );
 });
