@@ -97,6 +97,21 @@ export function listJoinedLinksOf(db: SqlDatabase, productIds: readonly string[]
   return [...byId.values()].sort((a, b) => Buffer.compare(Buffer.from(a.id), Buffer.from(b.id)));
 }
 
+/** Every such link that holds a product whose id is above `after` and at most `upTo`, by id. */
+export function listJoinedLinksInIdRange(
+  db: SqlDatabase,
+  after: string,
+  upTo: string,
+): CartonLinkWithProducts[] {
+  return db
+    .all<JoinedLinkRow>(
+      `${JOINED_SELECT} WHERE (l.piece_product_id > ? AND l.piece_product_id <= ?)
+         OR (l.carton_product_id > ? AND l.carton_product_id <= ?) ORDER BY l.id ASC`,
+      [after, upTo, after, upTo],
+    )
+    .map(toJoinedLink);
+}
+
 export function deleteLinksOfProduct(db: SqlDatabase, productId: string): void {
   db.write('DELETE FROM product_carton_piece_links WHERE piece_product_id = ? OR carton_product_id = ?', [
     productId,

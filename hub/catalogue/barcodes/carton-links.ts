@@ -82,6 +82,15 @@ export function loadCartonLinkMapOf(
   return productIds.length === 0 ? new Map() : mapBothEnds(linksRepo.listJoinedLinksOf(db, productIds));
 }
 
+/** The entries of `loadCartonLinkMap` for the products whose ids are above `after` and at most `upTo`. */
+export function loadCartonLinkMapInIdRange(
+  db: SqlDatabase,
+  after: string,
+  upTo: string,
+): Map<string, CartonPieceLink> {
+  return mapBothEnds(linksRepo.listJoinedLinksInIdRange(db, after, upTo));
+}
+
 // In id order, so a later link overwrites an earlier one for the same product.
 function mapBothEnds(links: readonly linksRepo.CartonLinkWithProducts[]): Map<string, CartonPieceLink> {
   const map = new Map<string, CartonPieceLink>();

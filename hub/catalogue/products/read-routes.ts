@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { sendJsonPieces } from '../../http/json-pieces.js';
+import { sendJsonListOfTexts, sendJsonPieces } from '../../http/json-pieces.js';
 import { sendNotModifiedWhenCurrent, tagReply, versionTag } from '../../http/not-modified.js';
 import { asRecord, textOf } from '../../shared/input.js';
 import { readLeadingInteger } from '../../shared/numbers.js';
@@ -8,7 +8,9 @@ import { getDb } from '../../storage/database.js';
 import { listExpiringStock } from '../stock/layer-reads.js';
 import type { SellUnitFilter } from './filter.js';
 import { findProductByCode, getProduct, listProductsForRequest, type ProductSort } from './queries.js';
-import { registerListJsonInSlices } from './register-list.js';
+import { type RegisterListFilter, registerListJsonInSlices } from './register-list.js';
+import { registerListCacheOf } from './register-list-cache.js';
+import { warmRegisterListOnListen } from './register-list-warm.js';
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -46,27 +48,42 @@ function querySellUnit(value: unknown): SellUnitFilter {
 
 type IdParams = { Params: { id: string } };
 
+/** The filter admits every product. */
+function isWholeList(filter: RegisterListFilter): boolean {
+  return (filter.groupId ?? '').trim() === '' && !filter.missingSku && !filter.systemSku;
+}
+
 /** Expiring stock, the product list in its three modes, lookup by code and by id. */
 export function registerProductReadRoutes(app: FastifyInstance): void {
+  warmRegisterListOnListen(app);
   app.get('/api/products/expiring-stock', async (request) => {
     const days = queryWhole(asRecord(request.query).days) ?? DEFAULT_EXPIRY_DAYS;
     return { rows: listExpiringStock(getDb(), Math.min(MAX_EXPIRY_DAYS, days)) };
   });
 
   app.get('/api/products', async (request, reply) => {
+    const query = asRecord(request.query);
+    const register = queryFlag(query.register);
+    const filter: RegisterListFilter = {
+      groupId: textOf(query.groupId),
+      missingSku: queryFlag(query.missingSku),
+      systemSku: queryFlag(query.systemSku),
+    };
+    // The till's own list comes from the list kept in memory, tagged by its own version.
+    const cache = register && isWholeList(filter) ? registerListCacheOf(getDb()) : null;
+    if (cache !== null) {
+      const list = await cache.current();
+      const listTag = versionTag(request, list.version);
+      if (sendNotModifiedWhenCurrent(request, reply, listTag)) return reply;
+      tagReply(reply, listTag);
+      return sendJsonListOfTexts(reply, 'products', list.records);
+    }
     // Read before the list: a write landing after it gives the next request a new tag.
     const version = dataVersion(getDb());
     const tag = version === null ? null : versionTag(request, version);
     if (tag !== null && sendNotModifiedWhenCurrent(request, reply, tag)) return reply;
-    const query = asRecord(request.query);
-    const register = queryFlag(query.register);
     if (register) {
-      const filter = {
-        groupId: textOf(query.groupId),
-        missingSku: queryFlag(query.missingSku),
-        systemSku: queryFlag(query.systemSku),
-      };
-      // The whole catalogue: written as bytes record by record rather than as one object tree and one text.
+      // A filtered list: written as bytes record by record rather than as one object tree and one text.
       const pieces = await registerListJsonInSlices(getDb(), filter);
       if (tag !== null) tagReply(reply, tag);
       return sendJsonPieces(reply, pieces);

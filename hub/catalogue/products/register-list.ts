@@ -24,7 +24,7 @@ export interface RegisterListFilter {
 }
 
 /** One product of the till's list as read, before its record is built. */
-interface RegisterEntry {
+export interface RegisterEntry {
   row: ProductRow;
   suppliers: LinkedSupplierRow[];
   barcodes: string[];
@@ -75,8 +75,8 @@ function readRegisterEntries(db: SqlDatabase, filter: RegisterListFilter): Regis
   return entries;
 }
 
-/** Limited products carry their live layers. */
-function recordOf(entry: RegisterEntry): ProductRecord {
+/** The entry's record in the till's list: limited products carry their live layers. */
+export function registerRecordOf(entry: RegisterEntry): ProductRecord {
   return buildProductRecord(
     entry.row,
     entry.suppliers.map(toSupplierRecord),
@@ -88,7 +88,7 @@ function recordOf(entry: RegisterEntry): ProductRecord {
 
 /** The till's whole list as records. */
 export function listRegisterRecords(db: SqlDatabase, filter: RegisterListFilter): ProductRecord[] {
-  return readRegisterEntries(db, filter).map(recordOf);
+  return readRegisterEntries(db, filter).map(registerRecordOf);
 }
 
 /**
@@ -101,7 +101,7 @@ class RegisterListWriter {
   private first = true;
 
   write(entry: RegisterEntry): void {
-    const json = JSON.stringify(recordOf(entry));
+    const json = JSON.stringify(registerRecordOf(entry));
     this.text += this.first ? json : `,${json}`;
     this.first = false;
     if (this.text.length >= CHUNK_CHARS) {
