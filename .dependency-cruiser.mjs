@@ -9,7 +9,7 @@
  * import each other, directly or round a longer loop, type-only imports included: a loop is a
  * floor standing both under and over another.
  */
-const composition = '^client/(routes|shell)/|^client/(main|App|AppProviders)\\.tsx$';
+const composition = '^client/(routes|shell)/|^client/(main|startApp|App|AppProviders)\\.tsx$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {

@@ -1,15 +1,7 @@
 import './startTillList';
 import './i18n/locale-fonts.css';
 import './app/styles.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+// The screens come in a chunk of their own, so this small start runs as soon as it arrives:
+// on the till it has sent the list's request before the browser compiles the screens' code.
+void import('./startApp');

@@ -16,18 +16,26 @@ async function openListCache(): Promise<Cache | null> {
   }
 }
 
-/**
- * A list reply's body decoded. Tens of megabytes come through a whole blob much faster than
- * through the streamed readers of `json()` and `text()`.
- */
+// Tens of megabytes come through a whole body decoded at once much faster than through the
+// streamed readers of `json()` and `text()`. A reply from the hub is read as one buffer: as a
+// blob it would first be stored whole outside the page and handed back only when the page is
+// free again, which on the till's first opening is after its screens have been compiled.
+// The kept copy is a blob already, and reads fastest as one.
+
+/** A list reply from the hub, decoded. */
 async function listOf(reply: Response): Promise<ProductListReply> {
-  return JSON.parse(await (await reply.blob()).text()) as ProductListReply;
+  return JSON.parse(new TextDecoder().decode(await reply.arrayBuffer())) as ProductListReply;
+}
+
+/** The kept list, decoded. */
+async function keptListOf(kept: Response): Promise<ProductListReply> {
+  return JSON.parse(await (await kept.blob()).text()) as ProductListReply;
 }
 
 // The first list of a page load is kept for the next one. The lists read again after each sale
-// are not: every write on the hub changes its tag, so only the last copy before the page closes
-// could ever answer a 304, and writing the whole list to storage after every sale would cost
-// more than it saves.
+// are not: a sale changes the stock the list shows, and with it the list's tag, so only the last
+// copy before the page closes could ever answer a 304, and writing the whole list to storage
+// after every sale would cost more than it saves.
 let keptThisPage = false;
 
 // The kept copy's tag is also written where it can be read at once, so the request goes out
@@ -72,7 +80,7 @@ export async function fetchRegisterList(conditional = true): Promise<ProductList
     const kept = await (await cache)?.match(listUrl).catch(() => undefined);
     if (kept && kept.headers.get('etag') === tag) {
       try {
-        return await listOf(kept);
+        return await keptListOf(kept);
       } catch {
         // An unreadable kept copy is read whole again below.
       }
