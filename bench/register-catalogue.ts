@@ -1,13 +1,20 @@
 // The till's whole-catalogue read over 30,000 products (3 live layers, 1.5
-// extra barcodes and a supplier each). In process: the hub's list as the
-// UTF-8 bytes it sends against a bare version (4 plain queries grouped
-// in maps, JSON.stringify). Over HTTP against a hub process: time, reply size
-// and the hub's peak memory above its resting size per request, then the
-// answer to a client that already holds the current list (304), and a small
+// extra barcodes and a supplier each). In process: the list read afresh (the
+// hub's first build, and every filtered list) as the UTF-8 bytes it sends
+// against a bare version (4 plain queries grouped in maps, JSON.stringify);
+// then the list the hub keeps in memory: its first build, its refresh after a
+// one-product write, and what it holds. Over HTTP against a hub process: time,
+// reply size and the hub's peak memory above its resting size per request, then
+// the answer to a client that already holds the current list (304), and a small
 // read (the customers) sent while the list is being written, beside the same
-// read alone.
+// read alone (the list is read by a process of its own, so the figure is the
+// hub's and not this one's).
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import v8 from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { registerListJson } from '../hub/catalogue/products/register-list.js';
+import { registerListCacheOf } from '../hub/catalogue/products/register-list-cache.js';
 import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { generateCatalogue } from './support/generate-catalogue.js';
 import { adminToken } from './support/hub-http.js';
@@ -94,6 +101,68 @@ function resetPeak(pid: number): void {
   fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
 }
 
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** The heap and the buffers outside it, in bytes, once garbage is collected. */
+function heldBytes(): number {
+  collectGarbage();
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
+}
+
+/** The kept list in process: its build, a refresh after one product's sale, and the memory it holds. */
+async function keptListFigures(): Promise<void> {
+  const db = getDb();
+  const before = heldBytes();
+  const t0 = performance.now();
+  const cache = registerListCacheOf(db);
+  if (cache === null) throw new Error('no kept list');
+  let list = await cache.current();
+  const buildMs = performance.now() - t0;
+  const held = heldBytes() - before;
+  const textBytes = list.records.reduce((sum, text) => sum + text.length, 0);
+  const refresh: number[] = [];
+  for (let i = 0; i < REPETITIONS; i++) {
+    // What a sale of one unit writes to the list's tables.
+    db.write("UPDATE products SET stock_qty = stock_qty - 1 WHERE id = 'prd-b7'");
+    db.write("UPDATE product_stock_layers SET qty_remaining = qty_remaining - 1 WHERE id = 'psl-b8-0'");
+    const r0 = performance.now();
+    const next = await cache.current();
+    refresh.push(performance.now() - r0);
+    if (next.version === list.version) throw new Error('the sale left the list as it was');
+    list = next;
+  }
+  console.log(`kept list, first build in slices: ${buildMs.toFixed(0)} ms`);
+  console.log(`kept list, given again after a one-product sale, ms: ${spread(refresh, 2)}`);
+  console.log(
+    `kept list memory: ${(textBytes / 1048576).toFixed(1)} MiB of record text, ` +
+      `${(held / 1048576).toFixed(1)} MiB held in all (heap and buffers, after collection)`,
+  );
+}
+
+/**
+ * Reads the list in a process of its own, so this process stays free to time the small read;
+ * `sending` settles once the list's head has arrived and its body is on its way.
+ */
+function readListElsewhere(
+  url: string,
+  headers: Record<string, string>,
+): { sending: Promise<void>; done: Promise<void> } {
+  const script = `const r = await fetch(process.env.LIST_URL, { headers: JSON.parse(process.env.LIST_HEADERS) });
+    process.stdout.write('sending\\n');
+    await r.arrayBuffer();`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    env: { ...process.env, LIST_URL: url, LIST_HEADERS: JSON.stringify(headers) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const sending = new Promise<void>((resolve) => child.stdout?.once('data', () => resolve()));
+  const done = new Promise<void>((resolve, reject) =>
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`list reader exited ${code}`)))),
+  );
+  return { sending, done };
+}
+
 const userData = generateCatalogue(PRODUCTS);
 try {
   hubList();
@@ -110,11 +179,14 @@ try {
     hubBytes = h.bytes;
     bareBytes = b.bytes;
   }
-  console.log(`in process, ms (min / median / max): hub ${spread(hub, 0)}; bare 4-query ${spread(bare, 0)}`);
+  console.log(
+    `in process, read afresh, ms (min / median / max): hub ${spread(hub, 0)}; bare 4-query ${spread(bare, 0)}`,
+  );
   console.log(
     `ratio hub / bare (medians): ${(median(hub) / median(bare)).toFixed(2)}x; ` +
       `reply ${(hubBytes / 1048576).toFixed(1)} MiB (bare ${(bareBytes / 1048576).toFixed(1)} MiB)`,
   );
+  await keptListFigures();
 } finally {
   closeDatabase();
 }
@@ -124,7 +196,19 @@ try {
   const token = await adminToken(running.baseUrl);
   const headers = { authorization: `Bearer ${token}` };
   const url = `${running.baseUrl}/api/products?register=1`;
-  await (await fetch(url, { headers })).arrayBuffer();
+  const customers = async () => {
+    const t0 = performance.now();
+    await (await fetch(`${running.baseUrl}/api/customers`, { headers })).arrayBuffer();
+    return performance.now() - t0;
+  };
+  // The hub has just started: the list is still being built when the first till asks for it.
+  const firstList = readListElsewhere(url, headers);
+  const firstAsked = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const duringBuild = await customers();
+  await firstList.done;
+  const firstListMs = performance.now() - firstAsked;
+  const residentWithList = memoryOf(running.pid).rss;
   const full: number[] = [];
   const deltas: number[] = [];
   const notModified: number[] = [];
@@ -149,23 +233,22 @@ try {
     if (res.status !== 304) throw new Error(`expected 304, got ${res.status}`);
     notModified.push(performance.now() - t0);
   }
-  // A small read sent while the list is written: the customers, as the till asks for them beside it.
+  // A small read sent while the list is sent: the customers, as the till asks for them beside it.
   const beside: number[] = [];
   const alone: number[] = [];
-  const customers = async () => {
-    const t0 = performance.now();
-    await (await fetch(`${running.baseUrl}/api/customers`, { headers })).arrayBuffer();
-    return performance.now() - t0;
-  };
   for (let i = 0; i < REPETITIONS; i++) {
     alone.push(await customers());
-    const list = fetch(url, { headers }).then((res) => res.arrayBuffer());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const list = readListElsewhere(url, headers);
+    await list.sending;
     beside.push(await customers());
-    await list;
+    await list.done;
   }
+  console.log(
+    `over HTTP, a hub just started: the first list in ${firstListMs.toFixed(0)} ms (built meanwhile), ` +
+      `a customers read 200 ms into it ${duringBuild.toFixed(0)} ms; hub resident afterwards ${residentWithList.toFixed(0)} MiB`,
+  );
   console.log(`over HTTP, ms: full list ${spread(full, 0)} (${(bytes / 1048576).toFixed(1)} MiB)`);
-  console.log(`customers read 20 ms into the list, ms: ${spread(beside, 0)}; alone: ${spread(alone, 1)}`);
+  console.log(`customers read while the list is sent, ms: ${spread(beside, 0)}; alone: ${spread(alone, 1)}`);
   console.log(`hub peak memory above resting per request, MiB: ${spread(deltas, 0)}`);
   console.log(`unchanged catalogue (304, no body), ms: ${spread(notModified, 2)}`);
 } finally {

@@ -4,21 +4,26 @@
 //   frame that paints product tiles with the search box on the page, and the first task after
 //   that frame (so work the page still does before it can take a key counts too). A first
 //   opening in a fresh browser context (nothing stored, the whole list over the wire), then a
-//   second opening of the same context (the stored list, revalidated). Bare: a page from the
-//   same kind of loopback server that paints one tile.
+//   second opening of the same context (the stored list, revalidated). The first opening is
+//   timed twice: on a hub that has just started and that the cashier signed in to first, so it
+//   has built its list meanwhile (the usual morning), and on a hub that has just started and is
+//   asked for the list at once (a till reloaded as the hub comes up), which builds it then.
+//   Bare: a page from the same kind of loopback server that paints one tile.
 // - A search keystroke: real key presses in the search box ("7" onto "Item 1", then Backspace,
 //   in turn), from the key's time stamp to the end of the first frame whose count line shows
 //   the new result. Bare: an input whose listener writes a count line.
 // - A scan into a 100-line cart: a scanner's burst and Enter, from the Enter to the end of the
 //   first frame that shows the new line. Bare: the same burst into a page that adds a row to a
 //   100-row table.
-// Three repetitions, each in a fresh browser context; min / median / max. Needs the built client
-// (npm run build). Prints figures, asserts nothing.
+// Three repetitions, each on a hub started again and in a fresh browser context; min / median /
+// max, and the machine's load averages before and after. Needs the built client (npm run build).
+// Prints figures, asserts nothing.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startApiServer } from '../desktop/http/server.js';
+import { isRegisterListCurrent } from '../hub/catalogue/products/register-list-cache.js';
 import { initHubDatabase } from '../hub/schema.js';
 import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { closeServer, launchChromium, listenOnLoopback } from '../tests/browser/harness.js';
@@ -124,6 +129,7 @@ const barePage = `<!doctype html><html><head><meta charset="utf-8"><script>${ope
 
 interface Figures {
   first: number[];
+  firstCold: number[];
   second: number[];
   bareOpen: number[];
   keys: number[];
@@ -163,18 +169,48 @@ async function bareRun(context: BrowserContext, origin: string, figures: Figures
   await page.close();
 }
 
+/** The load averages over 1, 5 and 15 minutes, as `uptime` prints them. */
+function loadAverages(): string {
+  return os
+    .loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+}
+
 const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-bench-till-'));
 initHubDatabase(userData);
 seedCatalogue();
-const { server, port } = await startApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
+let hub = await startApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
+
+/** Stops the hub and starts it again on the same data, as a restart of the application does. */
+async function restartHub(): Promise<string> {
+  await hub.server.close();
+  closeDatabase();
+  initHubDatabase(userData);
+  hub = await startApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
+  return `http://127.0.0.1:${hub.port}`;
+}
+
+async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(
+    `localStorage.setItem('orvel-auth-token', ${JSON.stringify(token)});
+     localStorage.setItem('orvel-locale', 'en');
+     localStorage.setItem('orvel-numeric-keypad-enabled', 'false');
+     ${openingProbe}`,
+  );
+  return context;
+}
+
 const bare = await listenOnLoopback((_request, response) => {
   response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(barePage);
 });
-const baseUrl = `http://127.0.0.1:${port}`;
-const token = await adminToken(baseUrl);
+// The session outlives a restart, as a till's does.
+const token = await adminToken(`http://127.0.0.1:${hub.port}`);
 const browser = await launchChromium();
 const figures: Figures = {
   first: [],
+  firstCold: [],
   second: [],
   bareOpen: [],
   keys: [],
@@ -183,16 +219,23 @@ const figures: Figures = {
   scan: [],
   bareScan: [],
 };
+const loadBefore = loadAverages();
 try {
   for (let run = 0; run < REPETITIONS; run++) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // A till asking at once of a hub that has just started.
+    const coldUrl = await restartHub();
+    const cold = await signedInContext(browser, token);
+    const coldPage = await cold.newPage();
+    await coldPage.goto(`${coldUrl}/dashboard/register`);
+    figures.firstCold.push(await usableAt(coldPage));
+    await cold.close();
+
+    // The cashier signs in to a hub that has just started, and opens the till once it is ready.
+    const baseUrl = await restartHub();
+    await adminToken(baseUrl);
+    while (!isRegisterListCurrent(getDb())) await new Promise((resolve) => setTimeout(resolve, 20));
+    const context = await signedInContext(browser, token);
     await bareRun(context, bare.origin, figures);
-    await context.addInitScript(
-      `localStorage.setItem('orvel-auth-token', ${JSON.stringify(token)});
-       localStorage.setItem('orvel-locale', 'en');
-       localStorage.setItem('orvel-numeric-keypad-enabled', 'false');
-       ${openingProbe}`,
-    );
     const page = await context.newPage();
     await page.goto(`${baseUrl}/dashboard/register`);
     figures.first.push(await usableAt(page));
@@ -222,14 +265,20 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
+  await hub.server.close();
   await closeServer(bare.server);
   closeDatabase();
   fs.rmSync(userData, { recursive: true, force: true });
 }
 const ms = (values: number[]) => `${spread(values, 1)} ms`;
 console.log(`products: ${PRODUCTS}; min / median / max of ${REPETITIONS} repetitions`);
-console.log(`till opens until the board is usable, first opening:  ${ms(figures.first)}`);
+console.log(`load averages (1, 5, 15 min): ${loadBefore} before, ${loadAverages()} after`);
+console.log(
+  `till opens until the board is usable, first opening after sign-in: ${ms(figures.first)} (goal at most 1000 ms)`,
+);
+console.log(
+  `till opens until the board is usable, first opening as the hub starts: ${ms(figures.firstCold)}`,
+);
 console.log(
   `till opens until the board is usable, second opening: ${ms(figures.second)} (goal at most 1000 ms)`,
 );
