@@ -239,6 +239,8 @@ try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/dashboard/register`);
     figures.first.push(await usableAt(page));
+    // The kept copy is written beside the first opening; the second opening starts once it is stored.
+    await page.waitForFunction(`localStorage.getItem('orvel-register-products-tag') !== null`);
     await page.reload();
     figures.second.push(await usableAt(page));
 
