@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { SaleExchangeResult, SaleRecord } from '../../../../contracts';
 import { hasThermalPrinting } from '../../../app/bridge/orvelBridge';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSale } from '../../../app/sales/salesQueries';
@@ -110,23 +111,21 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
       onBackdropPress={onClose}
       panelClassName="flex max-h-full w-full max-w-4xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
     >
-      <header className="flex items-center justify-between gap-3 border-b border-slate-100 px-6 py-4">
-        <h2
-          id="sale-session-detail-title"
-          className="flex items-center gap-2 text-lg font-bold text-slate-900"
-        >
-          <ReceiptIcon />
-          {r.sessionDetailTitle}
-        </h2>
-        <button
-          type="button"
-          aria-label={t.inventory.modalClose}
-          onClick={onClose}
-          className="rounded-full bg-slate-100 p-2 text-slate-600 hover:bg-slate-200"
-        >
-          <CloseIcon />
-        </button>
-      </header>
+      <DialogTitleBar
+        as="header"
+        titleId="sale-session-detail-title"
+        title={
+          <>
+            <ReceiptIcon />
+            {r.sessionDetailTitle}
+          </>
+        }
+        onClose={onClose}
+        className="flex items-center justify-between gap-3 border-b border-slate-100 px-6 py-4"
+        titleClassName="flex items-center gap-2 text-lg font-bold text-slate-900"
+        closeClassName="rounded-full bg-slate-100 p-2 text-slate-600 hover:bg-slate-200"
+        closeMark={<CloseIcon />}
+      />
 
       <div className="flex-1 overflow-y-auto px-6 py-4">
         {query.isPending && <p className="text-sm text-slate-500">{t.overview.loading}</p>}
