@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
 import { Dialog } from '../../../app/dialogs/Dialog';
 import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
@@ -33,19 +33,25 @@ const freshState = (rows: readonly PurchaseRequestRow[]): RowState =>
 
 /** Chooses the products and quantities of a supplier order. */
 export function PurchaseRequestModal(props: PurchaseRequestModalProps) {
+  // Each opening starts afresh: the dialog's choices are made when it is drawn, so its first
+  // frame already shows the suggested quantities.
+  return props.open ? <OpenPurchaseRequestModal {...props} /> : null;
+}
+
+function OpenPurchaseRequestModal(props: PurchaseRequestModalProps) {
   const { t } = useLocale();
   const inv = t.inventory;
-  const { open, rows } = props;
+  const { rows } = props;
   const rowsKey = rows.map((row) => `${row.product.id}:${row.suggestedQty}:${row.isLowStock}`).join(',');
-  const [state, setState] = useState<RowState>({});
+  const [state, setState] = useState<RowState>(() => freshState(rows));
   const [message, setMessage] = useState<string | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each opening and each change of rows starts afresh
-  useEffect(() => {
-    if (!open) return;
+  // Rows that change while the dialog is open start the choices afresh as well, in the same draw.
+  const [shownRows, setShownRows] = useState(rowsKey);
+  if (shownRows !== rowsKey) {
+    setShownRows(rowsKey);
     setState(freshState(rows));
     setMessage(null);
-  }, [open, rowsKey]);
-  if (!open) return null;
+  }
 
   const print = () => {
     setMessage(null);
