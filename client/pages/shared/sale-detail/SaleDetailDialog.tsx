@@ -19,8 +19,6 @@ import { downloadSaleInvoice } from './saleInvoice';
 export interface SaleDetailDialogProps {
   saleId: string;
   onClose: () => void;
-  /** Opened over another dialog: stands on the higher layer. */
-  elevated?: boolean;
 }
 
 const footerButton =
@@ -45,7 +43,7 @@ function useAction() {
 }
 
 /** One stored sale: its figures and lines, its printed forms, and refunds and exchanges. */
-export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDetailDialogProps) {
+export function SaleDetailDialog({ saleId, onClose }: SaleDetailDialogProps) {
   const { t, formatMoney } = useLocale();
   const r = t.register;
   const context = useReceiptPrintContext();
@@ -58,7 +56,6 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
   const [previewImage, setPreviewImage] = useState<string | null>(null);
   const [refundOpen, setRefundOpen] = useState(false);
   const [exchangeResult, setExchangeResult] = useState<SaleExchangeResult | null>(null);
-  const layer = elevated ? 130 : 110;
 
   const { setError: setPrintError } = print;
   const { setError: setA4Error } = a4;
@@ -106,7 +103,6 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
   return (
     <Dialog
       labelledBy="sale-session-detail-title"
-      level={layer}
       onEscape={onClose}
       onBackdropPress={onClose}
       panelClassName="flex max-h-full w-full max-w-4xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
@@ -219,12 +215,7 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
       )}
 
       {sale && refundOpen && (
-        <SaleRefundDialog
-          sale={sale}
-          layer={layer + 10}
-          onClose={closeRefund}
-          onExchangeComplete={setExchangeResult}
-        />
+        <SaleRefundDialog sale={sale} onClose={closeRefund} onExchangeComplete={setExchangeResult} />
       )}
     </Dialog>
   );
