@@ -93,7 +93,9 @@ const filters: BrowseFilter[] = [
   { systemSku: true },
   { missingSku: true, systemSku: true },
   { includeLinkedCartons: true },
-  ...['item', 'ITEM 1', 'tea', 'نان', '%', '_', '\\', 'ov', 'x', '0000', 'zzz'].map((q) => ({ q })),
+  ...['item', 'ITEM 1', 'tea', 'نان', '%', '_', '\\', 'ov', 'x', '0000', '٠٠٠٠', '۰۰۰۰١', 'zzz'].map((q) => ({
+    q,
+  })),
   { q: 'item', groupId: 'grp-b' },
   { q: ' 1', sellUnit: 'carton' },
   { q: 'i', systemSku: true },

@@ -105,8 +105,12 @@ describe('browsing the catalogue', () => {
       ['_', 'snake_case soap'],
     ] as const) {
       await search(page).fill(text);
+      // Both searches find one product, so the count alone does not tell the second answer from
+      // the first: the rows do.
+      await expect
+        .poll(() => productRows(page).allInnerTexts(), { timeout: 10_000 })
+        .toEqual([expect.stringContaining(only)]);
       await countPill(page).getByText('1 items').waitFor();
-      await expect(productRows(page).allInnerTexts()).resolves.toEqual([expect.stringContaining(only)]);
     }
     // A search of spaces only is no search: the whole catalogue and the merged-carton note.
     await search(page).fill('   ');

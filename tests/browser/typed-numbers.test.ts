@@ -24,10 +24,11 @@ async function newProduct(api: AdminApi, name: string, priceCents: number, extra
   return (await api.send('POST', '/api/products', body)).product as { id: string };
 }
 
-async function open(api: AdminApi, pathname: string): Promise<Page> {
+async function open(api: AdminApi, pathname: string, initScripts: string[] = []): Promise<Page> {
   const { page } = await client.open({
     token: api.token,
     storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+    initScripts,
   });
   await page.goto(`${hub.baseUrl}${pathname}`);
   await settledPath(page, pathname);
@@ -170,7 +171,7 @@ describe('the manual slip', () => {
 });
 
 describe('the exchange', () => {
-  async function openExchange(api: AdminApi) {
+  async function openExchange(api: AdminApi, initScripts: string[] = []) {
     const mug = await newProduct(api, 'Mug', 100_000);
     await newProduct(api, 'Teapot', 250_000);
     const sale = (
@@ -178,7 +179,7 @@ describe('the exchange', () => {
         lines: [{ productId: mug.id, name: 'Mug', qty: 1, priceCents: 100_000 }],
       })
     ).sale;
-    const page = await open(api, '/dashboard/finance/all-sales');
+    const page = await open(api, '/dashboard/finance/all-sales', initScripts);
     const exchanges = posted(page, `/api/sales/${sale.id}/exchange`);
     await page.locator(`tr[data-sale-id="${sale.id}"]`).getByRole('button', { name: 'Details' }).click();
     await page.getByRole('button', { name: 'Refund / exchange' }).click();
@@ -192,7 +193,7 @@ describe('the exchange', () => {
     await search.fill('Teapot');
     await search.press('Enter');
     await dialog.locator('[data-exchange-line]').waitFor();
-    return { dialog, exchanges };
+    return { dialog, exchanges, search };
   }
 
   it('takes a sale discount typed "2,500" off the replacement total', async () => {
@@ -202,6 +203,36 @@ describe('the exchange', () => {
     await dialog.getByRole('button', { name: 'Process exchange' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(exchanges[0]).toMatchObject({ saleDiscountCents: 2_500 });
+  });
+
+  // A page too busy to run its timers on time: a zero-delay timer that moves the focus runs only
+  // once the cashier has put the focus in another field, just before what they type arrives there.
+  const lateFocusTimers = `(() => {
+    const own = window.setTimeout.bind(window);
+    const held = [];
+    window.setTimeout = (action, delay, ...rest) => {
+      if (delay || !String(action).includes('.focus(')) return own(action, delay, ...rest);
+      held.push(() => action(...rest));
+      return 0;
+    };
+    document.addEventListener('focusin', (event) => {
+      if (!(event.target instanceof HTMLInputElement) || event.target.type === 'search') return;
+      const due = held.splice(0);
+      queueMicrotask(() => { for (const run of due) run(); });
+    }, true);
+  })();`;
+
+  it('keeps a discount typed right after adding a replacement in its field, however late the page runs', async () => {
+    const { dialog, exchanges, search } = await openExchange(await adminApi(client), [lateFocusTimers]);
+    const discount = dialog.getByLabel('Sale discount (¢)');
+    await discount.fill('25.5');
+    expect([await discount.inputValue(), await search.inputValue()]).toEqual(['25.5', '']);
+    await dialog.getByRole('button', { name: 'Process exchange' }).click();
+    await dialog
+      .getByRole('alert')
+      .filter({ hasText: 'Enter the discount as a whole number of cents.' })
+      .waitFor();
+    expect(exchanges).toEqual([]);
   });
 
   it('says a discount it cannot read and sends nothing', async () => {

@@ -1,14 +1,15 @@
 import type { ProductRecord } from '../../../contracts';
-import { latinDigits, readTypedCode } from '../input/digits';
+import { readTypedCode } from '../input/digits';
 
 type CodeHolder = Pick<ProductRecord, 'sku' | 'extraBarcodes'>;
 
 /**
- * The forms of a typed code to look for: with Latin digits, as the hub stores codes, and as typed,
- * for a code saved with Arabic-Indic digits before the hub wrote them in Latin.
+ * The forms of a typed code or search text to look for, trimmed: with Latin digits, as the hub
+ * stores codes, and as typed, for a text saved with Arabic-Indic digits before the hub wrote codes
+ * in Latin.
  */
-function wantedCodes(code: string): string[] {
-  const typed = code.trim();
+function typedForms(text: string): string[] {
+  const typed = text.trim();
   const latin = readTypedCode(typed);
   return latin === typed ? [latin] : [latin, typed];
 }
@@ -18,7 +19,7 @@ function wantedCodes(code: string): string[] {
  * Arabic-Indic and Persian digits read as Latin digits).
  */
 export function findProductByExactCode<T extends CodeHolder>(products: readonly T[], code: string): T | null {
-  const wanted = wantedCodes(code);
+  const wanted = typedForms(code);
   if (wanted[0] === '') return null;
   const holds = (own: string | null | undefined) =>
     own !== null && own !== undefined && wanted.includes(own.trim());
@@ -34,7 +35,7 @@ export function findProductByExactCodeIndexed<T extends CodeHolder>(
   products: readonly T[],
   code: string,
 ): T | null {
-  const wanted = wantedCodes(code);
+  const wanted = typedForms(code);
   if (wanted[0] === '') return null;
   let index = codeIndexes.get(products);
   if (!index) {
@@ -60,10 +61,8 @@ export function productMatchesQuery(
   product: Pick<ProductRecord, 'name' | 'sku' | 'extraBarcodes' | 'cartonPieceLink'>,
   query: string,
 ): boolean {
-  const typed = query.trim().toLowerCase();
-  if (typed === '') return false;
-  const latin = latinDigits(typed);
-  const needles = latin === typed ? [typed] : [latin, typed];
+  const needles = typedForms(query.toLowerCase());
+  if (needles[0] === '') return false;
   const holds = (text: string | null | undefined) => {
     const own = text?.toLowerCase();
     return own !== undefined && needles.some((needle) => own.includes(needle));

@@ -10,7 +10,7 @@ export interface AlertDialogProps {
   onClose: () => void;
   titleId?: string;
   descId?: string;
-  zIndexClass?: number;
+  zIndex?: number;
   tone?: 'amber' | 'rose' | 'slate';
 }
 
@@ -29,7 +29,7 @@ export function AlertDialog({
   onClose,
   titleId = 'app-alert-title',
   descId = 'app-alert-desc',
-  zIndexClass = 100,
+  zIndex = 100,
   tone = 'amber',
 }: AlertDialogProps) {
   return (
@@ -39,7 +39,7 @@ export function AlertDialog({
       description={description}
       titleId={titleId}
       descId={descId}
-      zIndexClass={zIndexClass}
+      zIndex={zIndex}
       preserveLineBreaks
       onDismiss={onClose}
     >

@@ -14,7 +14,7 @@ export interface ConfirmDialogProps {
   variant?: 'danger' | 'primary';
   titleId?: string;
   descId?: string;
-  zIndexClass?: number;
+  zIndex?: number;
 }
 
 /** Asks before a destructive or far-reaching step; wholly controlled by its caller. */
@@ -30,7 +30,7 @@ export function ConfirmDialog({
   variant = 'danger',
   titleId = 'app-confirm-title',
   descId = 'app-confirm-desc',
-  zIndexClass = 100,
+  zIndex = 100,
 }: ConfirmDialogProps) {
   return (
     <DialogFrame
@@ -39,7 +39,7 @@ export function ConfirmDialog({
       description={description}
       titleId={titleId}
       descId={descId}
-      zIndexClass={zIndexClass}
+      zIndex={zIndex}
       onDismiss={onCancel}
     >
       <button

@@ -9,7 +9,7 @@ export interface DialogFrameProps {
   titleId: string;
   descId: string;
   /** Lowest stacking level; 100 by default. */
-  zIndexClass?: number;
+  zIndex?: number;
   /** Keeps the description's line breaks. */
   preserveLineBreaks?: boolean;
   /** Called by Escape and by a press on the backdrop. */
@@ -32,7 +32,7 @@ export function DialogFrame({
   description,
   titleId,
   descId,
-  zIndexClass = 100,
+  zIndex = 100,
   preserveLineBreaks = false,
   onDismiss,
   role = 'alertdialog',
@@ -47,7 +47,7 @@ export function DialogFrame({
       role={role}
       labelledBy={titleId}
       describedBy={descId}
-      level={zIndexClass}
+      level={zIndex}
       onEscape={onDismiss}
       onBackdropPress={onDismiss}
       panelClassName={`max-h-full w-full overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${panelWidthClass}`}

@@ -24,9 +24,7 @@ describe('shared dialogs', () => {
   });
 
   it('label and describe the backdrop, and disable only the confirm button while pending', () => {
-    const html = renderToStaticMarkup(
-      <ConfirmDialog open confirmPending zIndexClass={1200} {...confirmProps} />,
-    );
+    const html = renderToStaticMarkup(<ConfirmDialog open confirmPending zIndex={1200} {...confirmProps} />);
     expect(html).toContain('role="alertdialog"');
     expect(html).toContain('aria-labelledby="app-confirm-title"');
     expect(html).toContain('aria-describedby="app-confirm-desc"');

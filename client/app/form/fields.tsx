@@ -36,38 +36,29 @@ function controlClasses(error: string | null | undefined, own: string | undefine
   return error ? `${base} ${css.invalid}` : base;
 }
 
-function InputField({
-  type,
+/** A field's props split into those of its frame (label, hint, error, layout) and its control's. */
+function splitFrame<P extends FormFieldFrame>({
   label,
-  layout,
-  labelClassName,
   optionalTag,
   hint,
   error,
   className,
-  value,
-  onChange,
-  onCommit,
-  marks,
-  inputRef,
-  inputProps,
-  controlClassName,
-  extra,
-  ...native
-}: TextFieldProps & { extra?: NativeInput }) {
+  layout,
+  labelClassName,
+  ...control
+}: P) {
+  return { frame: { label, optionalTag, hint, error, className, layout, labelClassName }, control };
+}
+
+function InputField(props: TextFieldProps & { extra?: NativeInput }) {
+  const { frame, control } = splitFrame(props);
+  const { type, value, onChange, onCommit, marks, inputRef, inputProps, controlClassName, extra, ...native } =
+    control;
   const commitOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') onCommit?.(event.currentTarget.value);
   };
   return (
-    <FormField
-      label={label}
-      optionalTag={optionalTag}
-      hint={hint}
-      error={error}
-      className={className}
-      layout={layout}
-      labelClassName={labelClassName}
-    >
+    <FormField {...frame}>
       <input
         {...extra}
         {...inputProps}
@@ -78,7 +69,7 @@ function InputField({
         onChange={(event) => onChange(event.target.value)}
         onBlur={onCommit ? (event) => onCommit(event.currentTarget.value) : inputProps?.onBlur}
         onKeyDown={onCommit ? commitOnEnter : inputProps?.onKeyDown}
-        className={controlClasses(error, controlClassName)}
+        className={controlClasses(frame.error, controlClassName)}
         {...fieldMarkAttributes(marks)}
       />
     </FormField>
@@ -118,33 +109,20 @@ export interface TextAreaFieldProps extends FormFieldFrame {
 }
 
 /** A labelled text of several lines; its line breaks stay as typed. */
-export function TextAreaField({
-  label,
-  layout,
-  labelClassName,
-  optionalTag,
-  hint,
-  error,
-  className,
-  value,
-  onChange,
-  rows = 3,
-  placeholder,
-  disabled,
-  marks,
-  controlClassName,
-  textareaProps,
-}: TextAreaFieldProps) {
+export function TextAreaField(props: TextAreaFieldProps) {
+  const { frame, control } = splitFrame(props);
+  const {
+    value,
+    onChange,
+    rows = 3,
+    placeholder,
+    disabled,
+    marks,
+    controlClassName,
+    textareaProps,
+  } = control;
   return (
-    <FormField
-      label={label}
-      optionalTag={optionalTag}
-      hint={hint}
-      error={error}
-      className={className}
-      layout={layout}
-      labelClassName={labelClassName}
-    >
+    <FormField {...frame}>
       <textarea
         {...textareaProps}
         rows={rows}
@@ -152,7 +130,7 @@ export function TextAreaField({
         placeholder={placeholder}
         disabled={disabled}
         onChange={(event) => onChange(event.target.value)}
-        className={controlClasses(error, controlClassName)}
+        className={controlClasses(frame.error, controlClassName)}
         {...fieldMarkAttributes(marks)}
       />
     </FormField>
@@ -176,38 +154,17 @@ export interface SelectFieldProps extends FormFieldFrame {
 }
 
 /** A labelled choice of one option. */
-export function SelectField({
-  label,
-  layout,
-  labelClassName,
-  optionalTag,
-  hint,
-  error,
-  className,
-  value,
-  onChange,
-  options,
-  marks,
-  disabled,
-  controlClassName,
-  selectProps,
-}: SelectFieldProps) {
+export function SelectField(props: SelectFieldProps) {
+  const { frame, control } = splitFrame(props);
+  const { value, onChange, options, marks, disabled, controlClassName, selectProps } = control;
   return (
-    <FormField
-      label={label}
-      optionalTag={optionalTag}
-      hint={hint}
-      error={error}
-      className={className}
-      layout={layout}
-      labelClassName={labelClassName}
-    >
+    <FormField {...frame}>
       <select
         {...selectProps}
         value={value}
         disabled={disabled}
         onChange={(event) => onChange(event.target.value)}
-        className={controlClasses(error, controlClassName)}
+        className={controlClasses(frame.error, controlClassName)}
         {...fieldMarkAttributes(marks)}
       >
         {options.map((option) => (

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { useCreateProduct, useProductGroups } from '../catalogue/catalogueQueries';
-import { Dialog } from '../dialogs/Dialog';
 import { useLocale } from '../locale/useLocale';
 import { BarcodeQuickAddForm } from './BarcodeQuickAddForm';
+import { QuickAddDialogFrame } from './QuickAddDialogFrame';
 import { quickAddSaveErrorText } from './quickAddSaveError';
 
 export interface BarcodeQuickAddModalProps {
@@ -48,31 +48,14 @@ export function BarcodeQuickAddModal({ initialSku, onClose }: BarcodeQuickAddMod
     );
 
   return (
-    <Dialog
-      labelledBy="barcode-quick-add-title"
+    <QuickAddDialogFrame
+      titleId="barcode-quick-add-title"
+      title={texts.barcodeModalTitle}
+      lede={texts.barcodeModalLede}
       level={1000}
-      onEscape={onClose}
-      onBackdropPress={onClose}
-      panelClassName="flex max-h-[92vh] w-full max-w-2xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
+      onClose={onClose}
     >
-      <div className="flex items-start justify-between gap-4 border-b border-slate-200 px-6 py-5">
-        <div>
-          <h2 id="barcode-quick-add-title" className="text-lg font-bold text-slate-900">
-            {texts.barcodeModalTitle}
-          </h2>
-          <p className="mt-1 text-sm text-slate-500">{texts.barcodeModalLede}</p>
-        </div>
-        <button
-          type="button"
-          aria-label={texts.modalClose}
-          onClick={onClose}
-          data-barcode-scan-ignore=""
-          className="flex size-9 shrink-0 items-center justify-center rounded-full text-xl text-slate-500 hover:bg-slate-100"
-        >
-          ×
-        </button>
-      </div>
       {body}
-    </Dialog>
+    </QuickAddDialogFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Link } from 'react-router';
 import { Dialog } from '../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../app/dialogs/DialogTitleBar';
 import { useLocale } from '../../app/locale/useLocale';
 import { ui } from './editorUi';
 import { ProductEditorPage } from './ProductEditorPage';
@@ -39,28 +40,22 @@ function OpenEditProductModal({ productId, onClose }: { productId: string; onClo
       onBackdropPress={onClose}
       panelClassName="flex max-h-[90vh] w-full max-w-5xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
     >
-      <header className="flex items-center justify-between gap-3 border-b border-slate-200 px-6 py-4">
-        <h2 id="edit-product-modal-title" className="text-lg font-bold text-slate-900">
-          {inv.editProduct}
-        </h2>
-        <div className="flex items-center gap-3">
-          <Link
-            className="text-sm font-semibold text-brand-600"
-            to={`/dashboard/inventory/edit-product/${encodeURIComponent(productId)}`}
-            onClick={onClose}
-          >
-            {inv.editProductOpenFullPage}
-          </Link>
-          <button
-            type="button"
-            aria-label={inv.modalClose}
-            className="text-2xl leading-none text-slate-500"
-            onClick={onClose}
-          >
-            ×
-          </button>
-        </div>
-      </header>
+      <DialogTitleBar
+        as="header"
+        titleId="edit-product-modal-title"
+        title={inv.editProduct}
+        onClose={onClose}
+        className="flex items-center justify-between gap-3 border-b border-slate-200 px-6 py-4"
+        closeClassName="text-2xl leading-none text-slate-500"
+      >
+        <Link
+          className="text-sm font-semibold text-brand-600"
+          to={`/dashboard/inventory/edit-product/${encodeURIComponent(productId)}`}
+          onClick={onClose}
+        >
+          {inv.editProductOpenFullPage}
+        </Link>
+      </DialogTitleBar>
       <div className="flex-1 overflow-y-auto p-6">
         <ProductEditorPage embeddedProductId={productId} onEmbeddedFormActionsChange={report} />
       </div>

@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { roundUpTo8 } from './dots';
-import { thickenStrokes, thresholdToMono } from './mono';
+import { paintBits, thickenBits, thresholdBits } from './monoBits';
+
+// The printed dots as the pixels a document's canvas gets back where the page cannot pack a
+// one-bit PNG itself: every pixel pure opaque black or white.
+
+/** Thresholds pixels in place, each on its own (as one row). */
+function thresholdToMono(pixels: Uint8ClampedArray): void {
+  paintBits(thresholdBits(pixels, pixels.length >> 2, 1), pixels);
+}
+
+/** Thresholds and thickens a picture's pixels in place. */
+function thickenStrokes(pixels: Uint8ClampedArray, width: number, height: number): void {
+  const bits = thresholdBits(pixels, width, height);
+  thickenBits(bits);
+  paintBits(bits, pixels);
+}
 
 const grey = (level: number, alpha = 255) => [level, level, level, alpha];
 

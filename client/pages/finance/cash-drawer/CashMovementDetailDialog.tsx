@@ -1,5 +1,6 @@
 import type { CashMovement } from '../../../../contracts';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { useLocale } from '../../../app/locale/useLocale';
 import { formatDateTime } from '../../../i18n/format';
 import { cashMovementKindLabel, signedPlus } from './cashDrawerRules';
@@ -55,19 +56,12 @@ export function CashMovementDetailDialog({
       onBackdropPress={onClose}
       panelClassName="w-full max-w-md rounded-2xl bg-white p-6 shadow-2xl"
     >
-      <div className="mb-4 flex items-center justify-between">
-        <h2 id="cash-drawer-manual-detail-title" className="text-lg font-bold text-slate-900">
-          {f.cashDrawerDetailTitle}
-        </h2>
-        <button
-          type="button"
-          aria-label={t.inventory.modalClose}
-          onClick={onClose}
-          className="text-xl text-slate-500"
-        >
-          ×
-        </button>
-      </div>
+      <DialogTitleBar
+        titleId="cash-drawer-manual-detail-title"
+        title={f.cashDrawerDetailTitle}
+        onClose={onClose}
+        className="mb-4 flex items-center justify-between"
+      />
       <dl className="grid grid-cols-[auto_1fr] gap-x-4 gap-y-2 text-sm">
         {rows.map(([term, value]) => (
           <div key={term} className="contents">

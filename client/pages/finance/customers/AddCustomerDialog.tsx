@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { TextField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import { pendingText, primaryButtonClass } from '../shared/FinanceUi';
@@ -42,19 +43,12 @@ export function AddCustomerDialog({
       onBackdropPress={onClose}
       panelClassName="w-full max-w-md rounded-2xl bg-white p-6 shadow-2xl"
     >
-      <div className="mb-2 flex items-center justify-between">
-        <h2 id="add-customer-title" className="text-lg font-bold text-slate-900">
-          {f.customerLoansAddTitle}
-        </h2>
-        <button
-          type="button"
-          aria-label={t.inventory.modalClose}
-          onClick={onClose}
-          className="text-xl text-slate-500"
-        >
-          ×
-        </button>
-      </div>
+      <DialogTitleBar
+        titleId="add-customer-title"
+        title={f.customerLoansAddTitle}
+        onClose={onClose}
+        className="mb-2 flex items-center justify-between"
+      />
       <p className="mb-4 text-sm text-slate-500">{f.loanTypeCustomerLede}</p>
       <form onSubmit={submit} className="flex flex-col gap-3" noValidate>
         <TextField

@@ -1,5 +1,7 @@
-// Only types from outside: the hub's tests compare this with the browse pages it answers.
+// Imports name their file endings: the hub's tests, checked under the node compiler settings, import
+// this file to compare it with the browse pages the hub answers.
 import type { ProductRecord } from '../../../../contracts/catalogue.js';
+import { latinDigits } from '../../../app/input/digits.js';
 
 /** The filters of a whole browse read, as the page sends them. */
 export interface BrowseFilter {
@@ -30,11 +32,18 @@ function sellUnitOf(filter: BrowseFilter): 'all' | 'piece' | 'carton' | 'weight'
   return unit === 'piece' || unit === 'carton' || unit === 'weight' ? unit : 'all';
 }
 
-function matchesSearch(product: ProductRecord, needle: string): boolean {
-  if (latinLower(product.name).includes(needle)) return true;
+// The name is searched as typed; codes are stored in Latin digits, so they are searched with the
+// typed Arabic-Indic or Persian digits written in Latin.
+interface SearchNeedles {
+  name: string;
+  code: string;
+}
+
+function matchesSearch(product: ProductRecord, needles: SearchNeedles): boolean {
+  if (latinLower(product.name).includes(needles.name)) return true;
   const sku = product.sku ?? '';
-  if (spaceTrim(sku) !== '' && latinLower(sku).includes(needle)) return true;
-  return (product.extraBarcodes ?? []).some((code) => latinLower(code).includes(needle));
+  if (spaceTrim(sku) !== '' && latinLower(sku).includes(needles.code)) return true;
+  return (product.extraBarcodes ?? []).some((code) => latinLower(code).includes(needles.code));
 }
 
 /**
@@ -50,8 +59,8 @@ export function browseFromCatalogue(
   if (filter.missingSku && filter.systemSku) return [];
   const groupId = (filter.groupId ?? '').trim();
   const search = (filter.q ?? '').trim();
-  const needle = latinLower(search);
   const unit = sellUnitOf(filter);
+  const needles = { name: latinLower(search), code: latinLower(latinDigits(search)) };
   const matches = catalogue.filter(
     (product) =>
       (groupId === '' || product.groupId === groupId) &&
@@ -59,7 +68,7 @@ export function browseFromCatalogue(
       (!filter.systemSku || hasGeneratedSku(product.sku)) &&
       (unit === 'all' || product.sellUnitType === unit) &&
       (search !== ''
-        ? matchesSearch(product, needle)
+        ? matchesSearch(product, needles)
         : filter.includeLinkedCartons ||
           !(product.cartonPieceLink && product.cartonPieceLink.cartonProductId === product.id)),
   );

@@ -142,7 +142,7 @@ export function PendingOrdersDialog({ open, onClose, supplierIdFilter }: Pending
         confirmPending={cancel.isPending}
         titleId="pending-orders-cancel-confirm-title"
         descId="pending-orders-cancel-confirm-desc"
-        zIndexClass={160}
+        zIndex={160}
         onCancel={() => setCancelTarget(null)}
         onConfirm={() => {
           const id = cancelTarget?.id;
@@ -158,7 +158,7 @@ export function PendingOrdersDialog({ open, onClose, supplierIdFilter }: Pending
         tone="rose"
         titleId="pending-orders-alert-title"
         descId="pending-orders-alert-desc"
-        zIndexClass={160}
+        zIndex={160}
         onClose={() => setAlert(null)}
       />
     </>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PurchaseRequestRecord } from '../../../../contracts';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { useLocale } from '../../../app/locale/useLocale';
 import { fillText } from '../../../i18n';
 import { latinDigits } from '../../../i18n/format';
@@ -113,19 +114,12 @@ export function PendingOrdersList(props: PendingOrdersListProps) {
     );
   return (
     <>
-      <div className="flex items-start justify-between gap-3">
-        <h2 id="pending-orders-title" className="text-lg font-bold text-slate-900">
-          {inv.supplierOrdersTitle}
-        </h2>
-        <button
-          type="button"
-          aria-label={inv.modalClose}
-          className={modalButton.close}
-          onClick={props.onClose}
-        >
-          ×
-        </button>
-      </div>
+      <DialogTitleBar
+        titleId="pending-orders-title"
+        title={inv.supplierOrdersTitle}
+        onClose={props.onClose}
+        closeClassName={modalButton.close}
+      />
       <p className="text-sm text-slate-600">{inv.supplierOrdersLede}</p>
       {body}
       <div className="flex justify-end">

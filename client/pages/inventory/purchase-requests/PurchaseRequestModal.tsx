@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
 import type { UiDictionary } from '../../../i18n';
@@ -32,19 +33,25 @@ const freshState = (rows: readonly PurchaseRequestRow[]): RowState =>
 
 /** Chooses the products and quantities of a supplier order. */
 export function PurchaseRequestModal(props: PurchaseRequestModalProps) {
+  // Each opening starts afresh: the dialog's choices are made when it is drawn, so its first
+  // frame already shows the suggested quantities.
+  return props.open ? <OpenPurchaseRequestModal {...props} /> : null;
+}
+
+function OpenPurchaseRequestModal(props: PurchaseRequestModalProps) {
   const { t } = useLocale();
   const inv = t.inventory;
-  const { open, rows } = props;
+  const { rows } = props;
   const rowsKey = rows.map((row) => `${row.product.id}:${row.suggestedQty}:${row.isLowStock}`).join(',');
-  const [state, setState] = useState<RowState>({});
+  const [state, setState] = useState<RowState>(() => freshState(rows));
   const [message, setMessage] = useState<string | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each opening and each change of rows starts afresh
-  useEffect(() => {
-    if (!open) return;
+  // Rows that change while the dialog is open start the choices afresh as well, in the same draw.
+  const [shownRows, setShownRows] = useState(rowsKey);
+  if (shownRows !== rowsKey) {
+    setShownRows(rowsKey);
     setState(freshState(rows));
     setMessage(null);
-  }, [open, rowsKey]);
-  if (!open) return null;
+  }
 
   const print = () => {
     setMessage(null);
@@ -74,19 +81,11 @@ export function PurchaseRequestModal(props: PurchaseRequestModalProps) {
       onBackdropPress={props.onClose}
       panelClassName="flex max-h-[90vh] w-full max-w-3xl flex-col gap-3 overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl"
     >
-      <div className="flex items-start justify-between gap-3">
-        <h2 id="purchase-request-title" className="text-lg font-bold text-slate-900">
-          {inv.lowStockRequestModalTitle}
-        </h2>
-        <button
-          type="button"
-          aria-label={inv.modalClose}
-          className="text-xl text-slate-500"
-          onClick={props.onClose}
-        >
-          ×
-        </button>
-      </div>
+      <DialogTitleBar
+        titleId="purchase-request-title"
+        title={inv.lowStockRequestModalTitle}
+        onClose={props.onClose}
+      />
       <p className="text-sm text-slate-600">{inv.lowStockRequestModalHint}</p>
       {props.thermalBanner && (
         <p className="rounded-xl bg-amber-50 px-3 py-2 text-sm text-amber-800">{props.thermalBanner}</p>

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
 import { useCreateProduct, useProductGroups } from '../../../app/catalogue/catalogueQueries';
-import { Dialog } from '../../../app/dialogs/Dialog';
 import { useLocale } from '../../../app/locale/useLocale';
 import { BarcodeQuickAddForm } from '../../../app/quick-add/BarcodeQuickAddForm';
+import { QuickAddDialogFrame } from '../../../app/quick-add/QuickAddDialogFrame';
 import { quickAddSaveErrorText } from '../../../app/quick-add/quickAddSaveError';
 
 function GroupsAndForm({
@@ -68,37 +68,20 @@ export function QuickCreateProductModal({
 }): ReactNode {
   const { t } = useLocale();
   return (
-    <Dialog
+    <QuickAddDialogFrame
       open={open}
-      labelledBy="purchase-create-product-title"
+      titleId="purchase-create-product-title"
+      title={t.purchases.createProductTitle}
+      lede={t.purchases.createProductLede}
       level={200}
-      onEscape={onClose}
-      onBackdropPress={onClose}
-      panelClassName="flex max-h-[92vh] w-full max-w-2xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
+      onClose={onClose}
     >
-      <div className="flex items-start justify-between gap-4 border-b border-slate-200 px-6 py-5">
-        <div>
-          <h2 id="purchase-create-product-title" className="text-lg font-bold text-slate-900">
-            {t.purchases.createProductTitle}
-          </h2>
-          <p className="mt-1 text-sm text-slate-500">{t.purchases.createProductLede}</p>
-        </div>
-        <button
-          type="button"
-          aria-label={t.inventory.modalClose}
-          onClick={onClose}
-          data-barcode-scan-ignore=""
-          className="flex size-9 shrink-0 items-center justify-center rounded-full text-xl text-slate-500 hover:bg-slate-100"
-        >
-          ×
-        </button>
-      </div>
       <GroupsAndForm
         initialSku={initialSku}
         initialName={initialName}
         onCreated={onCreated}
         onClose={onClose}
       />
-    </Dialog>
+    </QuickAddDialogFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
+import { failureCode } from '../../../app/api/failureText';
 import {
   patchPurchaseDraft,
   postPurchaseCancel,
@@ -32,8 +33,6 @@ export interface PurchaseMutationsInput {
   onDeleted?: () => void;
 }
 
-const codeOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Save draft, receive, cancel draft and duplicate, with their navigation and cache refreshes. */
 export function usePurchaseMutations(input: PurchaseMutationsInput) {
   const {
@@ -61,7 +60,7 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
       await queryClient.invalidateQueries({ queryKey: purchaseQueryKeys.all });
       if (!purchaseId) navigate(purchasePath(id), { replace: true });
     },
-    onError: (error) => setError(codeOf(error)),
+    onError: (error) => setError(failureCode(error)),
   });
 
   const receive = useMutation({
@@ -74,7 +73,7 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
         // The draft is stored now: a new purchase moves to its address, so that a retry
         // receives this draft instead of storing a second one under a new reference.
         if (!purchaseId) {
-          const state: ReceiveRetryState = { receiveFailed: codeOf(error), paymentMode, paidNowText };
+          const state: ReceiveRetryState = { receiveFailed: failureCode(error), paymentMode, paidNowText };
           queryClient.invalidateQueries({ queryKey: purchaseQueryKeys.all });
           navigate(purchasePath(id), { replace: true, state });
         }
@@ -86,7 +85,7 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
       void refreshAfterStockReceipt(queryClient, purchaseQueryKeys.all);
       if (!purchaseId) navigate(purchasePath(id), { replace: true });
     },
-    onError: (error) => setError(codeOf(error)),
+    onError: (error) => setError(failureCode(error)),
   });
 
   const cancel = useMutation({
@@ -104,7 +103,7 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
       navigate('/dashboard/purchases', { replace: true });
       queryClient.invalidateQueries({ queryKey: ['purchases', 'list'] });
     },
-    onError: (error) => setError(codeOf(error)),
+    onError: (error) => setError(failureCode(error)),
   });
 
   const duplicate = useMutation({
@@ -116,7 +115,7 @@ export function usePurchaseMutations(input: PurchaseMutationsInput) {
       await queryClient.invalidateQueries({ queryKey: purchaseQueryKeys.all });
       navigate(purchasePath(purchase.id));
     },
-    onError: (error) => setError(codeOf(error)),
+    onError: (error) => setError(failureCode(error)),
   });
 
   return { save, receive, cancel, duplicate };

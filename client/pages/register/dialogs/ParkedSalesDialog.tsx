@@ -140,7 +140,7 @@ export function ParkedSalesDialog(props: ParkedSalesDialogProps) {
         cancelLabel={r.clearCartConfirmCancel}
         confirmLabel={r.parkedDeleteOrder}
         confirmPending={props.discardBusyId !== null}
-        zIndexClass={130}
+        zIndex={130}
         titleId="register-parked-delete-title"
         descId="register-parked-delete-desc"
         onCancel={() => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
-import { useLocale } from '../../../app/locale/useLocale';
 
 export interface RegisterModalProps {
   open: boolean;
@@ -30,7 +30,6 @@ export function RegisterModal({
   widthClass = 'max-w-lg',
   children,
 }: RegisterModalProps) {
-  const { t } = useLocale();
   return (
     <Dialog
       open={open}
@@ -40,20 +39,15 @@ export function RegisterModal({
       onBackdropPress={busy ? undefined : onClose}
       panelClassName={`flex max-h-[90vh] w-full flex-col rounded-3xl bg-white shadow-2xl ${widthClass}`}
     >
-      <div className="flex items-center justify-between gap-3 border-b border-slate-100 px-5 py-4">
-        <h2 id={titleId} className="text-lg font-bold text-slate-900">
-          {title}
-        </h2>
-        <button
-          type="button"
-          aria-label={t.inventory.modalClose}
-          disabled={busy}
-          onClick={onClose}
-          className="rounded-lg p-1.5 text-slate-500 hover:bg-slate-100 disabled:opacity-40"
-        >
-          <CloseIcon />
-        </button>
-      </div>
+      <DialogTitleBar
+        titleId={titleId}
+        title={title}
+        onClose={onClose}
+        closeDisabled={busy}
+        className="flex items-center justify-between gap-3 border-b border-slate-100 px-5 py-4"
+        closeClassName="rounded-lg p-1.5 text-slate-500 hover:bg-slate-100 disabled:opacity-40"
+        closeMark={<CloseIcon />}
+      />
       <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4">{children}</div>
     </Dialog>
   );

@@ -144,7 +144,7 @@ export function TodaysSalesDialog(props: TodaysSalesDialogProps) {
         )}
       </RegisterModal>
       {props.open && saleDetailId && (
-        <SaleDetailDialog saleId={saleDetailId} onClose={() => onSaleDetailChange(null)} elevated />
+        <SaleDetailDialog saleId={saleDetailId} onClose={() => onSaleDetailChange(null)} />
       )}
     </>
   );

@@ -104,11 +104,11 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
   const everyPosition = sorted.map((_, position) => position);
   const recent: SearchHits[] = [];
 
-  const hitsOf = (groupId: string | null, needle: string, sellUnit: SellUnitFilter): number[] => {
+  // A new search looks among the hits of the longest kept search it extends.
+  const searchHits = (groupId: string | null, needle: string, sellUnit: SellUnitFilter): number[] => {
     let base: SearchHits | null = null;
     for (const kept of recent) {
       if (kept.groupId !== groupId || kept.sellUnit !== sellUnit || !needle.includes(kept.needle)) continue;
-      if (kept.needle === needle) return kept.hits;
       if (base === null || kept.needle.length > base.needle.length) base = kept;
     }
     const plain = needle.includes(textSeparator);
@@ -126,11 +126,11 @@ export function createMenuFilter(products: readonly ProductRecord[]): MenuFilter
   return (groupId, query, sellUnit) => {
     // Digits typed as Arabic-Indic or Persian digits find the same Latin digits, in codes and names.
     const needle = latinDigits(query.trim().toLowerCase());
-    const hits = hitsOf(groupId, needle, sellUnit);
+    // A search met again takes its kept hits, and either way it becomes the latest kept.
     const again = recent.findIndex(
       (kept) => kept.groupId === groupId && kept.sellUnit === sellUnit && kept.needle === needle,
     );
-    if (again >= 0) recent.splice(again, 1);
+    const hits = again >= 0 ? recent.splice(again, 1)[0]!.hits : searchHits(groupId, needle, sellUnit);
     recent.push({ groupId, sellUnit, needle, hits });
     if (recent.length > recentSearches) recent.shift();
     const list = hits.map((position) => sorted[position] as ProductRecord);

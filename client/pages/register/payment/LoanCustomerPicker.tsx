@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerWithBalance } from '../../../../contracts/customers';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { LoanCustomerCreateForm } from './LoanCustomerCreateForm';
@@ -121,19 +122,15 @@ export function LoanCustomerPicker({
         panelProps={{ 'data-barcode-scan-ignore': '' }}
         panelClassName="flex max-h-[85vh] w-full max-w-lg flex-col rounded-3xl bg-white p-5 shadow-2xl"
       >
-        <div className="flex items-center justify-between">
-          <h2 id="register-loan-customer-title" className="text-lg font-bold">
-            {r.registerLoanCustomerModalTitle}
-          </h2>
-          <button
-            type="button"
-            aria-label={t.inventory.modalClose}
-            onClick={closePicker}
-            className="rounded-lg p-1.5 text-slate-500 hover:bg-slate-100"
-          >
-            <CloseIcon />
-          </button>
-        </div>
+        <DialogTitleBar
+          titleId="register-loan-customer-title"
+          title={r.registerLoanCustomerModalTitle}
+          onClose={closePicker}
+          className="flex items-center justify-between"
+          titleClassName="text-lg font-bold"
+          closeClassName="rounded-lg p-1.5 text-slate-500 hover:bg-slate-100"
+          closeMark={<CloseIcon />}
+        />
         <input
           ref={searchRef}
           type="search"

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { SaleExchangeResult, SaleRecord } from '../../../../contracts';
 import { hasThermalPrinting } from '../../../app/bridge/orvelBridge';
 import { Dialog } from '../../../app/dialogs/Dialog';
+import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSale } from '../../../app/sales/salesQueries';
@@ -18,8 +19,6 @@ import { downloadSaleInvoice } from './saleInvoice';
 export interface SaleDetailDialogProps {
   saleId: string;
   onClose: () => void;
-  /** Opened over another dialog: stands on the higher layer. */
-  elevated?: boolean;
 }
 
 const footerButton =
@@ -44,7 +43,7 @@ function useAction() {
 }
 
 /** One stored sale: its figures and lines, its printed forms, and refunds and exchanges. */
-export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDetailDialogProps) {
+export function SaleDetailDialog({ saleId, onClose }: SaleDetailDialogProps) {
   const { t, formatMoney } = useLocale();
   const r = t.register;
   const context = useReceiptPrintContext();
@@ -57,7 +56,6 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
   const [previewImage, setPreviewImage] = useState<string | null>(null);
   const [refundOpen, setRefundOpen] = useState(false);
   const [exchangeResult, setExchangeResult] = useState<SaleExchangeResult | null>(null);
-  const layer = elevated ? 130 : 110;
 
   const { setError: setPrintError } = print;
   const { setError: setA4Error } = a4;
@@ -105,28 +103,25 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
   return (
     <Dialog
       labelledBy="sale-session-detail-title"
-      level={layer}
       onEscape={onClose}
       onBackdropPress={onClose}
       panelClassName="flex max-h-full w-full max-w-4xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
     >
-      <header className="flex items-center justify-between gap-3 border-b border-slate-100 px-6 py-4">
-        <h2
-          id="sale-session-detail-title"
-          className="flex items-center gap-2 text-lg font-bold text-slate-900"
-        >
-          <ReceiptIcon />
-          {r.sessionDetailTitle}
-        </h2>
-        <button
-          type="button"
-          aria-label={t.inventory.modalClose}
-          onClick={onClose}
-          className="rounded-full bg-slate-100 p-2 text-slate-600 hover:bg-slate-200"
-        >
-          <CloseIcon />
-        </button>
-      </header>
+      <DialogTitleBar
+        as="header"
+        titleId="sale-session-detail-title"
+        title={
+          <>
+            <ReceiptIcon />
+            {r.sessionDetailTitle}
+          </>
+        }
+        onClose={onClose}
+        className="flex items-center justify-between gap-3 border-b border-slate-100 px-6 py-4"
+        titleClassName="flex items-center gap-2 text-lg font-bold text-slate-900"
+        closeClassName="rounded-full bg-slate-100 p-2 text-slate-600 hover:bg-slate-200"
+        closeMark={<CloseIcon />}
+      />
 
       <div className="flex-1 overflow-y-auto px-6 py-4">
         {query.isPending && <p className="text-sm text-slate-500">{t.overview.loading}</p>}
@@ -220,12 +215,7 @@ export function SaleDetailDialog({ saleId, onClose, elevated = false }: SaleDeta
       )}
 
       {sale && refundOpen && (
-        <SaleRefundDialog
-          sale={sale}
-          layer={layer + 10}
-          onClose={closeRefund}
-          onExchangeComplete={setExchangeResult}
-        />
+        <SaleRefundDialog sale={sale} onClose={closeRefund} onExchangeComplete={setExchangeResult} />
       )}
     </Dialog>
   );

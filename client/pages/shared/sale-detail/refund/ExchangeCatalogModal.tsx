@@ -4,7 +4,7 @@ import { useLocale } from '../../../../app/locale/useLocale';
 import type { SaleRefundExchange } from './useSaleRefundExchange';
 
 /** The whole catalogue by group, for picking a replacement without a code. */
-export function ExchangeCatalogModal({ c, layer }: { c: SaleRefundExchange; layer: number }) {
+export function ExchangeCatalogModal({ c }: { c: SaleRefundExchange }) {
   const { t, formatMoney } = useLocale();
   const r = t.register;
   const chip = (chosen: boolean) =>
@@ -13,7 +13,6 @@ export function ExchangeCatalogModal({ c, layer }: { c: SaleRefundExchange; laye
     // While a code look-up or a request runs, Escape and the backdrop leave the picker open.
     <Dialog
       labelledBy="exchange-catalog-modal-title"
-      level={layer}
       onEscape={c.busy ? undefined : c.closeCatalog}
       onBackdropPress={c.busy ? undefined : c.closeCatalog}
       panelClassName="flex max-h-full w-full max-w-3xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"

@@ -10,14 +10,12 @@ import { useSaleRefundExchange } from './useSaleRefundExchange';
 
 export interface SaleRefundDialogProps {
   sale: SaleRecord;
-  /** Stacking level: above the sale dialog; the picker stands one step higher. */
-  layer: number;
   onClose: () => void;
   onExchangeComplete: (result: SaleExchangeResult) => void;
 }
 
 /** Returns units of a sale for money, or exchanges them for replacement items. */
-export function SaleRefundDialog({ sale, layer, onClose, onExchangeComplete }: SaleRefundDialogProps) {
+export function SaleRefundDialog({ sale, onClose, onExchangeComplete }: SaleRefundDialogProps) {
   const { t } = useLocale();
   const r = t.register;
   const c = useSaleRefundExchange({ sale, onClose, onExchangeComplete });
@@ -39,7 +37,6 @@ export function SaleRefundDialog({ sale, layer, onClose, onExchangeComplete }: S
     // While a request runs, Escape and the backdrop do nothing, like the close buttons.
     <Dialog
       labelledBy="sale-refund-title"
-      level={layer}
       onEscape={c.busy ? undefined : c.close}
       onBackdropPress={c.busy ? undefined : c.close}
       panelClassName="flex max-h-full w-full max-w-5xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
@@ -110,7 +107,7 @@ export function SaleRefundDialog({ sale, layer, onClose, onExchangeComplete }: S
               : r.refundSubmit}
         </button>
       </footer>
-      {c.catalogOpen && <ExchangeCatalogModal c={c} layer={layer + 10} />}
+      {c.catalogOpen && <ExchangeCatalogModal c={c} />}
     </Dialog>
   );
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ProductRecord, SaleExchangeResult, SaleRecord } from '../../../../../contracts';
 import { createRequestKeyMemo } from '../../../../app/api/requestKeys';
 import { useRegisterProducts } from '../../../../app/catalogue/catalogueQueries';
@@ -36,7 +36,6 @@ import {
 import { useReturnQuantities } from './useReturnQuantities';
 
 const noProducts: ProductRecord[] = [];
-const nextTurn = (action: () => void) => window.setTimeout(action, 0);
 
 export interface SaleRefundExchangeOptions {
   sale: SaleRecord;
@@ -90,7 +89,14 @@ export function useSaleRefundExchange({ sale, onClose, onExchangeComplete }: Sal
     });
   }, [productsById]);
 
-  const focusSearch = () => nextTurn(() => searchRef.current?.focus());
+  // The search field takes the focus as the draw that asked for it is put on the page (the one that
+  // shows the field, or enables it again after a look-up), never later: a focus deferred to a timer
+  // could land after the cashier had gone on to another field, and take what they type there.
+  const [searchFocusAsked, setSearchFocusAsked] = useState(0);
+  useLayoutEffect(() => {
+    if (searchFocusAsked > 0) searchRef.current?.focus();
+  }, [searchFocusAsked]);
+  const focusSearch = () => setSearchFocusAsked((count) => count + 1);
 
   const setMode = (next: RefundMode) => {
     if (busy) return;
