@@ -80,5 +80,8 @@ export async function settledPath(page: Page, expected: string): Promise<string>
   // The address changes before the new route has rendered; give the guards a frame to appear.
   await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
   await page.waitForFunction(settledScript, undefined, { timeout: 10_000 }).catch(() => {});
+  // The screens start after the page's first script, so the shell can show in the frame before
+  // its effects (the keyboard shortcuts among them) are in place: give them that frame too.
+  await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
   return new URL(page.url()).pathname;
 }
