@@ -20,10 +20,14 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** Holds `count` consecutive loopback ports; resolves with the first and the servers holding them. */
+/**
+ * Holds `count` consecutive loopback ports; resolves with the first and the servers holding them.
+ * The run is drawn below Linux's ephemeral range (32768 and up), so the ports just after it, which
+ * a test expects the host to walk on to, are not handed to another test's connection meanwhile.
+ */
 export async function holdPortRange(count: number): Promise<{ base: number; servers: net.Server[] }> {
   for (let attempt = 0; attempt < 50; attempt++) {
-    const base = 20_000 + Math.floor(Math.random() * 30_000);
+    const base = 20_000 + Math.floor(Math.random() * (12_000 - count));
     const servers: net.Server[] = [];
     try {
       for (let i = 0; i < count; i++) servers.push(await listenOn(base + i));
