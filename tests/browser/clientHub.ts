@@ -74,14 +74,19 @@ const settledScript = `(() => {
   return !waiting && shown !== null;
 })()`;
 
+/** Resolves once the page has drawn two more frames. */
+function twoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
+}
+
 /** The page's path once the redirects have settled, waiting for the expected one for a while. */
 export async function settledPath(page: Page, expected: string): Promise<string> {
   await page.waitForURL((url) => url.pathname === expected, { timeout: 10_000 }).catch(() => {});
   // The address changes before the new route has rendered; give the guards a frame to appear.
-  await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
+  await twoFrames(page);
   await page.waitForFunction(settledScript, undefined, { timeout: 10_000 }).catch(() => {});
   // The screens start after the page's first script, so the shell can show in the frame before
   // its effects (the keyboard shortcuts among them) are in place: give them that frame too.
-  await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))`);
+  await twoFrames(page);
   return new URL(page.url()).pathname;
 }
