@@ -209,10 +209,21 @@ export function revokeSessionByHash(db: SqlDatabase, tokenHash: string, nowMs: n
   ]);
 }
 
-/** Deletes every session of one user, so none of its tokens can ever work again. */
-export function deleteUserSessions(db: SqlDatabase, userId: string): void {
+/**
+ * Deletes the sessions of one user, so none of their tokens can ever work
+ * again; the session of `keptTokenHash`, when given, stays.
+ */
+export function deleteUserSessions(
+  db: SqlDatabase,
+  userId: string,
+  keptTokenHash: string | null = null,
+): void {
   forgetSessions(db);
-  db.write('DELETE FROM auth_sessions WHERE user_id = ?', [userId]);
+  if (keptTokenHash === null) {
+    db.write('DELETE FROM auth_sessions WHERE user_id = ?', [userId]);
+  } else {
+    db.write('DELETE FROM auth_sessions WHERE user_id = ? AND token_hash <> ?', [userId, keptTokenHash]);
+  }
 }
 
 export function revokeAllSessions(db: SqlDatabase, nowMs: number): void {

@@ -87,7 +87,8 @@ export function registerAuthRoutes(app: FastifyInstance): void {
   app.patch<IdParams>('/api/auth/users/:id', async (request, reply) => {
     try {
       const actor = signedInUser(request);
-      return { user: await service.editUser(actor.id, request.params.id.trim(), request.body) };
+      const acting = { id: actor.id, token: readBearerToken(request.headers) };
+      return { user: await service.editUser(acting, request.params.id.trim(), request.body) };
     } catch (err) {
       return sendAuthError(reply, err);
     }

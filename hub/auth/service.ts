@@ -4,7 +4,7 @@ import { newId } from '../shared/ids.js';
 import { asRecord, hasKey, type JsonRecord, textOf } from '../shared/input.js';
 import { readRequiredText } from '../shared/text.js';
 import { getDb, runInTransaction } from '../storage/database.js';
-import { hashPassword, verifyPassword, verifyPasswordAsync } from './passwords.js';
+import { hashPassword, hashSessionToken, verifyPassword, verifyPasswordAsync } from './passwords.js';
 import type { StoredUser, UserChanges, UserRecord } from './repository.js';
 import * as repo from './repository.js';
 import { createSession, ensureDefaultAdmin } from './sessions.js';
@@ -199,7 +199,25 @@ export function createUser(body: unknown): Promise<UserRecord> {
   });
 }
 
-export function editUser(actingAdminId: string, id: string, body: unknown): Promise<UserRecord> {
+/** The administrator making a user edit, and the token of the session it came with. */
+export interface ActingAdmin {
+  id: string;
+  token: string | null;
+}
+
+/**
+ * The session a new password or PIN leaves open: the one that made the
+ * change, when it changed its own secret. Every other session of the user
+ * was opened with the old secret, and whoever holds one may be the reason
+ * it is being changed.
+ */
+function sessionKeptOnSecretChange(actor: ActingAdmin, id: string): string | null {
+  const token = actor.token?.trim() ?? '';
+  return id === actor.id && token !== '' ? hashSessionToken(token) : null;
+}
+
+export function editUser(actor: ActingAdmin, id: string, body: unknown): Promise<UserRecord> {
+  const actingAdminId = actor.id;
   return oneUserWriteAtATime(async () => {
     const input = asRecord(body);
     ensureDefaultAdmin();
@@ -249,6 +267,9 @@ export function editUser(actingAdminId: string, id: string, body: unknown): Prom
       // An account made inactive loses its sessions for good: making it active
       // again must not bring back a token handed out before.
       if (changes.isActive === false) repo.deleteUserSessions(getDb(), id);
+      else if (changes.passwordHash !== undefined) {
+        repo.deleteUserSessions(getDb(), id, sessionKeptOnSecretChange(actor, id));
+      }
       return repo.updateUser(getDb(), id, hubNow(), changes);
     });
     if (!user) fail('NOT_FOUND');

@@ -99,3 +99,46 @@ describe('a role change and the secret it needs', () => {
     expect(login.status).toBe(401);
   });
 });
+
+describe('a new password or PIN ends the sessions opened with the old one', () => {
+  const passwordLogin = (username: string, password: string) =>
+    hub.request('POST', '/api/auth/login', { body: { username, password } });
+  /** The status a token gets on a route every role may use. */
+  const statusOf = async (sessionToken: string) =>
+    (await hub.request('GET', '/api/product-groups', { token: sessionToken })).status;
+
+  it.each([
+    ['a viewer', 'inventory_viewer', { password: 'old-pass' }, { password: 'new-pass' }],
+    ['a cashier', 'user', { pin: '7070' }, { pin: '7171' }],
+    ['another administrator', 'admin', { password: 'old-pass' }, { password: 'new-pass' }],
+  ])('of %s, and leaves the changing administrator signed in', async (_who, role, secret, change) => {
+    const id = await createUser({ name: 'U', username: 'u', role, ...secret });
+    const signIn = () => ('pin' in secret ? pinLogin(secret.pin) : passwordLogin('u', secret.password));
+    const older = [(await signIn()).body.token, (await signIn()).body.token];
+    expect(await Promise.all(older.map(statusOf))).toEqual([200, 200]);
+
+    // A change that leaves the secret alone ends nothing.
+    expect((await editUser(id, { name: 'Renamed' })).status).toBe(200);
+    expect(await Promise.all(older.map(statusOf))).toEqual([200, 200]);
+
+    expect((await editUser(id, change)).status).toBe(200);
+    expect(await Promise.all(older.map(statusOf))).toEqual([401, 401]);
+    expect((await hub.request('GET', '/api/auth/session', { token: older[0] })).body.user).toBeNull();
+    expect(await statusOf(token)).toBe(200);
+    const fresh = 'pin' in change ? await pinLogin(change.pin) : await passwordLogin('u', change.password);
+    expect(await statusOf(fresh.body.token)).toBe(200);
+  });
+
+  it('of the administrator itself, except the session that made the change', async () => {
+    const other = (await passwordLogin('admin', '878')).body.token;
+    const self = (await hub.request('GET', '/api/auth/session', { token })).body.user.id;
+    expect(await statusOf(other)).toBe(200);
+
+    expect((await editUser(self, { password: 'n3w-admin' })).status).toBe(200);
+    expect(await statusOf(other)).toBe(401);
+    expect(await statusOf(token)).toBe(200);
+    expect((await hub.request('GET', '/api/auth/users', { token })).status).toBe(200);
+    expect((await passwordLogin('admin', '878')).status).toBe(401);
+    expect(await statusOf((await passwordLogin('admin', 'n3w-admin')).body.token)).toBe(200);
+  });
+});
