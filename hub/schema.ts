@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import { ensureUserTables } from './auth/schema.js';
+import { productImageFolderOf } from './catalogue/images/images.js';
+import { removeUnnamedProductImages } from './catalogue/images/unnamed-files.js';
 import {
   ensureCartonPieceLinkTable,
   ensureCatalogueTables,
@@ -21,7 +24,7 @@ import {
 } from './sales/schema.js';
 import { ensureCashDrawerTables } from './sales/schema-cash-drawer.js';
 import { ensureParkedSaleTable } from './sales/schema-parked.js';
-import { initDatabase, type SchemaStep } from './storage/database.js';
+import { databaseFileOf, getDb, initDatabase, type SchemaStep } from './storage/database.js';
 import { migrateDocRefs } from './storage/doc-refs.js';
 
 /**
@@ -51,7 +54,13 @@ export const SCHEMA_STEPS: readonly SchemaStep[] = [
   seedCatalogue,
 ];
 
-/** Opens the hub database in the user-data folder and brings it to the current schema. */
+/**
+ * Opens the hub database in the user-data folder, brings it to the current
+ * schema, and clears the product-image folder of what an interrupted photo
+ * write left there.
+ */
 export function initHubDatabase(userDataPath: string): void {
+  const databaseIsNew = !fs.existsSync(databaseFileOf(userDataPath));
   initDatabase(userDataPath, SCHEMA_STEPS);
+  removeUnnamedProductImages(getDb(), productImageFolderOf(userDataPath), { keepPhotos: databaseIsNew });
 }

@@ -13,10 +13,15 @@ export interface DecodedImage {
   ext: ImageExtension;
 }
 
-/** A decoded upload written beside its final name, moved into place once the product row is committed. */
+/**
+ * An upload written before the product row names it. Under a name no row
+ * holds yet it is already in place (`tempPath` null); under the name the
+ * row already holds it waits beside it, and only the commit lets it replace
+ * the stored photo.
+ */
 export interface StagedImage {
   fileName: string;
-  tempPath: string;
+  tempPath: string | null;
 }
 
 const MAX_IMAGE_BYTES = 2_097_152;
@@ -39,11 +44,16 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',
 };
 
+/** `<user data>/orvel-pos/product-images` of a user-data folder; nothing is created. */
+export function productImageFolderOf(userDataPath: string): string {
+  return path.join(dataFolderOf(userDataPath), 'product-images');
+}
+
 /** `<user data>/orvel-pos/product-images`, created when missing. */
 export function productImageFolder(): string {
   const root = getUserDataPath();
   if (root === null) fail('DB_NOT_INITIALIZED');
-  const folder = path.join(dataFolderOf(root), 'product-images');
+  const folder = productImageFolderOf(root);
   fs.mkdirSync(folder, { recursive: true });
   return folder;
 }
@@ -125,35 +135,99 @@ export function imageFileNameOf(productId: string, ext: ImageExtension): string 
   return `${productId.trim()}.${ext}`;
 }
 
-/** Writes the upload next to its final name; nothing is replaced until `placeStagedImage`. */
-export function stageProductImage(productId: string, image: DecodedImage): StagedImage {
-  const folder = productImageFolder();
-  const fileName = imageFileNameOf(productId, image.ext);
-  // A leading dot keeps the staged file out of the served-name pattern.
-  const tempPath = path.join(folder, `.${fileName}.${randomUUID()}.tmp`);
+/** The staged form of a file name: a leading dot keeps it out of the served-name pattern. */
+function stagedPathFor(folder: string, fileName: string): string {
+  return path.join(folder, `.${fileName}.${randomUUID()}.tmp`);
+}
+
+/** Flushes a folder's entries to the disk, so a renamed file survives a power cut. */
+function syncFolder(folder: string): void {
+  let fd: number | null = null;
   try {
-    fs.writeFileSync(tempPath, image.bytes);
+    fd = fs.openSync(folder, 'r');
+    fs.fsyncSync(fd);
+  } catch {
+    // Some systems (Windows) cannot open a folder to sync it; the file itself was synced.
+  } finally {
+    if (fd !== null) fs.closeSync(fd);
+  }
+}
+
+/** Writes a new file and flushes it to the disk; a write cut short (a full disk) leaves nothing behind. */
+function writeSyncedFile(filePath: string, bytes: Buffer): void {
+  try {
+    const fd = fs.openSync(filePath, 'wx');
+    try {
+      fs.writeFileSync(fd, bytes);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
   } catch (err) {
-    // A write cut short (a full disk) must leave no part of the file behind.
+    fs.rmSync(filePath, { force: true });
+    throw err;
+  }
+}
+
+/** Writes the bytes under their final name in one step: a reader or a crash meets the old file or the new one. */
+function writeFileInPlace(folder: string, fileName: string, bytes: Buffer): void {
+  const tempPath = stagedPathFor(folder, fileName);
+  writeSyncedFile(tempPath, bytes);
+  try {
+    fs.renameSync(tempPath, path.join(folder, fileName));
+  } catch (err) {
     fs.rmSync(tempPath, { force: true });
     throw err;
   }
-  return { fileName, tempPath };
-}
-
-/** Moves a staged upload into place, replacing a file of the same name. */
-export function placeStagedImage(staged: StagedImage): void {
-  fs.renameSync(staged.tempPath, path.join(productImageFolder(), staged.fileName));
-}
-
-/** Drops a staged upload whose product write failed. */
-export function discardStagedImage(staged: StagedImage): void {
-  fs.rmSync(staged.tempPath, { force: true });
+  syncFolder(folder);
 }
 
 /**
- * Runs a product write with its staged upload: the file is placed only after
- * the write has committed, and dropped when the write throws.
+ * Writes a product's upload before the write that names it, so a row can
+ * never name a file that is not there. A name the row does not hold yet
+ * (a new product, another extension) is written in place now: until the
+ * commit nothing names it, and a crash leaves a file the next start removes.
+ * The name the row already holds is not touched before the commit: the
+ * upload waits beside it, so a failed write keeps the stored photo.
+ */
+export function stageProductImage(
+  productId: string,
+  image: DecodedImage,
+  storedFileName: string | null,
+): StagedImage {
+  const folder = productImageFolder();
+  const fileName = imageFileNameOf(productId, image.ext);
+  if (fileName !== storedFileName) {
+    writeFileInPlace(folder, fileName, image.bytes);
+    return { fileName, tempPath: null };
+  }
+  const tempPath = stagedPathFor(folder, fileName);
+  writeSyncedFile(tempPath, image.bytes);
+  return { fileName, tempPath };
+}
+
+/** Moves a staged upload over the stored photo of the same name, once the row is committed. */
+export function placeStagedImage(staged: StagedImage): void {
+  if (staged.tempPath === null) return;
+  const folder = productImageFolder();
+  fs.renameSync(staged.tempPath, path.join(folder, staged.fileName));
+  syncFolder(folder);
+}
+
+/** Drops the upload of a product write that failed; the stored photo is never the one dropped. */
+export function discardStagedImage(staged: StagedImage): void {
+  try {
+    fs.rmSync(staged.tempPath ?? path.join(productImageFolder(), staged.fileName), { force: true });
+  } catch {
+    // The write's own failure is the one to report; the next start removes the file no row names.
+  }
+}
+
+/**
+ * Runs a product write with its staged upload: the upload is dropped when the
+ * write throws, and one waiting beside the stored photo replaces it after
+ * the commit. A crash between the two leaves the row naming the old photo,
+ * still there; the start-up clean-up removes the staged file.
  */
 export function writeWithStagedImage(staged: StagedImage | null, write: () => void): void {
   try {
@@ -170,9 +244,9 @@ export function saveProductImage(productId: string, imageText: string): string |
   if (!isImageProductId(productId)) return null;
   const image = decodeProductImage(imageText);
   if (!image) return null;
-  const staged = stageProductImage(productId, image);
-  placeStagedImage(staged);
-  return staged.fileName;
+  const fileName = imageFileNameOf(productId, image.ext);
+  writeFileInPlace(productImageFolder(), fileName, image.bytes);
+  return fileName;
 }
 
 /**

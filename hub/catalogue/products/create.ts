@@ -54,7 +54,7 @@ export function createProduct(request: unknown, nowMs: number = hubNow()): Produ
   if (imageText !== '') {
     const image = decodeProductImage(imageText);
     if (!image) fail('VALIDATION_IMAGE');
-    staged = stageProductImage(id, image);
+    staged = stageProductImage(id, image, null);
   }
 
   writeWithStagedImage(staged, () =>

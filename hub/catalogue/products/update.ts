@@ -236,7 +236,9 @@ export function updateProduct(productId: string, request: unknown, nowMs: number
     ? 0
     : addReceiptToStock(editedStock(getDb(), current, stockQty, expectedStockQty), receipt);
 
-  const staged: StagedImage | null = image.upload ? stageProductImage(id, image.upload) : null;
+  const staged: StagedImage | null = image.upload
+    ? stageProductImage(id, image.upload, current.imageFilename)
+    : null;
   writeWithStagedImage(staged, () =>
     runInTransaction(() => {
       const db = getDb();
@@ -276,6 +278,7 @@ export function updateProduct(productId: string, request: unknown, nowMs: number
   );
 
   // The new file is in place first; the old one goes only when it is not the file now stored.
+  // A crash before this leaves the old file unnamed, and the next start removes it.
   if (current.imageFilename !== null && current.imageFilename !== image.fileName) {
     removeProductImage(current.imageFilename);
   }
