@@ -37,7 +37,7 @@ describe('sale receipt model', () => {
     expect(model.receiptInfoRows?.map((row) => row.value)).toEqual([
       'S-2024-0007',
       expect.stringMatching(/ - /),
-      'sal-1a2b',
+      'sal-0000',
       '—',
       'Cash',
       'IQD',
