@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localeBundles } from '../../client/i18n/index.js';
 import { type AdminApi, adminApi } from './adminApi.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
@@ -111,13 +110,14 @@ async function expectCutOnlyAtItsEnd(page: Page, selector: string) {
   expect(cut.map((shot, i) => shot.equals(whole[i] as Buffer))).toEqual(starts.map(() => true));
 }
 
-describe.each(['ckb', 'ar'] as const)('a %s till', (locale) => {
-  const r = localeBundles[locale].register;
+// The till's on-account button in each right-to-left language.
+const onAccount = { ckb: 'بە قەرز', ar: 'بالدين' } as const;
 
+describe.each(['ckb', 'ar'] as const)('a %s till', (locale) => {
   it('shows the chosen customer’s phone in the order it is typed', async () => {
     const page = await openTill(locale);
     await page.locator('[data-menu-tile]', { hasText: 'Samsung' }).click();
-    await page.getByRole('button', { name: r.registerOnAccountAmount, exact: true }).click();
+    await page.getByRole('button', { name: onAccount[locale], exact: true }).click();
     const picker = page.getByRole('dialog');
     const listed = picker.getByRole('button', { name: customerName });
     await listed.waitFor();

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { PurchaseInvoiceRecord } from '../../../../contracts';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { useLocale } from '../../../app/locale/useLocale';
 import {
   matchesPurchaseSearch,
@@ -159,7 +160,7 @@ export function PurchasesListPage() {
                             to={`/dashboard/purchases/${encodeURIComponent(doc.id)}`}
                             className="font-mono font-semibold text-brand-700 underline"
                           >
-                            {doc.docRef}
+                            <Ltr>{doc.docRef}</Ltr>
                           </Link>
                         </span>
                       </td>

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { useLocale } from '../../../app/locale/useLocale';
 import {
   matchesPurchaseDocSearch,
@@ -170,7 +171,7 @@ export function PurchaseReportsPage() {
                                 to={`/dashboard/purchases/${encodeURIComponent(doc.id)}`}
                                 className="font-mono font-semibold text-brand-700 underline"
                               >
-                                {doc.docRef}
+                                <Ltr>{doc.docRef}</Ltr>
                               </Link>
                             </td>
                             <td className="p-2">{doc.supplierInvoiceNumber?.trim() || '—'}</td>
