@@ -69,7 +69,9 @@ export function SupplierPurchasesTab({ supplierId }: { supplierId: string }) {
                       <Ltr>{row.docRef}</Ltr>
                     </Link>
                   </td>
-                  <td className="p-2">{row.supplierInvoiceNumber?.trim() || '—'}</td>
+                  <td className="p-2">
+                    <Ltr>{row.supplierInvoiceNumber?.trim() || '—'}</Ltr>
+                  </td>
                   <td className="p-2">{new Date(row.purchaseDateMs).toLocaleDateString()}</td>
                   <td dir="ltr" className="p-2 text-end">
                     {formatMoney(purchaseTotalCents(row), 'cents')}

@@ -164,7 +164,9 @@ export function PurchasesListPage() {
                           </Link>
                         </span>
                       </td>
-                      <td className="p-2">{doc.supplierInvoiceNumber?.trim() || '—'}</td>
+                      <td className="p-2">
+                        <Ltr>{doc.supplierInvoiceNumber?.trim() || '—'}</Ltr>
+                      </td>
                       <td className="p-2">{doc.supplierName}</td>
                       <td className="p-2">{new Date(doc.purchaseDateMs).toLocaleDateString()}</td>
                       <td dir="ltr" className="p-2 text-end">

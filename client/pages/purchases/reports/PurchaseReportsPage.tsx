@@ -174,7 +174,9 @@ export function PurchaseReportsPage() {
                                 <Ltr>{doc.docRef}</Ltr>
                               </Link>
                             </td>
-                            <td className="p-2">{doc.supplierInvoiceNumber?.trim() || '—'}</td>
+                            <td className="p-2">
+                              <Ltr>{doc.supplierInvoiceNumber?.trim() || '—'}</Ltr>
+                            </td>
                             <td dir="ltr" className="p-2 text-end">
                               {formatMoney(purchaseTotalCents(doc))}
                             </td>
