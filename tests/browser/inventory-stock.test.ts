@@ -68,10 +68,24 @@ describe('expiring stock', () => {
       supplierId,
       expiresAtMs: Date.now() + 3 * dayMs,
     });
-    await product(api, { name: 'Rice', stockQty: 4, initialStockExpiresAtMs: Date.now() + 40 * dayMs });
+    const rice = await product(api, {
+      name: 'Rice',
+      stockQty: 4,
+      initialStockExpiresAtMs: Date.now() + 40 * dayMs,
+    });
 
     const page = await open(api, '/dashboard/inventory/expiring-stock');
     await page.getByRole('row').filter({ hasText: 'Rice' }).waitFor();
+    // Ids made moments apart share their first characters; the tile shows their random tail.
+    for (const { name, id } of [
+      { name: 'Milk', id: milk.id },
+      { name: 'Rice', id: rice.id },
+    ])
+      await page
+        .getByRole('row')
+        .filter({ hasText: name })
+        .getByText(`ID: prd-${id.slice(-4)}`, { exact: true })
+        .waitFor({ timeout: 5_000 });
     await page.getByRole('button', { name: '7', exact: true }).click();
     await page.getByText('1 expiring batches').waitFor();
     const row = page.getByRole('row').filter({ hasText: 'Milk' });

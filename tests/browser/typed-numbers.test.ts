@@ -88,6 +88,64 @@ describe('the till', () => {
     ]);
   });
 
+  // Arabic and Kurdish keyboards type "،" (U+060C) for a comma; "0x10" and "1e3" are what a
+  // programmer types, never an amount at a till.
+  it('reads "٤،٠٠٠" as four thousand in the price, quantity and paid-now fields and refuses "0x10" and "1e3"', async () => {
+    const api = await adminApi(client);
+    await newProduct(api, 'Rice', 500_000, { stockQty: 5_000 });
+    const page = await open(api, '/dashboard/register');
+    const sales = posted(page, '/api/sales');
+    await tile(page, 'Rice').click();
+
+    const qty = page.getByLabel('Qty — Rice', { exact: true });
+    for (const typed of ['1e3', '0x10']) {
+      await qty.fill(typed);
+      await qty.press('Enter');
+      expect(await qty.inputValue()).toBe('1');
+    }
+    await qty.fill('٢،٠٠٠');
+    await qty.press('Enter');
+    await cartRow(page, 'Rice')
+      .filter({ hasText: money(10_000_000) })
+      .waitFor();
+    expect(await qty.inputValue()).toBe('2000');
+
+    const price = page.getByLabel('Sell price — Rice');
+    for (const typed of ['0x10', '1e3']) {
+      await price.fill(typed);
+      await price.press('Enter');
+      await cartRow(page, 'Rice')
+        .getByRole('alert')
+        .filter({ hasText: 'Enter a valid sell price.' })
+        .waitFor();
+      expect(await tillTotal(page).innerText()).toBe(money(10_000_000));
+    }
+    await price.fill('٤،٠٠٠');
+    await price.press('Enter');
+    await expect.poll(() => tillTotal(page).innerText()).toBe(money(8_000_000));
+
+    await page.getByRole('button', { name: 'On account', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Account customer' });
+    await picker.getByRole('button', { name: 'New account customer' }).click();
+    await picker.getByLabel('Name', { exact: true }).fill('Rezan');
+    await picker.getByRole('button', { name: 'Create account' }).click();
+    await picker.waitFor({ state: 'detached' });
+    const paidNow = page.getByLabel('Paid now');
+    for (const typed of ['1e3', '0b101']) {
+      await paidNow.fill(typed);
+      await paidNow.blur();
+      await page.getByRole('alert').filter({ hasText: 'Paid amount is invalid.' }).waitFor();
+      expect(await paidNow.inputValue()).toBe('0');
+    }
+    await paidNow.fill('٤،٠٠٠');
+    await paidNow.blur();
+    expect(await page.getByTestId('register-on-account').innerText()).toBe(money(7_996_000));
+
+    await completeSale(page, sales);
+    expect(sales[0]).toMatchObject({ paymentKind: 'customer_loan', paidNowCents: 400_000 });
+    expect(sales[0]?.lines).toEqual([expect.objectContaining({ qty: 2000, priceCents: 500_000 })]);
+  });
+
   it('takes a whole-sale total typed "٢٠٠٠٠" as 20,000', async () => {
     const api = await adminApi(client);
     await newProduct(api, 'Rice', 500_000);
@@ -248,7 +306,7 @@ describe('the exchange', () => {
 });
 
 describe('the purchase form', () => {
-  it('refuses a quantity of "abc" on its line and reads "٥" as five', async () => {
+  it('refuses a quantity of "abc" or "1e3" on its line and reads "٤،٠٠٠" and "٥" as they are typed', async () => {
     const api = await adminApi(client);
     await createSupplier(api, 'Hawler Foods');
     await api.send('POST', '/api/products', {
@@ -272,6 +330,13 @@ describe('the purchase form', () => {
     await page.getByRole('button', { name: 'Receive into stock' }).click();
     expect(await page.getByRole('alertdialog', { name: 'Receive purchase?' }).count()).toBe(0);
     expect(saves).toEqual([]);
+
+    for (const typed of ['1e3', '0b101']) {
+      await line.getByRole('textbox', { name: 'Qty' }).fill(typed);
+      expect(await line.locator('[data-line-total]').innerText()).toBe('—');
+    }
+    await line.getByRole('textbox', { name: 'Qty' }).fill('٤،٠٠٠');
+    expect(await line.locator('[data-line-total]').innerText()).toBe(money(48_000));
 
     await line.getByRole('textbox', { name: 'Qty' }).fill('٥');
     expect(await line.locator('[data-line-error]').count()).toBe(0);

@@ -2,10 +2,8 @@ import { plainNumberText } from './typedNumber';
 
 // Typed money read digit by digit, so a half cent written in the text rounds up as written:
 // "1.005" is 101 cents here, where reading it as a double first would give 100.
-const decimalMoney = /^([+-]?)([0-9]*)(?:\.([0-9]*))?(?:[eE]([+-]?[0-9]+))?$/;
-
-/** Largest exponent honoured; anything larger is far past the safe integers anyway. */
-const maxExponent = 30;
+// No exponent: typed money never means "1e3".
+const decimalMoney = /^([+-]?)([0-9]*)(?:\.([0-9]*))?$/;
 
 /**
  * Typed money (thousands groups, the decimal comma and Arabic-Indic digits read as
@@ -24,10 +22,8 @@ export function parseExactMoneyToCents(text: string): number | null {
   const digits = BigInt(`${whole}${fraction}`);
   // A minus sign is allowed only on zero ("-0"), as the shared money reader allows it.
   if (negative && digits !== 0n) return null;
-  const exponent = match[4] === undefined ? 0 : Number(match[4]);
-  if (Math.abs(exponent) > maxExponent) return exponent < 0 || digits === 0n ? 0 : null;
-  // The amount in cents is digits × 10^(exponent + 2 − fraction length).
-  const shift = exponent + 2 - fraction.length;
+  // The amount in cents is digits × 10^(2 − fraction length).
+  const shift = 2 - fraction.length;
   let cents: bigint;
   if (shift >= 0) {
     cents = digits * 10n ** BigInt(shift);

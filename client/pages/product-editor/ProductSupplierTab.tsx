@@ -1,4 +1,5 @@
 import type { SupplierRecord } from '../../../contracts';
+import { ltrIsolate } from '../../app/bidi/Ltr';
 import { TextField } from '../../app/form/fields';
 import { ui } from './editorUi';
 import type { SupplierMode } from './formModel';
@@ -6,7 +7,7 @@ import { SupplierAccountPreview } from './SupplierAccountPreview';
 import type { ProductEditorViewModel } from './useProductEditor';
 
 export const supplierLabel = (supplier: SupplierRecord) =>
-  supplier.supplierNumber ? `${supplier.name} (${supplier.supplierNumber})` : supplier.name;
+  supplier.supplierNumber ? `${supplier.name} (${ltrIsolate(supplier.supplierNumber)})` : supplier.name;
 
 /** Ticking appends to the end, so the first ticked supplier still ticked stays the primary one. */
 export function toggleId(ids: readonly string[], id: string, on: boolean): string[] {

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useMemo, useState } from 'react';
+import { ltrIsolate } from '../../app/bidi/Ltr';
 import { readTypedCode } from '../../app/input/digits';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
@@ -112,7 +113,7 @@ interface CatalogueItem {
   name: string;
   sku: string | null;
 }
-const productLabel = (p: CatalogueItem) => (p.sku ? `${p.name} (${p.sku})` : p.name);
+const productLabel = (p: CatalogueItem) => (p.sku ? `${p.name} (${ltrIsolate(p.sku)})` : p.name);
 
 function BatchReceiptCard({
   supplierId,

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { ProductRecord } from '../../../contracts';
+import { ltrIsolate } from '../../app/bidi/Ltr';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { findProductByExactCode, productMatchesQuery } from '../../app/catalogue/productSearch';
 import { SelectField } from '../../app/form/fields';
@@ -328,7 +329,7 @@ export function LinkedProductsPanel({
                     onChange={setTarget}
                     options={others.map((s) => ({
                       value: s.id,
-                      label: s.supplierNumber ? `${s.name} (${s.supplierNumber})` : s.name,
+                      label: s.supplierNumber ? `${s.name} (${ltrIsolate(s.supplierNumber)})` : s.name,
                     }))}
                     controlClassName="rounded-xl border border-slate-300 px-3 py-2"
                   />

@@ -1,5 +1,6 @@
 import { type FormEvent, useState } from 'react';
 import type { PurchaseInvoiceRecord } from '../../../contracts';
+import { ltrIsolate } from '../../app/bidi/Ltr';
 import { CheckboxField } from '../../app/form/FormField';
 import { MoneyField, SelectField, TextField } from '../../app/form/fields';
 import { toIsoDate } from '../../app/input/dates';
@@ -84,8 +85,10 @@ export function SupplierMovementForm(props: MovementFormProps) {
     { value: '', label: f.supplierLoansLinkPurchaseInvoiceNone },
     ...props.openPurchasesForPayment.map((p) => ({
       value: p.id,
-      label: [p.docRef, p.supplierInvoiceNumber?.trim(), formatMoney(p.remainingCents, 'cents')]
-        .filter(Boolean)
+      label: [p.docRef, p.supplierInvoiceNumber?.trim()]
+        .filter((part): part is string => Boolean(part))
+        .map(ltrIsolate)
+        .concat(formatMoney(p.remainingCents, 'cents'))
         .join(' · '),
     })),
   ];

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import type { SupplierWithBalance } from '../../../contracts';
+import { Ltr } from '../../app/bidi/Ltr';
 import { useLocale } from '../../app/locale/useLocale';
 import { LinkedProductsTab } from './LinkedProducts';
 import { buttonClass } from './ModalShell';
@@ -124,7 +125,7 @@ function SupplierDetailHeader(props: SupplierDetailPanelProps & { supplier: Supp
         </button>
         {number && (
           <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600">
-            {f.supplierLoansSupplierNumber}: {number}
+            {f.supplierLoansSupplierNumber}: <Ltr>{number}</Ltr>
           </span>
         )}
       </div>

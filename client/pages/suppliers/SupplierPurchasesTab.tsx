@@ -1,4 +1,5 @@
 import { Link } from 'react-router';
+import { Ltr } from '../../app/bidi/Ltr';
 import { useLocale } from '../../app/locale/useLocale';
 import {
   purchasePaidCents,
@@ -65,10 +66,12 @@ export function SupplierPurchasesTab({ supplierId }: { supplierId: string }) {
                 <tr key={row.id} className="border-t border-slate-100">
                   <td className="p-2">
                     <Link to={path} className="font-mono text-brand-600 underline">
-                      {row.docRef}
+                      <Ltr>{row.docRef}</Ltr>
                     </Link>
                   </td>
-                  <td className="p-2">{row.supplierInvoiceNumber?.trim() || '—'}</td>
+                  <td className="p-2">
+                    <Ltr>{row.supplierInvoiceNumber?.trim() || '—'}</Ltr>
+                  </td>
                   <td className="p-2">{new Date(row.purchaseDateMs).toLocaleDateString()}</td>
                   <td dir="ltr" className="p-2 text-end">
                     {formatMoney(purchaseTotalCents(row), 'cents')}

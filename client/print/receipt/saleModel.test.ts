@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { newId } from '../../../hub/shared/ids';
 import { localeBundles } from '../../i18n';
 import type { ReceiptPrintContext } from './model';
 import { buildSaleReceiptModel, paymentCaption } from './saleModel';
@@ -37,7 +38,7 @@ describe('sale receipt model', () => {
     expect(model.receiptInfoRows?.map((row) => row.value)).toEqual([
       'S-2024-0007',
       expect.stringMatching(/ - /),
-      'sal-1a2b',
+      'sal-0000',
       '—',
       'Cash',
       'IQD',
@@ -49,6 +50,14 @@ describe('sale receipt model', () => {
     expect(model.receiptNumber).toBeUndefined();
     expect(model.preTotalSummary).toBeUndefined();
     expect(model.footerExtra).toBeUndefined();
+  });
+
+  it('prints different cashier labels for two sales made within a second', () => {
+    // Sale ids are time-ordered: two made a moment apart share their first characters.
+    const ids = [newId('sal'), newId('sal')] as const;
+    const labels = ids.map((id) => build({ id }).receiptInfoRows?.[2]?.value);
+    expect(labels).toEqual([`sal-${ids[0].slice(-4)}`, `sal-${ids[1].slice(-4)}`]);
+    expect(labels[0]).not.toBe(labels[1]);
   });
 
   it('shows a missing number as a dash and the currency as د.ع in Arabic script', () => {

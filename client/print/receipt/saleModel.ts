@@ -1,4 +1,5 @@
 import type { ReceiptSettings } from '../../../contracts';
+import { shortRecordId } from '../../app/ids/shortRecordId';
 import type { UiDictionary } from '../../i18n';
 import { formatDateEn, formatTimeEn } from '../../i18n/format';
 import type { ReceiptModel, ReceiptPrintContext, ReceiptSummaryRow, SaleReceiptLabels } from './model';
@@ -73,7 +74,7 @@ export function baseSaleReceiptModel(
         label: `${labels.receiptDateLabel} / ${labels.receiptTimeLabel}`,
         value: `${formatDateEn(sale.createdAt)} - ${formatTimeEn(sale.createdAt)}`,
       },
-      { label: labels.receiptCashierLabel, value: sale.id ? sale.id.slice(0, 8) : '—' },
+      { label: labels.receiptCashierLabel, value: sale.id ? shortRecordId(sale.id) : '—' },
       { label: labels.receiptCustomerLabel, value: sale.customerName || '—' },
       {
         label: labels.receiptPaymentLabel,

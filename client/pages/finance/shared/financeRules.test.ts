@@ -61,7 +61,7 @@ describe('parseExactMoneyToCents', () => {
     ['-1', null],
     ['-0.001', null],
     ['abc', null],
-    ['1e3', 100000],
+    ['1e3', null],
     ['1.2.3', null],
     ['99999999999999999999', null],
   ])('%j gives %j', (text, cents) => {

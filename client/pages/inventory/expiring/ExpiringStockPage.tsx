@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { productPageSize, productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { fetchExpiringStock } from '../../../app/catalogue/productsClient';
 import type { ExpiringStockRow } from '../../../app/catalogue/types';
+import { shortRecordId } from '../../../app/ids/shortRecordId';
 import { formatDayMonthYear } from '../../../app/input/dates';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSession } from '../../../app/session/SessionProvider';
@@ -117,7 +118,7 @@ export function ExpiringStockPage() {
                             {row.productName}
                           </div>
                           <div dir="ltr" className="text-xs text-slate-400">
-                            ID: {row.productId.slice(0, 8)}
+                            ID: {shortRecordId(row.productId)}
                           </div>
                         </div>
                       </div>

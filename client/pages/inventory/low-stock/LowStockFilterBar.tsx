@@ -1,4 +1,5 @@
 import type { SupplierRecord } from '../../../../contracts';
+import { ltrIsolate } from '../../../app/bidi/Ltr';
 import { SelectField } from '../../../app/form/fields';
 import type { UiDictionary } from '../../../i18n';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
@@ -26,7 +27,9 @@ export function LowStockFilterBar(props: LowStockFilterBarProps) {
     { value: noSupplierFilter, label: inv.lowStockFilterNoSupplier },
     ...props.suppliers.map((supplier) => ({
       value: supplier.id,
-      label: supplier.supplierNumber ? `${supplier.name} (${supplier.supplierNumber})` : supplier.name,
+      label: supplier.supplierNumber
+        ? `${supplier.name} (${ltrIsolate(supplier.supplierNumber)})`
+        : supplier.name,
     })),
   ];
   return (

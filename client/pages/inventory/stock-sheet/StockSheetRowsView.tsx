@@ -1,4 +1,5 @@
 import type { ProductRecord } from '../../../../contracts';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { useLocale } from '../../../app/locale/useLocale';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
 import { sellUnitLabel } from '../products/stockValuation';
@@ -243,9 +244,15 @@ function StockSheetCards({ vm, rows }: { vm: StockSheetModel; rows: readonly Pro
                   <bdi>{record.name}</bdi>
                 </div>
                 <div className="text-xs text-slate-500">
-                  {[record.groupName?.trim(), sellUnitLabel(record.sellUnitType, inv), record.sku?.trim()]
+                  {[record.groupName?.trim(), sellUnitLabel(record.sellUnitType, inv)]
                     .filter(Boolean)
                     .join(' · ')}
+                  {record.sku?.trim() && (
+                    <>
+                      {' · '}
+                      <Ltr>{record.sku.trim()}</Ltr>
+                    </>
+                  )}
                 </div>
                 <SuspiciousHint view={view} text={inv.stockSheetSuspiciousQtyHint} />
               </div>

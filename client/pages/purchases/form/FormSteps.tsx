@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { PurchaseInvoiceRecord } from '../../../../contracts';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { MoneyField } from '../../../app/form/fields';
 import { useLocale } from '../../../app/locale/useLocale';
 import {
@@ -60,7 +61,7 @@ export function SupplierSnapshot({ supplierId }: { supplierId: string }) {
   );
   const figures: Array<[string, ReactNode]> = [
     [p.supplierBalance, formatMoney(supplier.balanceCents)],
-    [p.supplierRefNo, supplier.supplierNumber?.trim() || '—'],
+    [p.supplierRefNo, <Ltr key="ref">{supplier.supplierNumber?.trim() || '—'}</Ltr>],
     // An Arabic date carries right-to-left marks; isolated, it keeps its order in the left-to-right cell.
     [p.supplierLastPurchase, last === null ? '—' : <bdi key="last">{formatDate(last, t.numberLocale)}</bdi>],
     [p.supplierDocCount, String(live.length)],

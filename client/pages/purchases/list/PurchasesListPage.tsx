@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { PurchaseInvoiceRecord } from '../../../../contracts';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { useLocale } from '../../../app/locale/useLocale';
 import {
   matchesPurchaseSearch,
@@ -159,11 +160,13 @@ export function PurchasesListPage() {
                             to={`/dashboard/purchases/${encodeURIComponent(doc.id)}`}
                             className="font-mono font-semibold text-brand-700 underline"
                           >
-                            {doc.docRef}
+                            <Ltr>{doc.docRef}</Ltr>
                           </Link>
                         </span>
                       </td>
-                      <td className="p-2">{doc.supplierInvoiceNumber?.trim() || '—'}</td>
+                      <td className="p-2">
+                        <Ltr>{doc.supplierInvoiceNumber?.trim() || '—'}</Ltr>
+                      </td>
                       <td className="p-2">{doc.supplierName}</td>
                       <td className="p-2">{new Date(doc.purchaseDateMs).toLocaleDateString()}</td>
                       <td dir="ltr" className="p-2 text-end">

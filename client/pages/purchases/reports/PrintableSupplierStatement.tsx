@@ -1,3 +1,4 @@
+import { Ltr } from '../../../app/bidi/Ltr';
 import { useLocale } from '../../../app/locale/useLocale';
 import type { SupplierStatement } from '../../../app/purchasing/purchaseTypes';
 import { formatDate } from '../../../i18n/format';
@@ -59,7 +60,12 @@ export function PrintableSupplierStatement({ statement }: { statement: SupplierS
               </p>
               <p>
                 {date(doc.purchaseDateMs)}
-                {doc.supplierInvoiceNumber ? ` · ${doc.supplierInvoiceNumber}` : ''}
+                {doc.supplierInvoiceNumber && (
+                  <>
+                    {' · '}
+                    <Ltr>{doc.supplierInvoiceNumber}</Ltr>
+                  </>
+                )}
               </p>
               <p>
                 {p.colTotal}: {formatMoney(doc.totalCostCents)}

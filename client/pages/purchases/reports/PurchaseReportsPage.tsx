@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { useLocale } from '../../../app/locale/useLocale';
 import {
   matchesPurchaseDocSearch,
@@ -170,10 +171,12 @@ export function PurchaseReportsPage() {
                                 to={`/dashboard/purchases/${encodeURIComponent(doc.id)}`}
                                 className="font-mono font-semibold text-brand-700 underline"
                               >
-                                {doc.docRef}
+                                <Ltr>{doc.docRef}</Ltr>
                               </Link>
                             </td>
-                            <td className="p-2">{doc.supplierInvoiceNumber?.trim() || '—'}</td>
+                            <td className="p-2">
+                              <Ltr>{doc.supplierInvoiceNumber?.trim() || '—'}</Ltr>
+                            </td>
                             <td dir="ltr" className="p-2 text-end">
                               {formatMoney(purchaseTotalCents(doc))}
                             </td>

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { useLocale } from '../../../app/locale/useLocale';
 import { formatSaleDateTime, todayRange } from '../../../app/sales/saleFigures';
 import { useReportSales } from '../../../app/sales/salesQueries';
@@ -92,7 +93,9 @@ export function TodaysSalesDialog(props: TodaysSalesDialogProps) {
                       <td className="px-2 py-2" dir="ltr">
                         {formatSaleDateTime(row.createdAt, t.numberLocale)}
                       </td>
-                      <td className="px-2 py-2">{row.docRef?.trim() || '—'}</td>
+                      <td className="px-2 py-2">
+                        <Ltr>{row.docRef?.trim() || '—'}</Ltr>
+                      </td>
                       <td className="px-2 py-2 font-semibold" dir="ltr">
                         {formatMoney(row.totalCents)}
                       </td>

@@ -25,7 +25,7 @@ describe('held-cart age', () => {
 });
 
 it.each([
-  ['P7', 'Order P7'],
+  ['P7', 'Order \u2066P7\u2069'],
   ['  ', 'Suspended order'],
   [null, 'Suspended order'],
 ])('captions %j as %s', (docRef, caption) => {

@@ -1,4 +1,5 @@
 import type { ParkedSaleSummary } from '../../../../contracts/sales';
+import { ltrIsolate } from '../../../app/bidi/Ltr';
 import { fillText, type UiDictionary } from '../../../i18n';
 
 export type ParkedAgeBucket = 'fresh' | 'warm' | 'stale';
@@ -35,7 +36,7 @@ export function parkedAgeText(createdAt: number, texts: RegisterTexts, now = Dat
 
 export function parkedOrderRefText(docRef: string | null, texts: RegisterTexts): string {
   const ref = docRef?.trim();
-  return ref ? fillText(texts.parkedOrderRef, { ref }) : texts.parkedOrderRefUnknown;
+  return ref ? fillText(texts.parkedOrderRef, { ref: ltrIsolate(ref) }) : texts.parkedOrderRefUnknown;
 }
 
 /** Held carts newest first, kept when their reference, note, shown total or preview names hold the text. */

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerWithBalance } from '../../../../contracts/customers';
+import { Ltr } from '../../../app/bidi/Ltr';
 import { Dialog } from '../../../app/dialogs/Dialog';
 import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
@@ -86,11 +87,16 @@ export function LoanCustomerPicker({
     listRef.current?.children[highlight]?.scrollIntoView?.({ block: 'nearest' });
   }, [highlight]);
 
-  const triggerText = customersLoading
-    ? r.registerLoanCustomerLoading
-    : chosen
-      ? `${chosen.name} · ${chosen.phone || '—'}`
-      : r.registerLoanSelectPlaceholder;
+  // The name keeps its own direction and the phone reads left to right beside it.
+  const triggerText = customersLoading ? (
+    r.registerLoanCustomerLoading
+  ) : chosen ? (
+    <>
+      <bdi>{chosen.name}</bdi> · <Ltr>{chosen.phone || '—'}</Ltr>
+    </>
+  ) : (
+    r.registerLoanSelectPlaceholder
+  );
 
   return (
     <div className={variant === 'compact' ? 'text-sm' : ''}>
@@ -173,9 +179,7 @@ export function LoanCustomerPicker({
                 >
                   <span className="min-w-0">
                     <span className="block truncate font-semibold">{customer.name}</span>
-                    <span className="block text-xs text-slate-500" dir="ltr">
-                      {customer.phone || '—'}
-                    </span>
+                    <Ltr className="block text-xs text-slate-500">{customer.phone || '—'}</Ltr>
                   </span>
                   <span className="shrink-0 text-sm font-bold" dir="ltr">
                     {formatMoney(customer.balanceCents)}

@@ -75,9 +75,12 @@ export const CartLineRow = memo(function CartLineRow({
     >
       <td className="px-1 py-1.5 text-center text-xs text-slate-500">{index + 1}</td>
       <td className="px-1 py-1.5">
+        {/* In its own direction, so a Latin name in a right-to-left cart is cut only at its end. */}
         <button
           type="button"
+          dir="auto"
           title={line.name}
+          data-cart-line-name=""
           onClick={() => onShowStock(line.lineId)}
           className="line-clamp-2 text-start text-sm leading-snug font-semibold [overflow-wrap:anywhere] text-slate-900 hover:text-brand-700"
         >

@@ -11,8 +11,10 @@ export interface CartQtyStepperProps {
 }
 
 /**
- * "−", a digits-only field and "+"; the field commits on leaving it or on Enter. Arabic-Indic and
- * Persian digits are shown and read as the Latin digits they are.
+ * "−", a quantity field and "+"; the field commits on leaving it or on Enter. Arabic-Indic and
+ * Persian digits are shown and read as the Latin digits they are. What is typed stays as typed
+ * until it is read: dropping the characters that are not digits would turn "1.5" into 15 and
+ * "1e3" into 13, so text that is not a whole number puts the quantity back instead.
  */
 export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
   const [entry, setEntry] = useState(String(qty));
@@ -35,7 +37,7 @@ export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
         aria-label={label}
         inputMode="numeric"
         value={entry}
-        onChange={(text) => setEntry(latinDigits(text).replace(/[^0-9]/g, ''))}
+        onChange={(text) => setEntry(latinDigits(text))}
         onCommit={(text) => {
           const typed = parseWholeNumber(text);
           if (typed === null || typed < 1) {

@@ -74,8 +74,17 @@ const ProductTile = memo(function ProductTile({ product, favorite, onAdd, onTogg
       }}
       className="relative flex min-h-28 cursor-pointer flex-col rounded-2xl border border-slate-200 bg-white p-3 text-start shadow-sm transition hover:border-brand-500 focus:outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
     >
-      <span className="truncate pe-10 text-xs text-slate-500">{product.groupName || '—'}</span>
-      <span className="mt-1 line-clamp-2 font-semibold text-slate-900">{product.name}</span>
+      {/* A name keeps its own direction, so a Latin name in a right-to-left tile starts at its first
+          letter and is cut only at its end. The padding that clears the favourite toggle stays on
+          the tile's side. */}
+      <span className="block pe-10 text-xs text-slate-500">
+        <span dir="auto" className="block truncate" data-tile-group="">
+          {product.groupName || '—'}
+        </span>
+      </span>
+      <span dir="auto" className="mt-1 line-clamp-2 font-semibold text-slate-900" data-tile-name="">
+        {product.name}
+      </span>
       <span className="mt-auto pt-2 text-sm font-bold text-brand-700" dir="ltr">
         {formatMoney(product.priceCents)}
       </span>
