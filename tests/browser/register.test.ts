@@ -245,6 +245,48 @@ describe('on account', () => {
   });
 });
 
+describe('printing the last sale', () => {
+  // A bridge whose printer is not set up, and one whose printer refuses the job as the host reports it.
+  const unsetPrinter = `window.orvel = {
+    thermalConfigured: async () => false,
+    thermalPrintReceipt: async () => ({ ok: true }),
+  };`;
+  const refusingPrinter = `window.orvel = {
+    thermalConfigured: async () => true,
+    thermalProbeReachable: async () => false,
+    thermalPrintReceipt: async () => ({ ok: false, error: 'connect ECONNREFUSED 127.0.0.1:9100' }),
+    receiptGetSettings: async () => ({ saved: {} }),
+  };`;
+  it.each([
+    ['in a plain browser', [], 'Thermal printing works only in the Tarvo One application window'],
+    ['without a printer set', [unsetPrinter], 'No receipt printer is set up'],
+    [
+      'when the printer refuses',
+      [refusingPrinter],
+      'The printer did not take the receipt: connect ECONNREFUSED 127.0.0.1:9100',
+    ],
+  ])('%s says why the receipt was not printed', async (_case, initScripts, reason) => {
+    seedProducts(client.hub.db, catalogue);
+    const { page } = await client.open({
+      token: await client.hub.adminToken(),
+      storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+      initScripts,
+    });
+    await page.goto(`${client.hub.baseUrl}/dashboard/register`);
+    await settledPath(page, '/dashboard/register');
+    await tile(page, 'tea').click();
+    await accept(page).click();
+    await toast(page, 'Sale recorded as a session.').waitFor();
+
+    const printLast = page.getByRole('button', { name: 'Print last sale' });
+    await expect.poll(() => printLast.isEnabled()).toBe(true);
+    await printLast.click();
+    const alert = page.getByRole('alert').filter({ hasText: 'Could not print receipt.' });
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain(reason);
+  });
+});
+
 describe('favourites', () => {
   it('lists every product of a large catalogue, drawing more rows as the list scrolls', async () => {
     const many: SeededProduct[] = Array.from({ length: 350 }, (_, i) => ({

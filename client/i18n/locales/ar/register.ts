@@ -29,6 +29,11 @@ export const register: UiDictionary['register'] = {
   receiptPreview: 'معاينة الوصل',
   receiptPreviewLoading: 'جارٍ إنشاء المعاينة…',
   receiptPrintFailed: 'تعذّرت طباعة الوصل.',
+  receiptPrintNeedsWindow:
+    'تعمل الطباعة الحرارية في نافذة تطبيق Tarvo One فقط، لا في متصفح الويب. المعاينة وملفات PDF تعمل هنا.',
+  receiptPrintNoPrinter: 'لم تُعدّ طابعة وصولات: اضبط طابعة الشبكة من الإعدادات ← الطابعة.',
+  receiptPrintRefused: 'لم تستلم الطابعة الوصل. تأكّد أنها تعمل ومتصلة.',
+  receiptPrintRefusedBecause: 'لم تستلم الطابعة الوصل: {reason}',
   receiptA4Button: 'PDF بحجم A4',
   receiptA4Loading: 'جارٍ إنشاء PDF…',
   receiptA4Failed: 'تعذّر إنشاء وصل A4.',

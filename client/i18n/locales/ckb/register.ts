@@ -29,6 +29,11 @@ export const register: UiDictionary['register'] = {
   receiptPreview: 'پێشبینینی پسوولە',
   receiptPreviewLoading: 'ئامادەکردنی پێشبینین…',
   receiptPrintFailed: 'نەتوانرا پسوولە چاپ بکرێت.',
+  receiptPrintNeedsWindow:
+    'چاپکردنی گەرمی تەنها لە پەنجەرەی بەرنامەی Tarvo One کار دەکات، نەک لە وێبگەڕدا. پێشبینین و PDF لێرە کار دەکەن.',
+  receiptPrintNoPrinter: 'هیچ چاپکەرێکی پسوولە ڕێک نەخراوە: چاپکەری تۆڕ لە ڕێکخستنەکان ← چاپکەر دابنێ.',
+  receiptPrintRefused: 'چاپکەرەکە پسوولەکەی وەرنەگرت. دڵنیابە کە هەڵکراوە و پەیوەستە.',
+  receiptPrintRefusedBecause: 'چاپکەرەکە پسوولەکەی وەرنەگرت: {reason}',
   receiptA4Button: 'PDF ی A4',
   receiptA4Loading: 'ئامادەکردنی PDF…',
   receiptA4Failed: 'نەتوانرا پسوولەی A4 ئامادە بکرێت.',

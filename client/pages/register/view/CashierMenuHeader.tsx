@@ -12,6 +12,8 @@ export interface CashierMenuHeaderProps {
   printLastBusy: boolean;
   printLastDisabled: boolean;
   printLastErr: string | null;
+  /** Why the print failed, shown under the failure text. */
+  printLastReason?: string | null;
   onPrintLastSale: () => void;
   onOpenParkSale: () => void;
   onOpenParkedList: () => void;
@@ -98,9 +100,10 @@ export function CashierMenuHeader(props: CashierMenuHeaderProps) {
         </div>
       </div>
       {props.printLastErr && (
-        <p role="alert" className="mt-2 text-sm font-medium text-rose-600">
-          {props.printLastErr}
-        </p>
+        <div role="alert" className="mt-2 text-sm text-rose-600">
+          <p className="font-medium">{props.printLastErr}</p>
+          {props.printLastReason && <p>{props.printLastReason}</p>}
+        </div>
       )}
     </header>
   );
