@@ -41,7 +41,8 @@ async function postSales(baseUrl: string, token: string, count: number): Promise
       body: JSON.stringify({ lines: [{ productId, name: 'Tea', qty: 1, priceCents: 199 }] }),
     });
     const body = (await res.json()) as { sale?: { id: string } };
-    if (res.status !== 200 || !body.sale) throw new Error(`sale refused: ${res.status} ${JSON.stringify(body)}`);
+    if (res.status !== 200 || !body.sale)
+      throw new Error(`sale refused: ${res.status} ${JSON.stringify(body)}`);
     ids.push(body.sale.id);
   }
   return ids;
