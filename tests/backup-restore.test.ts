@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { adminToken, jsonHeaders } from '../bench/support/hub-http.js';
 import { databaseFileOf } from '../hub/storage/database.js';
 import { type HubChild, startHubChild } from './support/hub-child.js';
+import { requireTools } from './support/required-tools.js';
 import { tempFolderForTest } from './support/temp-folders.js';
 
 let hub: HubChild | null = null;
@@ -19,6 +20,8 @@ afterEach(async () => {
   hub = null;
 });
 
+// The steps use the sqlite3 tool, as the README does; without it the file stops before its first test.
+requireTools('sqlite3');
 const sqlite3 = (...args: string[]) => execFileSync('sqlite3', args, { encoding: 'utf8' });
 
 /** A product the till can sell without end, so each sale is one small write. */

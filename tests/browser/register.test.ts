@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { type SeededProduct, seedProducts } from '../../hub/sales/sales/test-support/sale-fixtures.js';
+import { requireTool } from '../support/required-tools.js';
 import { tempFolderForTest } from '../support/temp-folders.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
@@ -419,7 +420,7 @@ describe("today's sales", () => {
     expect(download.suggestedFilename()).toBe(`sale-${docRef}.pdf`);
     const file = path.join(tempFolderForTest('till-a4-'), 'invoice.pdf');
     await download.saveAs(file);
-    expect(execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' })).toContain(docRef);
+    expect(execFileSync(requireTool('pdftotext'), [file, '-'], { encoding: 'utf8' })).toContain(docRef);
     await row.getByRole('button', { name: 'A4 PDF' }).waitFor();
     expect(await list.getByRole('alert').count()).toBe(0);
 
