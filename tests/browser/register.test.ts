@@ -259,7 +259,7 @@ describe('printing the last sale', () => {
     receiptGetSettings: async () => ({ saved: {} }),
   };`;
   it.each([
-    ['in a plain browser', [], 'Thermal printing works only in the Tarvo One application window'],
+    ['in a plain browser', [], 'Thermal printing works only in the Tarvo One window, not in a web browser.'],
     ['without a printer set', [unsetPrinter], 'No receipt printer is set up'],
     [
       'when the printer refuses',

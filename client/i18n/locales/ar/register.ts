@@ -29,8 +29,7 @@ export const register: UiDictionary['register'] = {
   receiptPreview: 'معاينة الوصل',
   receiptPreviewLoading: 'جارٍ إنشاء المعاينة…',
   receiptPrintFailed: 'تعذّرت طباعة الوصل.',
-  receiptPrintNeedsWindow:
-    'تعمل الطباعة الحرارية في نافذة تطبيق Tarvo One فقط، لا في متصفح الويب. المعاينة وملفات PDF تعمل هنا.',
+  receiptPrintNeedsWindow: 'تعمل الطباعة الحرارية في نافذة Tarvo One فقط، لا في متصفح الويب.',
   receiptPrintNoPrinter: 'لم تُعدّ طابعة وصولات: اضبط طابعة الشبكة من الإعدادات ← الطابعة.',
   receiptPrintRefused: 'لم تستلم الطابعة الوصل. تأكّد أنها تعمل ومتصلة.',
   receiptPrintRefusedBecause: 'لم تستلم الطابعة الوصل: {reason}',

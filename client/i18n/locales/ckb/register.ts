@@ -29,8 +29,7 @@ export const register: UiDictionary['register'] = {
   receiptPreview: 'پێشبینینی پسوولە',
   receiptPreviewLoading: 'ئامادەکردنی پێشبینین…',
   receiptPrintFailed: 'نەتوانرا پسوولە چاپ بکرێت.',
-  receiptPrintNeedsWindow:
-    'چاپکردنی گەرمی تەنها لە پەنجەرەی بەرنامەی Tarvo One کار دەکات، نەک لە وێبگەڕدا. پێشبینین و PDF لێرە کار دەکەن.',
+  receiptPrintNeedsWindow: 'چاپکردنی گەرمی تەنها لە پەنجەرەی Tarvo One کار دەکات، نەک لە وێبگەڕدا.',
   receiptPrintNoPrinter: 'هیچ چاپکەرێکی پسوولە ڕێک نەخراوە: چاپکەری تۆڕ لە ڕێکخستنەکان ← چاپکەر دابنێ.',
   receiptPrintRefused: 'چاپکەرەکە پسوولەکەی وەرنەگرت. دڵنیابە کە هەڵکراوە و پەیوەستە.',
   receiptPrintRefusedBecause: 'چاپکەرەکە پسوولەکەی وەرنەگرت: {reason}',

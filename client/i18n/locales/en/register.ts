@@ -27,8 +27,7 @@ export const register = {
   receiptPreview: 'Preview receipt',
   receiptPreviewLoading: 'Generating preview…',
   receiptPrintFailed: 'Could not print receipt.',
-  receiptPrintNeedsWindow:
-    'Thermal printing works only in the Tarvo One application window, not in a web browser. Previews and PDFs work here.',
+  receiptPrintNeedsWindow: 'Thermal printing works only in the Tarvo One window, not in a web browser.',
   receiptPrintNoPrinter: 'No receipt printer is set up: set the network printer under Settings → Printer.',
   receiptPrintRefused: 'The printer did not take the receipt. Check that it is on and connected.',
   receiptPrintRefusedBecause: 'The printer did not take the receipt: {reason}',

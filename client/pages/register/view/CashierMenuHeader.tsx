@@ -100,10 +100,10 @@ export function CashierMenuHeader(props: CashierMenuHeaderProps) {
         </div>
       </div>
       {props.printLastErr && (
-        <div role="alert" className="mt-2 text-sm text-rose-600">
-          <p className="font-medium">{props.printLastErr}</p>
-          {props.printLastReason && <p>{props.printLastReason}</p>}
-        </div>
+        <p role="alert" className="mt-2 text-sm text-rose-600">
+          <span className="font-medium">{props.printLastErr}</span>
+          {props.printLastReason && ` ${props.printLastReason}`}
+        </p>
       )}
     </header>
   );
