@@ -34,6 +34,9 @@ const REQUEST = '`{request: PurchaseRequestRecord}`';
 const OK = '`{ok: true}`';
 const DRAWER_FIGURES =
   'balanceCents, ledgerBalanceCents, todayLocalDate, todayMovementsSubtotalCents, openingToday, closingToday, daySummaries: [CashDaySummary]';
+/** One row of the sales lists. */
+const SALE_ROW =
+  '{id, createdAt, totalCents, lineCount, cogsCents, grossProfitCents, lineDiscountsCents, saleDiscountCents, paymentKind, customerId, customerName, docRef}';
 const SUPPLIER_REPORT_HEADER =
   'supplierId, supplierName, fromMs, toMs, openingBalanceCents, closingBalanceCents';
 
@@ -91,14 +94,13 @@ export const API_REPLIES: Readonly<Record<string, string>> = {
     '`{product: ProductRecord, supplierMovement: SupplierMovement | null}`',
 
   'POST /api/sales': '`{sale: SaleRecord}`',
-  'GET /api/sales':
-    '`{sales: [{id, createdAt, totalCents, lineCount, cogsCents, grossProfitCents, lineDiscountsCents, saleDiscountCents, paymentKind, customerId, customerName, docRef}]}`',
+  'GET /api/sales': `\`{sales: [${SALE_ROW}]}\``,
   'GET /api/sales/:id': '`{sale: SaleRecord}`',
   'POST /api/sales/:id/refund': '`{refund: RefundRecord, sale: SaleRecord}`',
   'POST /api/sales/:id/exchange': '`{refund: RefundRecord, originalSale: SaleRecord, newSale: SaleRecord}`',
   'POST /api/sales/reset-all': '`{ok: true, deletedSales}`',
 
-  'GET /api/reports/sales': '`{sales: [the rows of GET /api/sales], total}`',
+  'GET /api/reports/sales': `\`{sales: [${SALE_ROW}], total}\`: the rows of \`GET /api/sales\``,
   'GET /api/reports/summary': '`{summary: SalesSummary}`',
   'GET /api/reports/sales-series':
     '`{granularity, fromMs, toMs, points: [{bucketKey, totalCents}]}`; the keys of each granularity are under "Sales series buckets"',
