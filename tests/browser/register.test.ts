@@ -286,6 +286,27 @@ describe('printing the last sale', () => {
     await alert.waitFor();
     expect(await alert.innerText()).toContain(reason);
   });
+  it("gives the printer's answer in today's sales too", async () => {
+    seedProducts(client.hub.db, catalogue);
+    const { page } = await client.open({
+      token: await client.hub.adminToken(),
+      storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+      initScripts: [refusingPrinter],
+    });
+    await page.goto(`${client.hub.baseUrl}/dashboard/register`);
+    await settledPath(page, '/dashboard/register');
+    await tile(page, 'tea').click();
+    await accept(page).click();
+    await toast(page, 'Sale recorded as a session.').waitFor();
+    await page.getByRole('button', { name: "Today's sales" }).click();
+    const list = page.getByRole('dialog', { name: "Today's sales" });
+    await list.getByRole('button', { name: 'Print to thermal' }).click();
+    await list
+      .getByText(
+        'Could not print receipt. The printer did not take the receipt: connect ECONNREFUSED 127.0.0.1:9100',
+      )
+      .waitFor();
+  });
 });
 
 describe('favourites', () => {

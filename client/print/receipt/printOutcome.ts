@@ -27,3 +27,9 @@ export function receiptPrintReasonText(outcome: ReceiptPrintOutcome, t: UiDictio
         : fillText(r.receiptPrintRefusedBecause, { reason: outcome.detail.trim() });
   }
 }
+
+/** "Could not print receipt." with its reason after it, for the places that show one line. */
+export function receiptPrintFailureText(outcome: ReceiptPrintOutcome, t: UiDictionary): string {
+  const reason = receiptPrintReasonText(outcome, t);
+  return reason ? `${t.register.receiptPrintFailed} ${reason}` : t.register.receiptPrintFailed;
+}
