@@ -1,9 +1,11 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { setupTestHub } from '../hub/test-support/test-hub.js';
 import { API_DOC_PATH, apiReference } from '../scripts/api-doc.js';
 import { SENTENCE_REPLIES } from '../scripts/api-notes.js';
 import { API_REPLIES } from '../scripts/api-replies.js';
+import { HTTP_STATUSES, ROUTE_STATUSES } from '../scripts/api-statuses.js';
 import { documentedReplyShape, parseDocumentedShape, shapeMismatches } from './support/reply-shapes.js';
 
 const hub = setupTestHub();
@@ -367,6 +369,104 @@ async function walkTheApi(): Promise<Called[]> {
   return called;
 }
 
+/** A request over a bare socket, so the Host header can be anything. */
+function rawRequest(headers: Record<string, string>): Promise<{ status: number; body: unknown }> {
+  const url = new URL(hub.baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { hostname: url.hostname, port: url.port, path: '/api/health', headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+type Provoked = Promise<{ status: number; body: unknown }>;
+
+/** How to make the hub answer each documented code, by the code the status table names first. */
+function provokers(token: string): Record<string, () => Provoked> {
+  const post = (url: string, body: unknown, auth: string | null = token) =>
+    hub.request('POST', url, { token: auth, body });
+  return {
+    INVALID_JSON: () =>
+      hub.request('POST', '/api/auth/login', {
+        rawBody: '{"pin":',
+        headers: { 'content-type': 'application/json' },
+      }),
+    AUTH_REQUIRED: () => hub.request('GET', '/api/customers'),
+    FORBIDDEN: async () =>
+      hub.request('GET', '/api/customers', { token: (await hub.signIn('inventory_viewer')).token }),
+    FORBIDDEN_HOST: () => rawRequest({ host: 'shop.example' }),
+    FORBIDDEN_ORIGIN: () => rawRequest({ host: '127.0.0.1', origin: 'http://shop.example' }),
+    PAYLOAD_TOO_LARGE: () =>
+      hub.request('POST', '/api/products', {
+        token,
+        rawBody: JSON.stringify({ imageBase64: 'A'.repeat(9 * 1024 * 1024) }),
+        headers: { 'content-type': 'application/json' },
+      }),
+    UNSUPPORTED_MEDIA_TYPE: () =>
+      hub.request('POST', '/api/auth/login', {
+        rawBody: 'pin=1234',
+        headers: { 'content-type': 'text/plain' },
+      }),
+    TOO_MANY_ATTEMPTS: async () => {
+      for (let i = 0; i < 5; i++)
+        await post('/api/auth/login', { username: 'admin', password: 'wrong' }, null);
+      return post('/api/auth/login', { username: 'admin', password: '878' }, null);
+    },
+    INVALID_PIN: () => post('/api/auth/login', { pin: '9876' }, null),
+    PIN_LENGTH: () => post('/api/auth/login', { pin: '12' }, null),
+    INVALID_RECOVERY_PASSWORD: () => post('/api/auth/recover-admin', { recoveryPassword: 'guess' }, null),
+    INVALID_PASSWORD: () => post('/api/sales/reset-all', { password: 'guess', restoreStock: true }),
+    PURCHASE_NOT_DRAFT: async () => {
+      const supplier = (await post('/api/suppliers', { name: 'Zagros' })).body.supplier.id;
+      const productId = (
+        await post('/api/products', { name: 'Tea', priceCents: 100, groupId: 'grp-general' })
+      ).body.product.id;
+      const draft = {
+        supplierId: supplier,
+        purchaseDateMs: Date.now(),
+        lines: [{ productId, quantity: 1, unitCostCents: 50, unitSellPriceCents: 100 }],
+      };
+      const id = (await post('/api/purchases', draft)).body.purchase.id;
+      await post(`/api/purchases/${id}/receive`, { paymentMode: 'credit' });
+      return hub.request('PATCH', `/api/purchases/${id}`, { token, body: draft });
+    },
+    REQUEST_KEY_REUSED: async () => {
+      const line = { productId: null, name: 'Bag', qty: 1, priceCents: 50 };
+      const sale = (await post('/api/sales', { lines: [line], requestKey: 'key-1' })).body.sale;
+      return post(`/api/sales/${sale.id}/refund`, {
+        lines: [{ saleLineId: sale.lines[0].id, qty: 1 }],
+        requestKey: 'key-1',
+      });
+    },
+  };
+}
+
+/** Documented codes this file does not provoke, and where they are tested. */
+const PROVOKED_ELSEWHERE = new Set([
+  // The malformed-URL mend and its test.
+  'BAD_URL',
+  // A Content-Length the body does not meet makes the server wait for the rest.
+  'INVALID_BODY',
+  // The packaged service's not-found rule: desktop/http/server.test.ts.
+  'Not found',
+  // Needs a fault in the hub itself.
+  'INTERNAL_ERROR',
+  // The full-disk test: tests/hub-disk-full.test.ts.
+  'DISK_FULL',
+  // The balance-cap mend and its tests.
+  'VALIDATION_AMOUNT_TOO_LARGE',
+]);
+
 describe('the API reference', () => {
   it('is what the generator makes of the access table now (run `npm run api-doc`)', () => {
     expect(fs.readFileSync(API_DOC_PATH, 'utf8')).toBe(apiReference());
@@ -410,6 +510,22 @@ describe('the API reference', () => {
         'R.points[0].more is in the reply but not documented',
       ]),
     );
+  });
+
+  it('gives statuses and codes that the hub really answers', async () => {
+    const provoke = provokers(await hub.adminToken());
+    const answered: unknown[] = [];
+    const expected: unknown[] = [];
+    for (const [status, error] of [...HTTP_STATUSES, ...ROUTE_STATUSES]) {
+      const code = /`([^`]+)`/.exec(error)?.[1] ?? error;
+      if (PROVOKED_ELSEWHERE.has(code)) continue;
+      const provoker = provoke[code];
+      if (!provoker) throw new Error(`no way to provoke ${code}: add one, or say where it is tested`);
+      const reply = await provoker();
+      answered.push([code, reply.status, reply.body]);
+      expected.push([code, status, { error: code }]);
+    }
+    expect(answered).toEqual(expected);
   });
 
   it('gives the sentences the routes really answer', async () => {
