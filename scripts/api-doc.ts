@@ -1,7 +1,10 @@
 // Writes docs/api.md, the reference of the HTTP API, from the access table
 // (every route with its method and access level), the body descriptions in
-// scripts/api-bodies.ts and the query and reply descriptions in
-// scripts/api-replies.ts. Run `npm run api-doc` after changing any of them.
+// scripts/api-bodies.ts, the query and reply descriptions in
+// scripts/api-replies.ts, the line bodies field by field in
+// scripts/api-fields.ts, the failure statuses in scripts/api-statuses.ts and
+// the prose sections in scripts/api-notes.ts. Run `npm run api-doc` after
+// changing any of them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
