@@ -93,7 +93,7 @@ export const API_BODY_FIELDS: Readonly<Record<string, readonly BodyFieldTable[]>
     },
     {
       title: 'one line',
-      lede: "The hub prices every line itself and stores its own figures, never figures the client computed. A line total or the invoice total past 2^53 − 1 cents fails 400 `VALIDATION_LINE_TOTAL`. Receiving the invoice needs a sell price on every line (400 `VALIDATION_SELL_PRICE`), since it sets the till's price.",
+      lede: "The hub prices every line itself and stores its own figures, never figures the client computed; its cents and `unitsPerCarton` are JSON numbers rounded down, and a negative figure, a text or an absent one reads 0. A line total or the invoice total past 2^53 − 1 cents fails 400 `VALIDATION_LINE_TOTAL`. Receiving the invoice needs a sell price on every line (400 `VALIDATION_SELL_PRICE`), since it sets the till's price.",
       rows: [
         [
           '`productId`',
