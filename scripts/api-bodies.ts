@@ -20,7 +20,7 @@ export const API_BODIES: Readonly<Record<string, string>> = {
     '`{docKind, subject, footerNote, whenMs, lines: [{productName, qty, unitPriceCents}], amountPaidCents}`',
   'POST /api/product-groups': '`{name, sortOrder?}`',
   'POST /api/products':
-    'the product: `{name, priceCents, purchasePriceCents, sku, extraBarcodes, groupId, stockUnlimited, stockQty, …}`',
+    'the product: `{name, priceCents, groupId, purchasePriceCents, sku, extraBarcodes, stockUnlimited, stockQty, …}`; `name`, `priceCents` and `groupId` are required (see "Products and groups")',
   'PATCH /api/product/:id':
     'the whole product, as for a create: `name`, `priceCents` and `groupId` are required, and a left-out `purchasePriceCents`, `stockQty` or `minStockQty` is 0, `sku` none and `sellUnitType` "piece"; only `stockUnlimited`, `extraBarcodes`, the supplier links (`supplierIds`, `supplierId`, `newSupplier`) and `cartonPieceLink` keep their stored values when left out. Also `expectedStockQty` (only the change from it is booked), `removeImage`, `clearSupplierLinks` and the layer edits `stockLayerExpiryUpdates`, `stockLayerSellUpdates`, `stockLayerCostUpdates`',
   'PATCH /api/products/assign-skus': '`{ids}`',
@@ -28,7 +28,8 @@ export const API_BODIES: Readonly<Record<string, string>> = {
   'POST /api/product/:id/fifo-stock-receipt':
     '`{kind: "credit" | "paid", quantity, unitCostCents, supplierId?, unitSellPriceCents?, expiresAtMs?}`',
   'POST /api/product/:id/supplier-return': '`{layerId, qty}`',
-  'POST /api/sales': 'the sale: `{lines, saleDiscountCents, paymentKind, customerId, …}`',
+  'POST /api/sales':
+    'the sale: `{lines: [{productId, name, qty, priceCents, lineDiscountCents?, lineMarkupCents?}], saleDiscountCents?, paymentKind?, customerId?, paidNowCents?, requestKey?}`, field by field below',
   'POST /api/sales/:id/refund': '`{lines: [{saleLineId, qty}]}`',
   'POST /api/sales/:id/exchange':
     '`{returns: [{saleLineId, qty}], lines: [{productId, name, priceCents, qty, …}], saleDiscountCents, paymentKind, customerId}`',
@@ -37,14 +38,16 @@ export const API_BODIES: Readonly<Record<string, string>> = {
   'PATCH /api/suppliers/:id': '`{name, supplierNumber?}`',
   'POST /api/supplier-loans/:id/products': '`{productIds}`',
   'POST /api/supplier-loans/:id/products/move': '`{productId, toSupplierId}`',
-  'POST /api/supplier-loans/:id/movements/batch': 'a receipt batch: 1 to 80 `lines`',
+  'POST /api/supplier-loans/:id/movements/batch':
+    '`{lines: [{productId?, receiptQty, receiptUnitCostCents, description?}]}`, 1 to 80 lines, field by field below',
   'POST /api/supplier-loans/:id/movements':
     '`{kind: "charge" | "payment" | "adjustment", amountCents, description}`',
   'POST /api/supplier-purchase-requests': '`{supplierId, lines: [{productId, quantity}], onSupplierCredit}`',
-  'POST /api/supplier-purchase-requests/:id/receive': 'what arrived, line by line',
+  'POST /api/supplier-purchase-requests/:id/receive':
+    '`{lines: [{productId, quantity, unitCostCents, sellPriceCents, expiresAtMs?}], onSupplierCredit?}`, field by field below',
   'POST /api/supplier-purchase-requests/:id/cancel': 'none',
   'POST /api/purchases':
-    'the purchase invoice: `{supplierId, purchaseDateMs, supplierInvoiceNumber, notes, lines}`',
+    'the purchase invoice: `{supplierId, purchaseDateMs, supplierInvoiceNumber, notes, lines: [{productId, receivingType, quantity, unitsPerCarton, unitCostCents, cartonCostCents, unitSellPriceCents, cartonSellPriceCents, expiryAtMs, batchNumber}]}`, field by field below',
   'PATCH /api/purchases/:id': 'the purchase invoice, as for a create (drafts only)',
   'POST /api/purchases/:id/receive': '`{paymentMode: "credit" | "paid" | "partial", paidAmountCents?}`',
   'POST /api/purchases/:id/cancel': 'none',

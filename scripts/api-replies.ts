@@ -9,7 +9,7 @@ export const API_QUERIES: Readonly<Record<string, string>> = {
   'GET /api/manual-slips': '`limit`: slips listed, newest first, 100 by default, at most 200',
   'GET /api/products/expiring-stock': '`days`: the window, 14 by default, at most 3650',
   'GET /api/products':
-    '`groupId`, `missingSku`, `systemSku` filter; `register=1`: the whole till list; `browse=1`: one page, with `page`, `pageSize` (20, at most 100), `q`, `sellUnit` (`piece`, `carton`, `weight`), `sort` (`stockQtyDesc`, `stockQtyAsc`, `unlimitedFirst`), `linkedCartons`. Flags read `1`, `true` or `yes`',
+    '`groupId`, `missingSku`, `systemSku` filter; `register=1`: the whole till list; `browse=1`: one page, with `page`, `pageSize` (20, at most 100), `q`, `sellUnit` (`piece`, `carton`, `weight`), `sort` (`stockQtyDesc`, `stockQtyAsc`, `unlimitedFirst`), `linkedCartons` (keeps the carton side of carton/piece pairs, see "Products and groups"). Flags read `1`, `true` or `yes`',
   'GET /api/products/by-sku': '`code` (required): a SKU or extra barcode, trimmed',
   'GET /api/sales':
     '`limit` (20, at most 100); `fromMs` and `toMs` together: sales of that range, else the latest',
@@ -34,6 +34,9 @@ const REQUEST = '`{request: PurchaseRequestRecord}`';
 const OK = '`{ok: true}`';
 const DRAWER_FIGURES =
   'balanceCents, ledgerBalanceCents, todayLocalDate, todayMovementsSubtotalCents, openingToday, closingToday, daySummaries: [CashDaySummary]';
+/** One row of the sales lists. */
+const SALE_ROW =
+  '{id, createdAt, totalCents, lineCount, cogsCents, grossProfitCents, lineDiscountsCents, saleDiscountCents, paymentKind, customerId, customerName, docRef}';
 const SUPPLIER_REPORT_HEADER =
   'supplierId, supplierName, fromMs, toMs, openingBalanceCents, closingBalanceCents';
 
@@ -78,7 +81,7 @@ export const API_REPLIES: Readonly<Record<string, string>> = {
   'GET /api/products/expiring-stock':
     '`{rows: [{productId, productName, layerId, qtyRemaining, expiresAtMs}]}`',
   'GET /api/products':
-    '`{products: [ProductRecord]}`; with `browse=1` also `total, page, pageSize`. Sent with an `ETag`; an unchanged list answers 304',
+    '`{products: [ProductRecord], total?, page?, pageSize?}`: the last three with `browse=1`. Sent with an `ETag`; an unchanged list answers 304',
   'GET /api/products/by-sku': PRODUCT,
   'GET /api/product/:id': PRODUCT,
   'POST /api/products': PRODUCT,
@@ -91,16 +94,16 @@ export const API_REPLIES: Readonly<Record<string, string>> = {
     '`{product: ProductRecord, supplierMovement: SupplierMovement | null}`',
 
   'POST /api/sales': '`{sale: SaleRecord}`',
-  'GET /api/sales':
-    '`{sales: [{id, createdAt, totalCents, lineCount, cogsCents, grossProfitCents, lineDiscountsCents, saleDiscountCents, paymentKind, customerId, customerName, docRef}]}`',
+  'GET /api/sales': `\`{sales: [${SALE_ROW}]}\``,
   'GET /api/sales/:id': '`{sale: SaleRecord}`',
   'POST /api/sales/:id/refund': '`{refund: RefundRecord, sale: SaleRecord}`',
   'POST /api/sales/:id/exchange': '`{refund: RefundRecord, originalSale: SaleRecord, newSale: SaleRecord}`',
   'POST /api/sales/reset-all': '`{ok: true, deletedSales}`',
 
-  'GET /api/reports/sales': '`{sales: [the rows of GET /api/sales], total}`',
+  'GET /api/reports/sales': `\`{sales: [${SALE_ROW}], total}\`: the rows of \`GET /api/sales\``,
   'GET /api/reports/summary': '`{summary: SalesSummary}`',
-  'GET /api/reports/sales-series': '`{granularity, fromMs, toMs, points: [{bucketKey, totalCents}]}`',
+  'GET /api/reports/sales-series':
+    '`{granularity, fromMs, toMs, points: [{bucketKey, totalCents}]}`; the keys of each granularity are under "Sales series buckets"',
   'GET /api/reports/accounting-sales-ledger':
     '`{rows: [{id, postedAtIso, description, categoryTag, entryType, party, payment, amountCents, balanceCents, isLoanRelated}]}`',
 

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll } from 'vitest';
+import { requireTool } from '../support/required-tools.js';
 import { closeServer, launchChromium } from './harness.js';
 import { buildPrintPage, servePrintPage } from './printPageBuild.js';
 
@@ -82,6 +83,7 @@ const run = promisify(execFile);
 
 /** The values zbarimg reads from a PNG, one per symbol. */
 export async function zbarValues(base64: string): Promise<string[]> {
+  requireTool('zbarimg');
   const dir = mkdtempSync(path.join(tmpdir(), 'tarvo-zbar-'));
   try {
     const file = path.join(dir, 'label.png');

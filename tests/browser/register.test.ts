@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { type SeededProduct, seedProducts } from '../../hub/sales/sales/test-support/sale-fixtures.js';
+import { requireTool } from '../support/required-tools.js';
 import { tempFolderForTest } from '../support/temp-folders.js';
 import { settledPath, setupClientHub } from './clientHub.js';
 
@@ -245,6 +246,69 @@ describe('on account', () => {
   });
 });
 
+describe('printing the last sale', () => {
+  // A bridge whose printer is not set up, and one whose printer refuses the job as the host reports it.
+  const unsetPrinter = `window.orvel = {
+    thermalConfigured: async () => false,
+    thermalPrintReceipt: async () => ({ ok: true }),
+  };`;
+  const refusingPrinter = `window.orvel = {
+    thermalConfigured: async () => true,
+    thermalProbeReachable: async () => false,
+    thermalPrintReceipt: async () => ({ ok: false, error: 'connect ECONNREFUSED 127.0.0.1:9100' }),
+    receiptGetSettings: async () => ({ saved: {} }),
+  };`;
+  it.each([
+    ['in a plain browser', [], 'Thermal printing works only in the Tarvo One window, not in a web browser.'],
+    ['without a printer set', [unsetPrinter], 'No receipt printer is set up'],
+    [
+      'when the printer refuses',
+      [refusingPrinter],
+      'The printer did not take the receipt: connect ECONNREFUSED 127.0.0.1:9100',
+    ],
+  ])('%s says why the receipt was not printed', async (_case, initScripts, reason) => {
+    seedProducts(client.hub.db, catalogue);
+    const { page } = await client.open({
+      token: await client.hub.adminToken(),
+      storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+      initScripts,
+    });
+    await page.goto(`${client.hub.baseUrl}/dashboard/register`);
+    await settledPath(page, '/dashboard/register');
+    await tile(page, 'tea').click();
+    await accept(page).click();
+    await toast(page, 'Sale recorded as a session.').waitFor();
+
+    const printLast = page.getByRole('button', { name: 'Print last sale' });
+    await expect.poll(() => printLast.isEnabled()).toBe(true);
+    await printLast.click();
+    const alert = page.getByRole('alert').filter({ hasText: 'Could not print receipt.' });
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain(reason);
+  });
+  it("gives the printer's answer in today's sales too", async () => {
+    seedProducts(client.hub.db, catalogue);
+    const { page } = await client.open({
+      token: await client.hub.adminToken(),
+      storage: { 'orvel-locale': 'en', 'orvel-numeric-keypad-enabled': 'false' },
+      initScripts: [refusingPrinter],
+    });
+    await page.goto(`${client.hub.baseUrl}/dashboard/register`);
+    await settledPath(page, '/dashboard/register');
+    await tile(page, 'tea').click();
+    await accept(page).click();
+    await toast(page, 'Sale recorded as a session.').waitFor();
+    await page.getByRole('button', { name: "Today's sales" }).click();
+    const list = page.getByRole('dialog', { name: "Today's sales" });
+    await list.getByRole('button', { name: 'Print to thermal' }).click();
+    await list
+      .getByText(
+        'Could not print receipt. The printer did not take the receipt: connect ECONNREFUSED 127.0.0.1:9100',
+      )
+      .waitFor();
+  });
+});
+
 describe('favourites', () => {
   it('lists every product of a large catalogue, drawing more rows as the list scrolls', async () => {
     const many: SeededProduct[] = Array.from({ length: 350 }, (_, i) => ({
@@ -377,7 +441,7 @@ describe("today's sales", () => {
     expect(download.suggestedFilename()).toBe(`sale-${docRef}.pdf`);
     const file = path.join(tempFolderForTest('till-a4-'), 'invoice.pdf');
     await download.saveAs(file);
-    expect(execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' })).toContain(docRef);
+    expect(execFileSync(requireTool('pdftotext'), [file, '-'], { encoding: 'utf8' })).toContain(docRef);
     await row.getByRole('button', { name: 'A4 PDF' }).waitFor();
     expect(await list.getByRole('alert').count()).toBe(0);
 

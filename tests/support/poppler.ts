@@ -1,8 +1,12 @@
 /// <reference types="node" />
 // Reading generated PDFs back with poppler-utils, as a reader would: text, word boxes, fonts, pages.
 import { execFileSync } from 'node:child_process';
+import { type RequiredTool, requireTools } from './required-tools.js';
 
-const run = (tool: string, args: string[]) => execFileSync(tool, args, { encoding: 'utf8' });
+// Every file that reads PDFs back stops here, before its first test, when poppler is missing.
+requireTools('pdftotext', 'pdffonts', 'pdfinfo', 'pdftoppm');
+
+const run = (tool: RequiredTool, args: string[]) => execFileSync(tool, args, { encoding: 'utf8' });
 
 /**
  * `pdftotext -layout` of the file as lines in reading order. Poppler marks embedded runs of the

@@ -14,7 +14,8 @@ import {
   reportQueryKeys,
   salesQueryKeys,
 } from '../../app/sales/salesQueryKeys';
-import { printSaleReceipt } from '../../print/receipt/render';
+import { receiptPrintReasonText } from '../../print/receipt/printOutcome';
+import { printSaleReceiptOutcome } from '../../print/receipt/render';
 import type { CartLine, PriceAdjustment } from './cart/cartLines';
 import { buildParkedPayload } from './cart/parkedPayload';
 import type { RegisterCartValue } from './RegisterCartProvider';
@@ -106,12 +107,13 @@ export function useRegisterSaleActions(input: RegisterSaleActionsInput) {
       after.flashSaleSaved();
       if (printAfter && saleHasOnAccount(sale.totalCents, sale.paymentKind, sale.paidNowCents)) {
         const { locale } = after;
-        const printed = await printSaleReceipt(sale, {
+        const outcome = await printSaleReceiptOutcome(sale, {
           appLocale: locale.locale,
           t: locale.t,
           formatReceiptMoney: locale.formatReceiptMoney,
         });
-        if (!printed) console.error(locale.t.register.receiptPrintFailed);
+        if (!outcome.ok)
+          console.error(locale.t.register.receiptPrintFailed, receiptPrintReasonText(outcome, locale.t));
       }
     } finally {
       saleBusyRef.current = false;

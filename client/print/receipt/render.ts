@@ -6,6 +6,7 @@ import { receiptFontStack, receiptMonoFontStack } from '../bitmap/fontStacks';
 import { drawReceipt } from './draw';
 import type { ReceiptModel, ReceiptPrintContext } from './model';
 import { planReceipt } from './planner';
+import type { ReceiptPrintOutcome } from './printOutcome';
 import { buildSaleReceiptModel } from './saleModel';
 import type { ReceiptSaleRecord } from './saleRecord';
 import { readReceiptSettings } from './settings';
@@ -36,16 +37,28 @@ export async function printSaleReceipt(
   sale: ReceiptSaleRecord,
   context: ReceiptPrintContext,
 ): Promise<boolean> {
+  return (await printSaleReceiptOutcome(sale, context)).ok;
+}
+
+/**
+ * Sends a sale's receipt to the thermal printer and says why it did not print, so the till can
+ * tell a plain browser, a missing printer and a printer that refused apart. Never throws.
+ */
+export async function printSaleReceiptOutcome(
+  sale: ReceiptSaleRecord,
+  context: ReceiptPrintContext,
+): Promise<ReceiptPrintOutcome> {
   const print = bridgeMethod('thermalPrintReceipt');
-  if (!print) return false;
+  if (!print) return { ok: false, reason: 'no-window' };
   try {
     const configured = bridgeMethod('thermalConfigured');
-    if (!configured || !(await configured())) return false;
+    if (!configured || !(await configured())) return { ok: false, reason: 'no-printer' };
     const settings = await readReceiptSettings();
     const png = await renderReceiptPng(buildSaleReceiptModel(sale, context, settings), 'print');
     const reply = await print(png);
-    return reply?.ok === true;
-  } catch {
-    return false;
+    if (reply?.ok === true) return { ok: true };
+    return { ok: false, reason: 'refused', detail: reply && !reply.ok ? reply.error : '' };
+  } catch (error) {
+    return { ok: false, reason: 'refused', detail: error instanceof Error ? error.message : String(error) };
   }
 }

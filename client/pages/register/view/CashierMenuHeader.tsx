@@ -12,6 +12,8 @@ export interface CashierMenuHeaderProps {
   printLastBusy: boolean;
   printLastDisabled: boolean;
   printLastErr: string | null;
+  /** Why the print failed, shown under the failure text. */
+  printLastReason?: string | null;
   onPrintLastSale: () => void;
   onOpenParkSale: () => void;
   onOpenParkedList: () => void;
@@ -98,8 +100,9 @@ export function CashierMenuHeader(props: CashierMenuHeaderProps) {
         </div>
       </div>
       {props.printLastErr && (
-        <p role="alert" className="mt-2 text-sm font-medium text-rose-600">
-          {props.printLastErr}
+        <p role="alert" className="mt-2 text-sm text-rose-600">
+          <span className="font-medium">{props.printLastErr}</span>
+          {props.printLastReason && ` ${props.printLastReason}`}
         </p>
       )}
     </header>

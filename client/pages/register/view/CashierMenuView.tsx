@@ -52,6 +52,7 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
         printLastBusy={c.printLast.printLastBusy}
         printLastDisabled={c.printLastDisabled}
         printLastErr={c.printLast.printLastErr}
+        printLastReason={c.printLast.printLastReason}
         onPrintLastSale={() => void c.printLast.printLastSession()}
         onOpenParkSale={c.openParkSaleDialog}
         onOpenParkedList={c.openParkedList}

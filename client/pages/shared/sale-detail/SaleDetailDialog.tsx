@@ -8,7 +8,8 @@ import { CloseIcon } from '../../../app/icons/KeyIcons';
 import { useLocale } from '../../../app/locale/useLocale';
 import { useSale } from '../../../app/sales/salesQueries';
 import { salesQueryKeys } from '../../../app/sales/salesQueryKeys';
-import { printSaleReceipt, renderSaleReceiptPreview } from '../../../print/receipt/render';
+import { receiptPrintFailureText } from '../../../print/receipt/printOutcome';
+import { printSaleReceiptOutcome, renderSaleReceiptPreview } from '../../../print/receipt/render';
 import { ExchangeResultBanner } from './ExchangeResultBanner';
 import { AlertIcon, ReceiptIcon } from './icons';
 import { useReceiptPrintContext } from './printContext';
@@ -24,15 +25,19 @@ export interface SaleDetailDialogProps {
 const footerButton =
   'rounded-xl px-4 py-2.5 text-sm font-semibold shadow-sm transition disabled:cursor-not-allowed disabled:opacity-60';
 
-/** Runs one of the dialog's actions with its own busy flag and failure text. */
+/**
+ * Runs one of the dialog's actions with its own busy flag and failure text; an action that
+ * knows why it failed answers that text instead of false.
+ */
 function useAction() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  async function run(work: () => Promise<boolean>, failure: string): Promise<void> {
+  async function run(work: () => Promise<boolean | string>, failure: string): Promise<void> {
     setError(null);
     setBusy(true);
     try {
-      if (!(await work())) setError(failure);
+      const result = await work();
+      if (result !== true) setError(result === false ? failure : result);
     } catch {
       setError(failure);
     } finally {
@@ -91,7 +96,10 @@ export function SaleDetailDialog({ saleId, onClose }: SaleDetailDialogProps) {
     }, r.receiptA4Failed);
   });
   const printThermal = withSale((loaded) => {
-    void print.run(() => printSaleReceipt(loaded, context), r.receiptPrintFailed);
+    void print.run(async () => {
+      const outcome = await printSaleReceiptOutcome(loaded, context);
+      return outcome.ok || receiptPrintFailureText(outcome, t);
+    }, r.receiptPrintFailed);
   });
   const closeRefund = () => {
     setRefundOpen(false);

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { hasThermalPrinting } from '../../../app/bridge/orvelBridge';
 import { fetchSale } from '../../../app/sales/salesClient';
 import type { ReceiptPrintContext } from '../../../print/receipt/model';
-import { printSaleReceipt } from '../../../print/receipt/render';
+import { receiptPrintFailureText } from '../../../print/receipt/printOutcome';
+import { printSaleReceiptOutcome } from '../../../print/receipt/render';
 import { useReceiptPrintContext } from './printContext';
 import { downloadSaleInvoice } from './saleInvoice';
 
@@ -28,7 +29,10 @@ export function useSalePrintActions(given?: ReceiptPrintContext) {
     try {
       const { sale } = await fetchSale(saleId);
       if (kind === 'pdf') await downloadSaleInvoice(sale, context);
-      else if (!(await printSaleReceipt(sale, context))) setActionErr(failure);
+      else {
+        const outcome = await printSaleReceiptOutcome(sale, context);
+        if (!outcome.ok) setActionErr(receiptPrintFailureText(outcome, context.t));
+      }
     } catch {
       setActionErr(failure);
     } finally {
