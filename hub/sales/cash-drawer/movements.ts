@@ -1,16 +1,24 @@
+import { assertRunningFigureExact } from '../../shared/money.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
-import { cashMovementExists, insertCashMovement, type NewCashMovement } from './repository.js';
+import {
+  cashMovementExists,
+  insertCashMovement,
+  type NewCashMovement,
+  sumAllDeltasExact,
+} from './repository.js';
 
 /**
  * The one write path for drawer cash. A movement made for another record
  * carries "cdm-" + that record's id, so writing it again stores nothing and
- * draws no "D" number. It validates nothing: the caller gives the kind, the
- * signed amount and the note, inside its own transaction.
+ * draws no "D" number. The caller gives the kind, the signed amount and the
+ * note, inside its own transaction; only the drawer's balance is checked
+ * here, that it stays exact (VALIDATION_AMOUNT_TOO_LARGE).
  */
 export function recordCashMovementOnce(db: SqlDatabase, movement: NewCashMovement): void {
   assertInTransaction(db);
   if (cashMovementExists(db, movement.id)) return;
+  assertRunningFigureExact(sumAllDeltasExact(db), movement.deltaCents);
   insertCashMovement(db, movement, nextDocRef(db, 'cash_drawer', movement.createdAtMs));
 }
 
