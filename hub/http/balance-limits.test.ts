@@ -295,3 +295,22 @@ describe('balances stay within the exact range of cents', () => {
     expect(back.body.customer.balanceCents).toBe(MAX - 1);
   });
 });
+
+describe("the drawer's kept total", () => {
+  const cash = (direction: 'in' | 'out', amountCents: number) =>
+    post('/api/cash-drawer/movements', { direction, amountCents });
+
+  it('follows rows inserted, changed and deleted beside the routes', async () => {
+    expect((await cash('in', 100)).status).toBe(200);
+    hub.db.write(
+      `INSERT INTO cash_drawer_movements (id, created_at_ms, kind, delta_cents) VALUES ('cdm-x', ?, 'cash_in', ?)`,
+      [NOW - 60_000, MAX],
+    );
+    hub.db.write("UPDATE cash_drawer_movements SET delta_cents = ? WHERE id = 'cdm-x'", [MAX - GAP - 100]);
+    expect((await cash('in', GAP + 1)).body).toEqual(TOO_LARGE);
+    expect((await cash('in', GAP)).status).toBe(200);
+    hub.db.write("DELETE FROM cash_drawer_movements WHERE id = 'cdm-x'");
+    expect((await cash('in', 10 ** 12)).status).toBe(200);
+    expect(balances.drawer()).toBe(BigInt(100 + GAP + 10 ** 12));
+  });
+});

@@ -1,12 +1,8 @@
 import { assertRunningFigureExact } from '../../shared/money.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
-import {
-  cashMovementExists,
-  insertCashMovement,
-  type NewCashMovement,
-  sumAllDeltasExact,
-} from './repository.js';
+import { drawerLedgerTotalExact } from './ledger-total.js';
+import { cashMovementExists, insertCashMovement, type NewCashMovement } from './repository.js';
 
 /**
  * The one write path for drawer cash. A movement made for another record
@@ -18,7 +14,7 @@ import {
 export function recordCashMovementOnce(db: SqlDatabase, movement: NewCashMovement): void {
   assertInTransaction(db);
   if (cashMovementExists(db, movement.id)) return;
-  assertRunningFigureExact(sumAllDeltasExact(db), movement.deltaCents);
+  assertRunningFigureExact(drawerLedgerTotalExact(db), movement.deltaCents);
   insertCashMovement(db, movement, nextDocRef(db, 'cash_drawer', movement.createdAtMs));
 }
 

@@ -2,7 +2,7 @@ import type { CashMovement, CashMovementKind } from '../../../contracts/cash-dra
 import { trimmedOrNull } from '../../shared/input.js';
 import { finiteOrZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
-import { exactSumColumns, joinExactSum, joinExactSumBig } from '../../storage/exact-sums.js';
+import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
 
 export type { CashMovement, CashMovementKind };
 
@@ -132,13 +132,8 @@ export function sumDeltasBetween(db: SqlDatabase, fromMs: number, toMs: number):
 }
 
 export function sumAllDeltas(db: SqlDatabase): number {
-  return Number(sumAllDeltasExact(db));
-}
-
-/** The drawer's ledger balance exactly, also past the range of doubles. */
-export function sumAllDeltasExact(db: SqlDatabase): bigint {
   const row = db.get(`SELECT ${exactSumColumns('delta_cents', 'total')} FROM cash_drawer_movements`);
-  return joinExactSumBig(row, 'total');
+  return joinExactSum(row, 'total');
 }
 
 /** Fixed statements per count table; the two tables share one shape. */
