@@ -13,6 +13,7 @@ const MAX = Number.MAX_SAFE_INTEGER;
 /** A balance is seeded this far inside the limit: a write of GAP lands on it, GAP + 1 crosses it. */
 const GAP = 1_000;
 const TOO_LARGE = { error: 'VALIDATION_AMOUNT_TOO_LARGE' };
+const BAR_LAST_COST = MAX - GAP - 9_007 * 10 ** 12;
 
 let token = '';
 let customerId = '';
@@ -35,6 +36,15 @@ beforeEach(async () => {
   seedProducts(hub.db, [
     { id: 'prd-tea', priceCents: 500, layers: [[1_000, 1]] },
     { id: 'prd-gold', priceCents: 1, layers: [[1, MAX - GAP]] },
+    // Bar's batches are worth GAP less than the limit too, its last at a cost a request may name.
+    {
+      id: 'prd-bar',
+      priceCents: 1,
+      layers: [
+        [9_007, 10 ** 12],
+        [1, BAR_LAST_COST],
+      ],
+    },
   ]);
   customerId = (await ok(post('/api/customers', { name: 'Dara' }), 'customer')).customer.id;
   supplierId = (await ok(post('/api/suppliers', { name: 'Acme' }), 'supplier')).supplier.id;
@@ -56,6 +66,7 @@ const balances = {
   supplier: () => exactSum('delta_cents', 'supplier_loan_movements WHERE supplier_id = ?', [supplierId]),
   gold: () =>
     exactSum('qty_remaining * unit_cost_cents', "product_stock_layers WHERE product_id = 'prd-gold'"),
+  bar: () => exactSum('qty_remaining * unit_cost_cents', "product_stock_layers WHERE product_id = 'prd-bar'"),
 };
 
 /** Moves a balance to `target` with one stored row beside whatever the case has written. */
@@ -89,6 +100,7 @@ function moneyState(): unknown {
     'cash_drawer_movements',
     'supplier_loan_movements',
     'product_stock_layers',
+    'products',
     'sales',
     'sale_refunds',
     'purchase_invoices',
@@ -259,6 +271,20 @@ const CASES: BalanceCase[] = [
     write: (a) =>
       post('/api/product/prd-gold/fifo-stock-receipt', { kind: 'paid', quantity: 1, unitCostCents: a }),
     balance: balances.gold,
+    limit: MAX,
+  },
+  {
+    name: "a batch's unit cost raised in the product editor",
+    seed: () => undefined,
+    write: (a) =>
+      send('PATCH', '/api/product/prd-bar', {
+        name: 'Bar',
+        priceCents: 1,
+        groupId: 'grp-general',
+        stockQty: 9_008,
+        stockLayerCostUpdates: [{ layerId: 'psl-prd-bar-1', unitCostCents: BAR_LAST_COST + a }],
+      }),
+    balance: balances.bar,
     limit: MAX,
   },
 ];
