@@ -339,4 +339,24 @@ describe("the drawer's kept total", () => {
     expect((await cash('in', 10 ** 12)).status).toBe(200);
     expect(balances.drawer()).toBe(BigInt(100 + GAP + 10 ** 12));
   });
+
+  it("keeps the day's balance, its opening and its movements, exact as well", async () => {
+    // Yesterday took out what today brought in: the ledger is at 0 while today stands near the limit.
+    hub.db.write(
+      `INSERT INTO cash_drawer_movements (id, created_at_ms, kind, delta_cents) VALUES
+       ('cdm-yesterday', ?, 'cash_out', ?), ('cdm-today', ?, 'cash_in', ?)`,
+      [NOW - 86_400_000, -(MAX - GAP), NOW - 60_000, MAX - GAP],
+    );
+    expect((await cash('in', GAP + 1)).body).toEqual(TOO_LARGE);
+    expect((await cash('in', GAP)).status).toBe(200);
+    expect((await post('/api/cash-drawer/openings', { openingCents: 1 })).body).toEqual(TOO_LARGE);
+    const drawer = await send('GET', '/api/cash-drawer');
+    expect([drawer.body.balanceCents, drawer.body.ledgerBalanceCents, drawer.body.openingToday]).toEqual([
+      MAX,
+      GAP,
+      null,
+    ]);
+    expect((await cash('out', 1)).status).toBe(200);
+    expect((await post('/api/cash-drawer/openings', { openingCents: 1 })).status).toBe(200);
+  });
 });

@@ -1,5 +1,7 @@
 import type { SqlDatabase } from '../../storage/database.js';
 import { exactSumColumns } from '../../storage/exact-sums.js';
+import { businessDateOf, businessDayEndMs, businessDayStartMs } from './business-day.js';
+import { getCashOpening, sumDeltasBetweenExact } from './repository.js';
 
 // Every cash write checks the drawer's whole ledger balance, and summing every
 // movement each time would make a sale slower with each year of sales. The
@@ -43,4 +45,17 @@ export function drawerLedgerTotalExact(db: SqlDatabase): bigint {
   if (!kept?.n) db.native.exec(INSTALL);
   const row = db.get<TotalRow>(`SELECT hi, lo FROM temp.${TABLE}`);
   return BigInt(row?.hi ?? 0) * 4294967296n + BigInt(row?.lo ?? 0);
+}
+
+/**
+ * The drawer's balance on the business day of `atMs`, as the drawer page shows today's: the
+ * day's opening count and the day's movements, exactly. A day's movements are few, and the
+ * range is read by its index.
+ */
+export function drawerDayBalanceExact(db: SqlDatabase, atMs: number): bigint {
+  const day = businessDateOf(atMs);
+  const start = businessDayStartMs(day);
+  const end = businessDayEndMs(day);
+  const net = Number.isFinite(start) && Number.isFinite(end) ? sumDeltasBetweenExact(db, start, end) : 0n;
+  return BigInt(Math.trunc(getCashOpening(db, day)?.openingCents ?? 0)) + net;
 }
