@@ -11,6 +11,7 @@ export const HTTP_STATUSES: readonly StatusRow[] = [
     '`BAD_URL`',
     'the path is not a valid URL (a broken `%` escape such as `/api/customers/%ff`); the reply never repeats the path',
   ],
+  [400, '`BAD_REQUEST`', 'a request the HTTP parser cannot read; the connection is closed after the reply'],
   [400, '`INVALID_JSON`', 'the body is not JSON, or not UTF-8'],
   [400, '`INVALID_BODY`', 'the `Content-Length` does not match the body'],
   [
@@ -39,7 +40,13 @@ export const HTTP_STATUSES: readonly StatusRow[] = [
     '`PAYLOAD_TOO_LARGE`',
     'a body over 8 MiB (a product photo travels as base64 inside the JSON, up to 2 MiB of image)',
   ],
+  [414, '`URI_TOO_LONG`', "a path segment longer than the router's limit"],
   [415, '`UNSUPPORTED_MEDIA_TYPE`', 'a body that is not `application/json`'],
+  [
+    431,
+    '`HEADERS_TOO_LARGE`',
+    'request headers over the server limit; the connection is closed after the reply',
+  ],
   [500, '`INTERNAL_ERROR`', 'an unexpected failure; nothing of the request is stored'],
   [507, '`DISK_FULL`', 'any write when the disk is full; nothing of it is stored and reads go on working'],
 ];

@@ -453,8 +453,11 @@ function provokers(token: string): Record<string, () => Provoked> {
 
 /** Documented codes this file does not provoke, and where they are tested. */
 const PROVOKED_ELSEWHERE = new Set([
-  // The malformed-URL mend and its test.
+  // Malformed requests over a raw socket: hub/http/malformed-requests.test.ts.
   'BAD_URL',
+  'BAD_REQUEST',
+  'URI_TOO_LONG',
+  'HEADERS_TOO_LARGE',
   // A Content-Length the body does not meet makes the server wait for the rest.
   'INVALID_BODY',
   // The packaged service's not-found rule: desktop/http/server.test.ts.
@@ -463,7 +466,7 @@ const PROVOKED_ELSEWHERE = new Set([
   'INTERNAL_ERROR',
   // The full-disk test: tests/hub-disk-full.test.ts.
   'DISK_FULL',
-  // The balance-cap mend and its tests.
+  // Balances at the edge of exact cents: hub/http/balance-limits.test.ts.
   'VALIDATION_AMOUNT_TOO_LARGE',
 ]);
 

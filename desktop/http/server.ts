@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { buildHubApp } from '../../hub/http/hub-app.js';
 import { installStaticPathGuard } from './static-guard.js';
 
@@ -22,11 +22,10 @@ export interface StartedServer {
 }
 
 export async function buildApiServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = await buildHubApp({ logRequests: options.development });
-
-  if (!options.development && options.staticRoot) {
-    await serveClient(app, options.staticRoot);
-  }
+  const root = !options.development && options.staticRoot ? path.resolve(options.staticRoot) : null;
+  if (root === null) return buildHubApp({ logRequests: options.development });
+  const app = await buildHubApp({ logRequests: options.development, notFound: clientPageFallback(root) });
+  await serveClient(app, root);
   return app;
 }
 
@@ -37,17 +36,23 @@ function namesAFile(url: string): boolean {
   return /\.[^.]+$/.test(last);
 }
 
-async function serveClient(app: FastifyInstance, staticRoot: string): Promise<void> {
-  const root = path.resolve(staticRoot);
-  installStaticPathGuard(app);
-  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
-  app.setNotFoundHandler((request, reply) => {
+/**
+ * What no route and no file serves: 404 under /api and for a missing file,
+ * else the client's page, whose own router handles the path.
+ */
+function clientPageFallback(root: string) {
+  return (request: FastifyRequest, reply: FastifyReply) => {
     if (request.url.startsWith('/api')) return reply.code(404).send({ error: 'Not found' });
     // A missing font, asset or icon is a 404: answering it with the page breaks the file's decoding.
     if (namesAFile(request.url)) return reply.code(404).send({ error: 'Not found' });
     if (!fs.existsSync(path.join(root, 'index.html'))) return reply.code(404).send({ error: 'Not found' });
     return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
-  });
+  };
+}
+
+async function serveClient(app: FastifyInstance, root: string): Promise<void> {
+  installStaticPathGuard(app);
+  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
 }
 
 function isAddressInUse(err: unknown): boolean {

@@ -1,14 +1,15 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { isDiskFull } from '../shared/disk-full.js';
-import { sendDiskFull } from './replies.js';
+import { sendSharedRefusal } from './replies.js';
 
 /**
- * Failures no route answers itself: a full disk is 507 `DISK_FULL`, a client
+ * Failures no route answers itself: a full disk is 507 `DISK_FULL`, a
+ * balance past the exact range 400 `VALIDATION_AMOUNT_TOO_LARGE`, a client
  * error keeps its status, anything else is a bare 500.
  */
 export function installErrorReply(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (isDiskFull(err)) return sendDiskFull(reply);
+    const shared = sendSharedRefusal(reply, err);
+    if (shared) return shared;
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) {
       // Logged only in development, where the logger is on.

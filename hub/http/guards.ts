@@ -42,6 +42,19 @@ function isLoopbackHostHeader(host: string | undefined): boolean {
   }
 }
 
+/**
+ * The refusal of a request from a foreign Host or Origin, checked before
+ * anything else about it; null for a request from this machine's pages.
+ */
+export function requestOriginRefusal(
+  headers: FastifyRequest['headers'],
+): readonly [status: number, code: string] | null {
+  if (!isLoopbackHostHeader(headers.host)) return [403, 'FORBIDDEN_HOST'];
+  const origin = headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) return [403, 'FORBIDDEN_ORIGIN'];
+  return null;
+}
+
 function refuse(reply: FastifyReply, status: number, code: string): FastifyReply {
   return reply.code(status).send({ error: code });
 }
@@ -66,9 +79,8 @@ export function installRequestGuards(app: FastifyInstance): void {
   });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isLoopbackHostHeader(request.headers.host)) return refuse(reply, 403, 'FORBIDDEN_HOST');
-    const origin = request.headers.origin;
-    if (origin !== undefined && !isLoopbackOrigin(origin)) return refuse(reply, 403, 'FORBIDDEN_ORIGIN');
+    const refusal = requestOriginRefusal(request.headers);
+    if (refusal) return refuse(reply, refusal[0], refusal[1]);
 
     const url = request.routeOptions.url;
     if (!url?.startsWith('/api') || request.method === 'OPTIONS') return;

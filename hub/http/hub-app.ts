@@ -1,7 +1,8 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type Clock, setHubClock, systemClock } from '../shared/clock.js';
 import { installErrorReply } from './error-reply.js';
+import { clientErrorReply, frameworkErrorReply, notFoundReply } from './framework-replies.js';
 import { installRequestGuards, isLoopbackOrigin } from './guards.js';
 import { installJsonBodies } from './json-bodies.js';
 import { registerHubRoutes } from './routes.js';
@@ -14,6 +15,11 @@ export interface HubAppOptions {
   logRequests: boolean;
   /** The time every service reads; the system clock when absent. */
   clock?: Clock;
+  /**
+   * Answers a request that no route serves, after the request guards; a 404
+   * `{"error": "Not found"}` when absent. The packaged host gives the client's page here.
+   */
+  notFound?: (request: FastifyRequest, reply: FastifyReply) => unknown;
 }
 
 /** The hub's HTTP API, not yet listening: guards, CORS, JSON bodies, error replies and every route. */
@@ -23,6 +29,11 @@ export async function buildHubApp(options: HubAppOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     // HEAD answers as GET without a body; the request guards check it as the GET it stands for.
     exposeHeadRoutes: true,
+    // The router's and the HTTP parser's own replies take the hub's form, never echoing the request.
+    frameworkErrors: frameworkErrorReply,
+    clientErrorHandler: clientErrorReply,
+    // A request without a Host header reaches the request guards, which refuse it in the hub's form.
+    http: { requireHostHeader: false },
     logger: options.logRequests
       ? {
           // Through the console, like the host's other notices (and where a test runner can hold it).
@@ -44,6 +55,7 @@ export async function buildHubApp(options: HubAppOptions): Promise<FastifyInstan
   });
   installJsonBodies(app);
   installErrorReply(app);
+  app.setNotFoundHandler(options.notFound ?? notFoundReply);
   await registerHubRoutes(app);
   return app;
 }

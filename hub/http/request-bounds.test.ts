@@ -54,7 +54,7 @@ describe('amounts at and beyond the ceiling of 10^12 cents', () => {
 });
 
 describe('totals after many large documents', () => {
-  it('reads the drawer and the summary exactly past 2^63, and a movement answers once it is booked', async () => {
+  it('reads the drawer and the summary exactly past 2^63, and a movement back towards 0 answers once it is booked', async () => {
     // 1,100 sales and drawer rows of 9 × 10^15 each: 9.9 × 10^18 in all, past SQLite's 64-bit sum.
     const big = 9_000_000_000_000_000;
     hub.db.write(
@@ -79,7 +79,10 @@ describe('totals after many large documents', () => {
     expect(summary.status).toBe(200);
     expect(summary.body.summary.saleCount).toBe(1100);
 
-    const movement = await post('/api/cash-drawer/movements', { direction: 'in', amountCents: 100 });
+    // Stored past the exact range (by rows no write could make now): more cash in is refused, cash out is taken.
+    const further = await post('/api/cash-drawer/movements', { direction: 'in', amountCents: 100 });
+    expect([further.status, further.body]).toEqual([400, { error: 'VALIDATION_AMOUNT_TOO_LARGE' }]);
+    const movement = await post('/api/cash-drawer/movements', { direction: 'out', amountCents: 100 });
     expect(movement.status).toBe(200);
     expect(count('cash_drawer_movements')).toBe(1101);
   });

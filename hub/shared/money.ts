@@ -3,6 +3,8 @@
  * exact or refused, and divisions round halves up. A figure that leaves the
  * safe integer range reads null, so nothing inexact is ever stored.
  */
+import { fail } from './errors.js';
+
 /** A whole number of cents that doubles hold exactly. */
 export function isWholeCents(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -51,6 +53,27 @@ export function roundHalfUp(value: number): number {
 /** pct percent of a base: the product is formed before the division, then rounded halves up. */
 export function percentOf(base: number, pct: number): number {
   return roundHalfUp((base * pct) / 100);
+}
+
+/** The code of a write refused because a balance or a stock value would leave the exact range. */
+export const AMOUNT_TOO_LARGE = 'VALIDATION_AMOUNT_TOO_LARGE';
+
+const magnitude = (value: bigint) => (value < 0n ? -value : value);
+
+/**
+ * Fails VALIDATION_AMOUNT_TOO_LARGE when `change` would carry a running
+ * figure (an account or drawer balance, a stock value) from `current` past
+ * ±(2^53 − 1) cents: beyond it a double no longer holds every cent, and the
+ * figure would be read and shown rounded while its rows still add up
+ * exactly. Each amount of a request is capped, but a figure summed over
+ * many writes is not, so every writer of such a figure asks here, inside
+ * the transaction of its write. A figure already past the range (stored
+ * before this check) may still move back towards 0.
+ */
+export function assertRunningFigureExact(current: bigint, change: bigint | number): void {
+  const next = current + BigInt(change);
+  const outside = next > MAX_SAFE || next < MIN_SAFE;
+  if (outside && magnitude(next) > magnitude(current)) fail(AMOUNT_TOO_LARGE);
 }
 
 /** Whether an exact integer fits in 0..2^53-1. */

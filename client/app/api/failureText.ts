@@ -8,6 +8,12 @@ export function failureCode(failure: unknown): string {
 }
 
 /**
+ * The hub's refusal of a write that would carry a balance (a customer's, a supplier's, the
+ * drawer's) or a product's stock value past the largest figure it holds exactly.
+ */
+export const AMOUNT_TOO_LARGE = 'VALIDATION_AMOUNT_TOO_LARGE';
+
+/**
  * The text a page shows for a failed call, given the failure (what the call threw, or its code)
  * and the page's own reading of a code. A save refused for a full disk reads as the one full-disk
  * text whatever the page's table says: its connection text would send the user looking for a
@@ -19,6 +25,8 @@ export function failureTextFor<T>(
   pageText: (code: string) => T,
 ): T | string {
   const code = failureCode(failure);
+  // Any page that writes money can meet it, so it reads the same everywhere, like a full disk.
+  if (code === AMOUNT_TOO_LARGE) return t.common.errAmountTooLarge;
   if (code !== DISK_FULL) return pageText(code);
   announceDiskFullShown();
   return t.common.errDiskFull;

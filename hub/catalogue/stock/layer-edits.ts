@@ -1,7 +1,9 @@
 import { textOf } from '../../shared/input.js';
+import { assertRunningFigureExact } from '../../shared/money.js';
 import { floorAtLeastZero } from '../../shared/numbers.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { normalizeExpiry } from './layer-values.js';
+import { stockValueCents } from './layers.js';
 import { clearSupplierOfLayers, type LayerEditColumn, setLayerColumn } from './repository.js';
 
 // Edits naming a layer of another product change nothing and raise nothing:
@@ -36,13 +38,20 @@ export function setLayerSellPrices(
   applyEdits(db, productId, edits, 'unit_sell_price_cents', (e) => floorAtLeastZero(e.unitSellPriceCents));
 }
 
-/** Sets the unit cost of the product's layers, floored and clamped at 0. */
+/**
+ * Sets the unit cost of the product's layers, floored and clamped at 0; a
+ * cost that would carry the stock's value past the exact range fails
+ * VALIDATION_AMOUNT_TOO_LARGE (the caller's transaction undoes the edits).
+ */
 export function setLayerCosts(
   db: SqlDatabase,
   productId: string,
   edits: readonly { layerId: unknown; unitCostCents: unknown }[],
 ): void {
+  const id = textOf(productId).trim();
+  const before = stockValueCents(db, id);
   applyEdits(db, productId, edits, 'unit_cost_cents', (e) => floorAtLeastZero(e.unitCostCents));
+  assertRunningFigureExact(before, stockValueCents(db, id) - before);
 }
 
 /** Sets or (with null) clears the expiry of the product's layers. */

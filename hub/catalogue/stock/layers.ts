@@ -2,7 +2,13 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactCostTotals, isSafeBigInt, roundHalfUpDiv, safeProduct } from '../../shared/money.js';
+import {
+  assertRunningFigureExact,
+  exactCostTotals,
+  isSafeBigInt,
+  roundHalfUpDiv,
+  safeProduct,
+} from '../../shared/money.js';
 import { floorAtLeastZero, isNonNegativeInteger, isPositiveInteger } from '../../shared/numbers.js';
 import { assertInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { getProductStock, type ProductStock, setProductStockQty } from '../products/repository.js';
@@ -49,6 +55,13 @@ function layerSellPrice(stock: ProductStock, unitSellPriceCents: number | null |
     : floorAtLeastZero(unitSellPriceCents);
 }
 
+/** The value at cost of the product's remaining stock, exactly: Σ remaining × unit cost over its layers. */
+export function stockValueCents(db: SqlDatabase, productId: string): bigint {
+  const layers = layersRepo.listRemainingLayers(db, productId);
+  return exactCostTotals(layers.map((l) => ({ qty: l.qtyRemaining, unitCostCents: l.unitCostCents })))
+    .costCents;
+}
+
 interface LayerOrigin {
   supplierId?: string | null;
   expiresAtMs?: number | null;
@@ -65,6 +78,8 @@ function writeLayer(
   unitSellPriceCents: number | null | undefined,
   origin: LayerOrigin,
 ): void {
+  // Every receipt, restock and opened carton comes through here, so the stock's value stays exact.
+  assertRunningFigureExact(stockValueCents(db, productId), BigInt(qty) * BigInt(unitCostCents));
   layersRepo.insertLayer(db, {
     id: newId('psl'),
     productId,

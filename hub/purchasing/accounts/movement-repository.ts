@@ -1,7 +1,12 @@
 import type { SupplierMovement, SupplierWithBalance } from '../../../contracts/purchasing.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import type { SqlDatabase } from '../../storage/database.js';
-import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
+import {
+  exactSumColumns,
+  exactSumSubqueryColumns,
+  joinExactSum,
+  joinExactSumBig,
+} from '../../storage/exact-sums.js';
 import { toSupplierRecord } from '../suppliers/repository.js';
 
 export type { SupplierMovement, SupplierWithBalance };
@@ -115,11 +120,16 @@ export function listPaymentRowsOfPurchase(db: SqlDatabase, invoiceId: string): S
 }
 
 export function sumSupplierDeltas(db: SqlDatabase, supplierId: string): number {
+  return Number(sumSupplierDeltasExact(db, supplierId));
+}
+
+/** The supplier's balance exactly, also past the range of doubles. */
+export function sumSupplierDeltasExact(db: SqlDatabase, supplierId: string): bigint {
   const row = db.get(
     `SELECT ${exactSumColumns('delta_cents', 'total')} FROM supplier_loan_movements WHERE supplier_id = ?`,
     [supplierId],
   );
-  return joinExactSum(row, 'total');
+  return joinExactSumBig(row, 'total');
 }
 
 export function countSupplierMovementRows(db: SqlDatabase, supplierId: string): number {

@@ -4,7 +4,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf, trimmedOrNull } from '../../shared/input.js';
-import { exactProduct, isRequestAmount } from '../../shared/money.js';
+import { assertRunningFigureExact, exactProduct, isRequestAmount } from '../../shared/money.js';
 import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
 import { nextDocRef } from '../../storage/doc-refs.js';
@@ -52,11 +52,16 @@ function isPresent(value: unknown): boolean {
 
 /**
  * The one insert of a supplier movement: draws "U<n>" at its time, then
- * writes the row. It validates nothing and runs inside the caller's
- * transaction, so the reference and the row commit or roll back together.
+ * writes the row. It runs inside the caller's transaction, so the reference
+ * and the row commit or roll back together; it checks only that the balance
+ * stays exact (VALIDATION_AMOUNT_TOO_LARGE).
  */
 export function insertSupplierMovement(db: SqlDatabase, movement: NewSupplierMovement): void {
   assertInTransaction(db);
+  assertRunningFigureExact(
+    movementsRepo.sumSupplierDeltasExact(db, movement.supplierId),
+    movement.deltaCents,
+  );
   movementsRepo.insertSupplierMovementRow(
     db,
     { ...movement, purchaseInvoiceId: trimmedOrNull(movement.purchaseInvoiceId) },

@@ -205,6 +205,10 @@ export function receivePurchaseRequest(
       if (stored.productId === '') fail('LINE_PRODUCT_MISSING');
       if (!getProduct(stored.productId)) fail('PRODUCT_NOT_FOUND');
       const line = received.get(stored.productId)!;
+      // A charge the account cannot hold exactly is refused rather than silently left out; it is
+      // checked before the stock, whose value would otherwise be the first figure to overflow.
+      const amount = onCredit ? exactProduct(line.quantity, line.unitCostCents) : 0;
+      if (amount === null) fail('RECEIVE_LINE_COST');
       receiveRequestLineStock(
         stored.productId,
         stored.orderedQty,
@@ -216,13 +220,8 @@ export function receivePurchaseRequest(
         line.expiresAtMs,
       );
       setProductCatalogPrice(db, stored.productId, line.sellPriceCents);
-      if (onCredit) {
-        const amount = exactProduct(line.quantity, line.unitCostCents);
-        // A charge the account cannot hold exactly is refused rather than silently left out.
-        if (amount === null) fail('RECEIVE_LINE_COST');
-        if (amount >= 1) {
-          charges.push({ productId: stored.productId, qty: line.quantity, cost: line.unitCostCents, amount });
-        }
+      if (onCredit && amount >= 1) {
+        charges.push({ productId: stored.productId, qty: line.quantity, cost: line.unitCostCents, amount });
       }
     }
     for (const charge of charges) {

@@ -2,7 +2,7 @@ import type { CashMovement, CashMovementKind } from '../../../contracts/cash-dra
 import { trimmedOrNull } from '../../shared/input.js';
 import { finiteOrZero } from '../../shared/numbers.js';
 import type { SqlDatabase } from '../../storage/database.js';
-import { exactSumColumns, joinExactSum } from '../../storage/exact-sums.js';
+import { exactSumColumns, joinExactSum, joinExactSumBig } from '../../storage/exact-sums.js';
 
 export type { CashMovement, CashMovementKind };
 
@@ -123,12 +123,17 @@ export function listCashMovementRows(db: SqlDatabase, limit: number): CashMoveme
 
 /** Sum of the deltas timed from `fromMs` to `toMs`, both included. */
 export function sumDeltasBetween(db: SqlDatabase, fromMs: number, toMs: number): number {
+  return Number(sumDeltasBetweenExact(db, fromMs, toMs));
+}
+
+/** `sumDeltasBetween` exactly, also past the range of doubles. */
+export function sumDeltasBetweenExact(db: SqlDatabase, fromMs: number, toMs: number): bigint {
   const row = db.get(
     `SELECT ${exactSumColumns('delta_cents', 'total')} FROM cash_drawer_movements
      WHERE created_at_ms >= ? AND created_at_ms <= ?`,
     [fromMs, toMs],
   );
-  return joinExactSum(row, 'total');
+  return joinExactSumBig(row, 'total');
 }
 
 export function sumAllDeltas(db: SqlDatabase): number {

@@ -2,12 +2,13 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, trimmedOrNull } from '../../shared/input.js';
-import { isWholeCents } from '../../shared/money.js';
+import { assertRunningFigureExact, isWholeCents } from '../../shared/money.js';
 import { readLenientNumber } from '../../shared/numbers.js';
 import { MAX_NOTE_LENGTH, readOptionalText } from '../../shared/text.js';
 import { isBusinessDate, readTimeOrNow } from '../../shared/times.js';
 import { getDb, runInTransaction } from '../../storage/database.js';
 import { businessDateOf, businessDayEndMs, businessDayStartMs } from './business-day.js';
+import { drawerDayBalanceExact } from './ledger-total.js';
 import { recordCashMovementOnce } from './movements.js';
 import { type CashDrawerFigures, getCashDrawerFigures } from './overview.js';
 import {
@@ -103,6 +104,14 @@ function writeCashCount(kind: CashCountKind, request: unknown): string {
     !Number.isFinite(businessDayEndMs(businessDate))
   ) {
     fail(rules.dateCode);
+  }
+  if (kind === 'opening') {
+    // The opening is part of the day's balance, which must stay exact like the movements' sum.
+    const replaced = Math.trunc(getCashOpening(getDb(), businessDate)?.openingCents ?? 0);
+    assertRunningFigureExact(
+      drawerDayBalanceExact(getDb(), businessDayStartMs(businessDate)),
+      amount - replaced,
+    );
   }
   upsertCashCount(
     getDb(),

@@ -1,7 +1,12 @@
 import type { CustomerMovement, CustomerRecord, CustomerWithBalance } from '../../../contracts/customers.js';
 import { trimmedOrNull } from '../../shared/input.js';
 import type { SqlDatabase } from '../../storage/database.js';
-import { exactSumColumns, exactSumSubqueryColumns, joinExactSum } from '../../storage/exact-sums.js';
+import {
+  exactSumColumns,
+  exactSumSubqueryColumns,
+  joinExactSum,
+  joinExactSumBig,
+} from '../../storage/exact-sums.js';
 
 export type { CustomerMovement, CustomerRecord, CustomerWithBalance };
 
@@ -82,11 +87,16 @@ export function listCustomerRows(db: SqlDatabase): CustomerWithBalance[] {
 }
 
 export function sumCustomerDeltas(db: SqlDatabase, customerId: string): number {
+  return Number(sumCustomerDeltasExact(db, customerId));
+}
+
+/** The customer's balance exactly, also past the range of doubles. */
+export function sumCustomerDeltasExact(db: SqlDatabase, customerId: string): bigint {
   const row = db.get(
     `SELECT ${exactSumColumns('delta_cents', 'total')} FROM customer_loan_movements WHERE customer_id = ?`,
     [customerId],
   );
-  return joinExactSum(row, 'total');
+  return joinExactSumBig(row, 'total');
 }
 
 export function insertCustomerRow(db: SqlDatabase, customer: NewCustomer): void {

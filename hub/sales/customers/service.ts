@@ -2,6 +2,7 @@ import { hubNow } from '../../shared/clock.js';
 import { fail } from '../../shared/errors.js';
 import { newId } from '../../shared/ids.js';
 import { asRecord, textOf } from '../../shared/input.js';
+import { assertRunningFigureExact } from '../../shared/money.js';
 import { jsonWholeNumber } from '../../shared/numbers.js';
 import { MAX_NOTE_LENGTH, readOptionalText, readRequiredText } from '../../shared/text.js';
 import { assertInTransaction, getDb, runInTransaction, type SqlDatabase } from '../../storage/database.js';
@@ -19,6 +20,7 @@ import {
   listCustomerRows,
   type NewCustomerMovement,
   sumCustomerDeltas,
+  sumCustomerDeltasExact,
 } from './repository.js';
 
 const ACCOUNT_MOVEMENT_LIMIT = 100;
@@ -73,11 +75,13 @@ export function getCustomerAccount(id: string): CustomerAccount | null {
 
 /**
  * The one insert path for account movements: draws "L<n>" at its time, then
- * writes the row. It validates nothing and runs inside the caller's
- * transaction, so it is written or rolled back with the caller's rows.
+ * writes the row. It runs inside the caller's transaction, so it is written
+ * or rolled back with the caller's rows; it checks only that the balance
+ * stays exact (VALIDATION_AMOUNT_TOO_LARGE).
  */
 export function insertCustomerMovement(db: SqlDatabase, movement: NewCustomerMovement): void {
   assertInTransaction(db);
+  assertRunningFigureExact(sumCustomerDeltasExact(db, movement.customerId), movement.deltaCents);
   insertCustomerMovementRow(db, movement, nextDocRef(db, 'customer_loan', movement.createdAt));
 }
 
