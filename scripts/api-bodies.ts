@@ -7,7 +7,8 @@ export const API_BODIES: Readonly<Record<string, string>> = {
   'POST /api/auth/logout': 'none; the bearer token names the session',
   'POST /api/auth/recover-admin': '`{recoveryPassword}` (the maintenance password); resets the administrator',
   'POST /api/auth/users': '`{name, username, role, canViewInventory, pin}` (role `user`) or `{…, password}`',
-  'PATCH /api/auth/users/:id': 'any of `{name, username, role, canViewInventory, isActive, pin, password}`',
+  'PATCH /api/auth/users/:id':
+    "any of `{name, username, role, canViewInventory, isActive, pin, password}`; a new `pin` or `password` ends the user's sessions (but the caller's own, when the caller edits itself), `isActive: false` ends all of them",
   'POST /api/customers': '`{name, phone, notes}`',
   'POST /api/customers/:id/movements':
     '`{kind: "charge" | "payment" | "adjustment", amountCents, description}`',
