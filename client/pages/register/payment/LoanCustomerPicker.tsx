@@ -46,7 +46,6 @@ export function LoanCustomerPicker({
     setSearch('');
     setHighlight(0);
     setOpen(true);
-    requestAnimationFrame(() => searchRef.current?.focus());
   };
   const closePicker = () => {
     setOpen(false);
@@ -57,10 +56,11 @@ export function LoanCustomerPicker({
     onChange(id);
     closePicker();
   };
+  // The search field stands above the form, so it takes the focus at once, before the form goes.
   const backToSearch = () => {
+    searchRef.current?.focus();
     setCreating(false);
     setFormKey((key) => key + 1);
-    requestAnimationFrame(() => searchRef.current?.focus());
   };
 
   // A rise of the launch key opens the picker, waiting for the list when it is still loading.
@@ -117,6 +117,7 @@ export function LoanCustomerPicker({
         open={open}
         labelledBy="register-loan-customer-title"
         level={120}
+        initialFocus={searchRef}
         onEscape={creating ? backToSearch : closePicker}
         onBackdropPress={closePicker}
         panelProps={{ 'data-barcode-scan-ignore': '' }}
