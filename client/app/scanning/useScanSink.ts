@@ -1,4 +1,10 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { createBurstReader, minimumCodeLength } from './burstReader';
 import { focusedElementFor, isHumanFieldTarget } from './scanTargets';
 
