@@ -30,7 +30,8 @@ const lateFrames = `(() => {
 
 interface Till {
   page: Page;
-  t: Texts;
+  /** A till text in the page's language. */
+  r: (key: string) => string;
   /** Paths of every POST the page sent. */
   posts: () => string[];
 }
@@ -72,7 +73,7 @@ async function openTill({
   await expect.poll(() => page.locator('aside tbody tr').count()).toBe(1);
   return {
     page,
-    t: localeBundles[locale],
+    r: (key) => localeBundles[locale].register?.[key] ?? key,
     posts: () => requests.map((request) => new URL(request.url()).pathname),
   };
 }
@@ -81,10 +82,10 @@ const discountDialog = (page: Page) => page.locator('[aria-labelledby="register-
 const pickerDialog = (page: Page) => page.locator('[aria-labelledby="register-loan-customer-title"]');
 const keypad = (page: Page) => page.getByRole('dialog', { name: 'Numeric keypad' });
 const totalField = (till: Till) =>
-  discountDialog(till.page).getByLabel(till.t.register.sessionDiscountTotalLabel, { exact: true });
+  discountDialog(till.page).getByLabel(till.r('sessionDiscountTotalLabel'), { exact: true });
 
 async function openDiscount(till: Till): Promise<Locator> {
-  await till.page.getByRole('button', { name: till.t.register.discountSessionButton }).click();
+  await till.page.getByRole('button', { name: till.r('discountSessionButton') }).click();
   await discountDialog(till.page).waitFor();
   return totalField(till);
 }
@@ -117,7 +118,7 @@ describe('the focus a dialog puts in its field as it opens', () => {
     'opens the discount with its total selected, so 4000 typed at once replaces 6000 (%s)',
     async (_case, initScripts) => {
       const till = await openTill({ initScripts, keypad: false });
-      await till.page.getByRole('button', { name: till.t.register.discountSessionButton }).click();
+      await till.page.getByRole('button', { name: till.r('discountSessionButton') }).click();
       await till.page.keyboard.type('4000');
       const field = totalField(till);
       expect(await field.inputValue()).toBe('4000');
@@ -134,14 +135,13 @@ describe('the focus a dialog puts in its field as it opens', () => {
     'opens the on-account picker with the focus in its search, so a phone typed at once finds the customer (%s)',
     async (_case, initScripts) => {
       const till = await openTill({ initScripts });
-      await till.page
-        .getByRole('button', { name: till.t.register.registerOnAccountAmount, exact: true })
-        .click();
+      await till.page.getByRole('button', { name: till.r('registerOnAccountAmount'), exact: true }).click();
       await till.page.keyboard.type('0750123');
       const picker = pickerDialog(till.page);
       const search = picker.getByRole('searchbox');
       expect(await search.inputValue()).toBe('0750123');
-      expect(await search.evaluate((element) => element === document.activeElement)).toBe(true);
+      const focused = `document.activeElement.type + ' ' + document.activeElement.closest('[aria-modal]').getAttribute('aria-labelledby')`;
+      expect(await till.page.evaluate(focused)).toBe('search register-loan-customer-title');
       await till.page.keyboard.press('Enter');
       await picker.waitFor({ state: 'detached' });
       await expect.poll(() => till.page.getByText('ئاراس محەمەد').count()).toBeGreaterThan(0);
@@ -209,7 +209,9 @@ describe('the keypad beside a dialog', () => {
       for (const digit of digits)
         await keypad(till.page).getByRole('button', { name: digit, exact: true }).click();
       expect(await totalField(till).inputValue()).toBe('4000');
-      await discountDialog(till.page).getByRole('button', { name: till.t.register.discountApply }).click();
+      await discountDialog(till.page)
+        .getByRole('button', { name: till.r('discountApply') })
+        .click();
       await discountDialog(till.page).waitFor({ state: 'detached' });
       expect(till.posts()).not.toContain('/api/sales');
     },
@@ -219,9 +221,7 @@ describe('the keypad beside a dialog', () => {
     locales.flatMap((locale) => sizes.map((size) => [locale, `${size.width}x${size.height}`, size] as const)),
   )('leaves the on-account picker clear of the keypad in %s at %s', async (locale, label, viewport) => {
     const till = await openTill({ locale, viewport });
-    await till.page
-      .getByRole('button', { name: till.t.register.registerOnAccountAmount, exact: true })
-      .click();
+    await till.page.getByRole('button', { name: till.r('registerOnAccountAmount'), exact: true }).click();
     const picker = pickerDialog(till.page);
     await picker.waitFor();
     // Its search is a text field: the keypad does not open over the picker.
