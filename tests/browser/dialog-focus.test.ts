@@ -128,6 +128,18 @@ describe('the focus a dialog puts in its field as it opens', () => {
     },
   );
 
+  // The focus is placed in the same draw, so the key that opened the dialog must not reach its field.
+  it('opened by Enter on its button, the discount dialog waits for its total with the text selected', async () => {
+    const till = await openTill({ keypad: false });
+    await till.page.getByRole('button', { name: till.r('discountSessionButton') }).focus();
+    await till.page.keyboard.press('Enter');
+    await discountDialog(till.page).waitFor();
+    await till.page.waitForTimeout(200);
+    expect(await discountDialog(till.page).isVisible()).toBe(true);
+    const selected = `(() => { const f = document.activeElement; return f.value.slice(f.selectionStart, f.selectionEnd); })()`;
+    expect(await till.page.evaluate(selected)).toBe('6000');
+  });
+
   it.each([
     ['frames held back', [lateFrames]],
     ['frames on time', []],

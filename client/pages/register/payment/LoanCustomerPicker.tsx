@@ -35,7 +35,7 @@ export function LoanCustomerPicker({
   const [highlight, setHighlight] = useState(0);
   const [creating, setCreating] = useState(false);
   const [formKey, setFormKey] = useState(0);
-  const lastLaunch = useRef(0);
+  const [lastLaunch, setLastLaunch] = useState(0);
   const searchRef = useRef<HTMLInputElement | null>(null);
   const listRef = useRef<HTMLUListElement | null>(null);
 
@@ -63,19 +63,14 @@ export function LoanCustomerPicker({
     setFormKey((key) => key + 1);
   };
 
-  // A rise of the launch key opens the picker, waiting for the list when it is still loading.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: openPicker only sets state
-  useEffect(() => {
-    if (launchKey === undefined) return;
-    if (launchKey === 0) {
-      lastLaunch.current = 0;
-      return;
-    }
-    if (launchKey > lastLaunch.current && !disabled && !customersLoading) {
-      lastLaunch.current = launchKey;
-      openPicker();
-    }
-  }, [launchKey, disabled, customersLoading]);
+  // A rise of the launch key opens the picker, waiting for the list when it is still loading. It
+  // opens in the draw that sees the rise (the one of the press or keystroke that asked for it), so
+  // its search has the focus before the next key arrives.
+  if (launchKey === 0 && lastLaunch !== 0) setLastLaunch(0);
+  if (launchKey !== undefined && launchKey > lastLaunch && !disabled && !customersLoading) {
+    setLastLaunch(launchKey);
+    openPicker();
+  }
 
   useEffect(() => {
     setHighlight((index) => (matches.length === 0 ? 0 : Math.min(index, matches.length - 1)));
@@ -170,7 +165,7 @@ export function LoanCustomerPicker({
                   onClick={() => choose(customer.id)}
                   className={`flex w-full items-center justify-between gap-3 rounded-xl px-3 py-2 text-start ${
                     customer.id === customerId ? 'bg-amber-50' : ''
-                  } ${index === highlight ? 'ring-2 ring-brand-500' : ''}`}
+                  } ${index === highlight ? 'ring-2 ring-brand-500 ring-inset' : ''}`}
                 >
                   <span className="min-w-0">
                     <span className="block truncate font-semibold">{customer.name}</span>
