@@ -107,8 +107,9 @@ function createTrap(modal: ModalParts): FocusTrap {
         ? document.activeElement
         : panel;
     },
-    // At once, in the draw that opens the dialog: a focus placed a frame or a timer later lands
-    // after the keys a quick hand has already typed, and takes back a field they had finished with.
+    // At once, in the draw that opens the dialog: a focus placed a frame or a timer later misses
+    // the keys a quick hand types first, and lands on a field the cashier has already left (with
+    // Enter that closed the keypad, which the late focus then opens again).
     delayInitialFocus: false,
     fallbackFocus: panel,
     escapeDeactivates: false,
