@@ -1,5 +1,14 @@
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { createPortal } from 'react-dom';
+import { type DialogRoom, forgetDialogRoom, roomInDialog, subscribeToDialogRooms } from './dialogRoom';
 import { layerLevel, openLayer, subscribeToLayers, takeLayerOrder } from './layerStack';
 
 export interface DialogProps {
@@ -13,6 +22,11 @@ export interface DialogProps {
   role?: 'dialog' | 'alertdialog';
   /** Escape while this dialog is on top; left out (or while busy), Escape does nothing. */
   onEscape?: () => void;
+  /**
+   * The element that takes the focus as the dialog opens (a search or amount field); its text is
+   * selected. Left out, or not focusable then, the panel takes the focus.
+   */
+  initialFocus?: RefObject<HTMLElement | null>;
   /** A press that starts on the backdrop; left out (or while busy), the press does nothing. */
   onBackdropPress?: () => void;
   /**
@@ -31,11 +45,18 @@ export interface DialogProps {
 
 const centred = 'items-center justify-center p-4';
 
+/** The backdrop keeps its panel off the edge a floating tool stands at. */
+function roomStyle(room: DialogRoom | undefined): CSSProperties {
+  if (!room) return {};
+  return room.edge === 'left' ? { paddingLeft: room.size } : { paddingBottom: room.size };
+}
+
 /**
  * The one modal dialog of the client: a dimmed backdrop over the whole window with the panel on
  * it, drawn at the end of the page so no section's own stacking can hide it. The panel carries
- * the dialog's role, `aria-modal` and its name; it takes the focus on opening, keeps Tab inside
- * while it is the top dialog, and hands the focus back to what opened it on closing.
+ * the dialog's role, `aria-modal` and its name. It puts the focus in one place as it opens, in
+ * the same draw (the element it is given, else the panel), keeps Tab inside while it is the top
+ * dialog, and hands the focus back to what opened it on closing.
  */
 export function Dialog({ open = true, ...props }: DialogProps) {
   if (!open) return null;
@@ -47,6 +68,7 @@ function OpenDialog({
   describedBy,
   role = 'dialog',
   onEscape,
+  initialFocus,
   onBackdropPress,
   level = 100,
   panelClassName,
@@ -63,7 +85,7 @@ function OpenDialog({
   const latest = useRef({ onEscape, onBackdropPress });
   latest.current = { onEscape, onBackdropPress };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the level is read once, on opening
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the level and the element to focus are read once, on opening
   useLayoutEffect(() => {
     const container = containerRef.current;
     const panel = panelRef.current;
@@ -71,9 +93,21 @@ function OpenDialog({
     return openLayer({
       order,
       escape: () => latest.current.onEscape ?? null,
-      modal: { container, panel, opener, minLevel: level },
+      modal: { container, panel, opener, minLevel: level, initialFocus: () => initialFocus?.current ?? null },
     });
   }, [order, opener]);
+
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    return () => {
+      if (panel) forgetDialogRoom(panel);
+    };
+  }, []);
+  const room = useSyncExternalStore(
+    subscribeToDialogRooms,
+    () => roomInDialog(panelRef.current),
+    () => undefined,
+  );
 
   const zIndex = useSyncExternalStore(
     subscribeToLayers,
@@ -85,7 +119,7 @@ function OpenDialog({
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes on a press; Escape is the stack's
     <div
       ref={containerRef}
-      style={{ zIndex }}
+      style={{ zIndex, ...roomStyle(room) }}
       className={`fixed inset-0 flex bg-slate-900/50 backdrop-blur-[2px] ${placementClassName}`}
       onMouseDown={(event) => {
         if (event.target === event.currentTarget) latest.current.onBackdropPress?.();
@@ -101,6 +135,8 @@ function OpenDialog({
         aria-describedby={describedBy}
         tabIndex={-1}
         data-dialog-panel=""
+        // Kept above a floating tool at the bottom edge, its own scrolling area takes the rest.
+        style={room?.edge === 'bottom' ? { maxHeight: '100%' } : undefined}
         className={`outline-none ${panelClassName}`}
       >
         {children}

@@ -16,6 +16,8 @@ export interface ModalParts {
   panel: HTMLElement;
   /** What had the focus when the dialog opened; it gets the focus back when the dialog closes. */
   opener: Element | null;
+  /** The element the dialog names to take the focus as it opens, read at that moment. */
+  initialFocus?: () => HTMLElement | null;
   /** The lowest stacking level the dialog may stand on. */
   minLevel: number;
 }
@@ -81,15 +83,34 @@ function returnFocusTarget(opener: Element | null): HTMLElement | false {
   return opener;
 }
 
+function canTakeFocus(element: HTMLElement | null | undefined): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    !element.matches(':disabled') &&
+    element.getClientRects().length > 0
+  );
+}
+
 function createTrap(modal: ModalParts): FocusTrap {
   const { container, panel, opener } = modal;
+  let opening = true;
   return createFocusTrap(container, {
-    // The focus a dialog gives itself on opening (a field it focuses) stays; otherwise the panel
-    // takes it, so no button is pressed by an Enter meant for the page.
-    initialFocus: () =>
-      document.activeElement instanceof HTMLElement && container.contains(document.activeElement)
+    // The element the dialog names takes the focus once, as the dialog opens. Later (the trap
+    // raised again, or a dialog above it closed) the focus inside the dialog stays where it is;
+    // with none inside it, the panel takes it, so no button is pressed by an Enter meant for the page.
+    initialFocus: () => {
+      const named = opening ? modal.initialFocus?.() : null;
+      opening = false;
+      if (canTakeFocus(named)) return named;
+      return document.activeElement instanceof HTMLElement && container.contains(document.activeElement)
         ? document.activeElement
-        : panel,
+        : panel;
+    },
+    // At once, in the draw that opens the dialog: a focus placed a frame or a timer later misses
+    // the keys a quick hand types first, and lands on a field the cashier has already left (with
+    // Enter that closed the keypad, which the late focus then opens again).
+    delayInitialFocus: false,
     fallbackFocus: panel,
     escapeDeactivates: false,
     // The on-screen keypad and the toasts stand outside every dialog and must stay usable.

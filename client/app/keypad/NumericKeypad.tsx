@@ -1,11 +1,12 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useEscapeLayer } from '../dialogs/useEscapeLayer';
 import { BackspaceIcon, CloseIcon } from '../icons/KeyIcons';
 import { deleteAtCaret, insertAtCaret } from './caretEditing';
 import { acceptsDecimalPoint } from './eligibility';
 import { useNumericKeypadSetting } from './keypadSetting';
 import { useKeypadTarget } from './useKeypadTarget';
+import { useRoomBesideDialog } from './useRoomBesideDialog';
 
 const hidden = { opacity: 0, y: 20, scale: 0.95 };
 const shown = { opacity: 1, y: 0, scale: 1 };
@@ -55,6 +56,8 @@ export function NumericKeypad() {
   }, [target, setTarget]);
 
   const open = enabled && target !== null;
+  const keypadRef = useRef<HTMLDivElement>(null);
+  useRoomBesideDialog(open ? target : null, keypadRef);
 
   // Escape closes the keypad first: it stands on the dialog stack above the dialog its field sits in.
   useEscapeLayer(open, close);
@@ -78,6 +81,7 @@ export function NumericKeypad() {
       {open && (
         <motion.div
           key="numeric-keypad"
+          ref={keypadRef}
           role="dialog"
           aria-label="Numeric keypad"
           dir="ltr"

@@ -1,4 +1,10 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useCallback, useEffect, useRef } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { createBurstReader, minimumCodeLength } from './burstReader';
 import { focusedElementFor, isHumanFieldTarget } from './scanTargets';
 
@@ -28,10 +34,10 @@ export function useScanSink({ enabled, globalCapture, primarySku, onScan }: Scan
     latest.current.onScan(code);
   }, []);
 
-  const focusScanSinkDeferred = useCallback(() => {
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => scanSinkRef.current?.focus({ preventScroll: true })),
-    );
+  // At once, never a frame later: a deferred focus would land after the person had gone on to a
+  // field of their own, and take what they type there.
+  const focusScanSink = useCallback(() => {
+    scanSinkRef.current?.focus({ preventScroll: true });
   }, []);
 
   const onScanSinkKeyDown = useCallback(
@@ -42,14 +48,18 @@ export function useScanSink({ enabled, globalCapture, primarySku, onScan }: Scan
       const text = input.value.trim();
       input.value = '';
       if (text.length >= minimumCodeLength) deliver(text);
-      if (globalCapture) focusScanSinkDeferred();
+      if (globalCapture) focusScanSink();
     },
-    [deliver, focusScanSinkDeferred, globalCapture],
+    [deliver, focusScanSink, globalCapture],
   );
+
+  // The sink takes the focus in the draw that shows it, before any key can reach the page.
+  useLayoutEffect(() => {
+    if (enabled && globalCapture) focusScanSink();
+  }, [enabled, globalCapture, focusScanSink]);
 
   useEffect(() => {
     if (!enabled || !globalCapture) return;
-    const firstFocus = requestAnimationFrame(() => scanSinkRef.current?.focus({ preventScroll: true }));
     const reader = createBurstReader();
     const onKeyDown = (event: KeyboardEvent) => {
       if (isHumanFieldTarget(focusedElementFor(event))) return;
@@ -60,15 +70,12 @@ export function useScanSink({ enabled, globalCapture, primarySku, onScan }: Scan
       event.stopPropagation();
       if (step.kind === 'code') {
         deliver(step.code);
-        focusScanSinkDeferred();
+        focusScanSink();
       }
     };
     window.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      cancelAnimationFrame(firstFocus);
-      window.removeEventListener('keydown', onKeyDown, true);
-    };
-  }, [enabled, globalCapture, deliver, focusScanSinkDeferred]);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [enabled, globalCapture, deliver, focusScanSink]);
 
-  return { scanSinkRef, onScanSinkKeyDown, focusScanSinkDeferred };
+  return { scanSinkRef, onScanSinkKeyDown, focusScanSink };
 }

@@ -46,7 +46,7 @@ export function ProductGroupsPage() {
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: productQueryKeys.groups() });
       await queryClient.invalidateQueries({ queryKey: productQueryKeys.all });
-      setTimeout(() => nameRef.current?.focus(), 0);
+      nameRef.current?.focus();
     },
     onError: (error) => setDeleteError(deleteFailureText(error, t)),
   });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ProductRecord, SellUnitType } from '../../../contracts';
 import { productQueryKeys } from '../../app/catalogue/productQueryKeys';
 import { productMatchesQuery } from '../../app/catalogue/productSearch';
@@ -44,9 +44,6 @@ export function CartonPiecePicker(props: CartonPiecePickerProps) {
     queryFn: () => fetchProducts(),
     enabled: props.open,
   });
-  useEffect(() => {
-    if (props.open) searchRef.current?.focus();
-  }, [props.open]);
   if (!props.open) return null;
   const candidates = twinCandidates(
     catalogue.data?.products ?? [],
@@ -57,7 +54,13 @@ export function CartonPiecePicker(props: CartonPiecePickerProps) {
   const title =
     props.sellUnitFilter === 'piece' ? inv.cartonPiecePickPieceTitle : inv.cartonPiecePickCartonTitle;
   return (
-    <EditorDialog titleId="carton-piece-picker-title" title={title} onClose={props.onClose} zIndex={130}>
+    <EditorDialog
+      titleId="carton-piece-picker-title"
+      title={title}
+      onClose={props.onClose}
+      zIndex={130}
+      initialFocus={searchRef}
+    >
       <p className={ui.hint}>{inv.cartonPiecePickModalHint}</p>
       <input
         ref={searchRef}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Dialog } from '../../app/dialogs/Dialog';
 import { CheckboxField } from '../../app/form/FormField';
 
@@ -68,6 +68,7 @@ export function EditorDialog({
   locked = false,
   zIndex = 120,
   wide = false,
+  initialFocus,
   children,
 }: {
   titleId: string;
@@ -76,12 +77,15 @@ export function EditorDialog({
   locked?: boolean;
   zIndex?: number;
   wide?: boolean;
+  /** The field that takes the focus as the dialog opens. */
+  initialFocus?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }) {
   return (
     <Dialog
       labelledBy={titleId}
       level={zIndex}
+      initialFocus={initialFocus}
       onEscape={locked ? undefined : onClose}
       onBackdropPress={locked ? undefined : onClose}
       panelClassName={`flex max-h-[90vh] w-full flex-col gap-4 overflow-y-auto rounded-3xl bg-white p-6 shadow-2xl ${wide ? 'max-w-3xl' : 'max-w-lg'}`}

@@ -178,11 +178,8 @@ export function useRegisterController() {
     if (lines.length === 0 || parkBusy) return;
     setParkError(null);
     setParkNote('');
+    // The dialog puts the focus in the note field as it opens.
     setParkDialogOpen(true);
-    requestAnimationFrame(() => {
-      parkNoteRef.current?.focus();
-      parkNoteRef.current?.select();
-    });
   }, [lines.length, parkBusy]);
   const openParkedList = useCallback(() => setParkedListOpen(true), []);
 

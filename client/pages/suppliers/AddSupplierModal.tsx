@@ -1,4 +1,4 @@
-import type { FormEvent } from 'react';
+import { type FormEvent, type RefObject, useRef } from 'react';
 import { TextField } from '../../app/form/fields';
 import { useLocale } from '../../app/locale/useLocale';
 import { alertLine, buttonClass, CloseButton, ModalShell } from './ModalShell';
@@ -15,7 +15,9 @@ export interface SupplierFormModalProps {
 }
 
 /** The name and number fields shared by the add and edit dialogs. */
-export function SupplierFormFields(props: SupplierFormModalProps & { submitLabel: string }) {
+export function SupplierFormFields(
+  props: SupplierFormModalProps & { submitLabel: string; nameRef: RefObject<HTMLInputElement | null> },
+) {
   const { t } = useLocale();
   const f = t.finance;
   return (
@@ -25,7 +27,7 @@ export function SupplierFormFields(props: SupplierFormModalProps & { submitLabel
         placeholder={f.supplierLoansNamePlaceholder}
         value={props.name}
         onChange={props.onNameChange}
-        autoFocus
+        inputRef={props.nameRef}
         inputProps={{ autoComplete: 'organization' }}
       />
       <TextField
@@ -51,6 +53,7 @@ export function AddSupplierModal(
 ) {
   const { t } = useLocale();
   const f = t.finance;
+  const nameRef = useRef<HTMLInputElement | null>(null);
   if (!props.open) return null;
   const lede = props.supplierOwesUsMode
     ? f.loanTypeSupplierOwedLede
@@ -58,7 +61,7 @@ export function AddSupplierModal(
       ? f.loanTypeWeOweSupplierLede
       : t.suppliers.createPanelLede;
   return (
-    <ModalShell titleId="supplier-add-title" onClose={props.onClose}>
+    <ModalShell titleId="supplier-add-title" onClose={props.onClose} initialFocus={nameRef}>
       <div className="flex items-start justify-between gap-3 p-6 pb-2">
         <h2 id="supplier-add-title" className="text-lg font-bold text-slate-900">
           {f.supplierLoansAddTitle}
@@ -67,7 +70,7 @@ export function AddSupplierModal(
       </div>
       <div className="overflow-y-auto p-6 pt-0">
         <p className="mb-4 text-sm text-slate-600">{lede}</p>
-        <SupplierFormFields {...props} submitLabel={f.supplierLoansCreate} />
+        <SupplierFormFields {...props} submitLabel={f.supplierLoansCreate} nameRef={nameRef} />
       </div>
     </ModalShell>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Dialog } from '../../app/dialogs/Dialog';
 
 export interface ModalShellProps {
@@ -14,6 +14,8 @@ export interface ModalShellProps {
   describedBy?: string;
   /** Extra attributes for the dialog element, such as scanner marks. */
   dialogProps?: Record<`data-${string}`, string>;
+  /** The field that takes the focus as the dialog opens. */
+  initialFocus?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function ModalShell({
   widthClass = 'max-w-lg',
   describedBy,
   dialogProps,
+  initialFocus,
   children,
 }: ModalShellProps) {
   return (
@@ -35,6 +38,7 @@ export function ModalShell({
       labelledBy={titleId}
       describedBy={describedBy}
       level={zIndex}
+      initialFocus={initialFocus}
       onEscape={onEscape}
       onBackdropPress={onClose}
       panelProps={dialogProps}

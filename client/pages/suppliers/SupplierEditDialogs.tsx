@@ -1,12 +1,14 @@
+import { useRef } from 'react';
 import { useLocale } from '../../app/locale/useLocale';
 import { SupplierFormFields, type SupplierFormModalProps } from './AddSupplierModal';
 import { buttonClass, CloseButton, ModalShell } from './ModalShell';
 
 export function EditSupplierModal(props: SupplierFormModalProps & { open: boolean }) {
   const { t } = useLocale();
+  const nameRef = useRef<HTMLInputElement | null>(null);
   if (!props.open) return null;
   return (
-    <ModalShell titleId="supplier-edit-title" onClose={props.onClose}>
+    <ModalShell titleId="supplier-edit-title" onClose={props.onClose} initialFocus={nameRef}>
       <div className="flex items-start justify-between gap-3 p-6 pb-2">
         <h2 id="supplier-edit-title" className="text-lg font-bold text-slate-900">
           {t.finance.supplierLoansEditTitle}
@@ -14,7 +16,7 @@ export function EditSupplierModal(props: SupplierFormModalProps & { open: boolea
         <CloseButton label={t.inventory.modalClose} onClick={props.onClose} />
       </div>
       <div className="overflow-y-auto p-6 pt-2">
-        <SupplierFormFields {...props} submitLabel={t.finance.supplierLoansSaveChanges} />
+        <SupplierFormFields {...props} submitLabel={t.finance.supplierLoansSaveChanges} nameRef={nameRef} />
       </div>
     </ModalShell>
   );

@@ -56,6 +56,7 @@ function OpenPicker({ onClose, onComplete }: Omit<OpenCartonPickerProps, 'open'>
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const rowRefs = useRef(new Map<string, HTMLElement>());
+  const searchRef = useRef<HTMLInputElement | null>(null);
   const lines = buildCartonPickerLines(filterCartonPickerProducts(list, search), list);
   const shownKey = lines.map((line) => line.carton.id).join('|');
 
@@ -159,6 +160,7 @@ function OpenPicker({ onClose, onComplete }: Omit<OpenCartonPickerProps, 'open'>
     // The picker has no Escape of its own; a press on the backdrop closes it unless an opening runs.
     <Dialog
       labelledBy="open-carton-picker-title"
+      initialFocus={searchRef}
       onBackdropPress={busy ? undefined : onClose}
       panelProps={{ 'aria-busy': busy }}
       panelClassName={`flex max-h-[90vh] w-full max-w-3xl flex-col overflow-hidden rounded-3xl bg-white shadow-2xl ${busy ? 'pointer-events-none' : ''}`}
@@ -169,7 +171,7 @@ function OpenPicker({ onClose, onComplete }: Omit<OpenCartonPickerProps, 'open'>
         </h2>
         <p className="mt-1 text-xs text-slate-500">{inv.openCartonPickerHint}</p>
         <input
-          autoFocus
+          ref={searchRef}
           className={`${s.input} mt-3`}
           placeholder={inv.openCartonPickerSearchPlaceholder}
           aria-label={inv.openCartonPickerSearchPlaceholder}

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureTextFor } from '../../../app/api/failureText';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
 import { postSupplier } from '../../../app/catalogue/suppliersClient';
@@ -35,6 +35,7 @@ export function QuickAddSupplierModal({
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const nameRef = useRef<HTMLInputElement | null>(null);
   const create = useMutation({ mutationFn: postSupplier });
 
   const close = () => {
@@ -66,6 +67,7 @@ export function QuickAddSupplierModal({
     <Dialog
       labelledBy="purchase-add-supplier-title"
       level={200}
+      initialFocus={nameRef}
       onEscape={close}
       onBackdropPress={close}
       panelClassName="w-full max-w-md rounded-3xl bg-white p-6 shadow-2xl"
@@ -84,7 +86,7 @@ export function QuickAddSupplierModal({
           className="mt-4"
           labelClassName={css.fieldLabel}
           label={p.supplier}
-          autoFocus
+          inputRef={nameRef}
           value={name}
           onChange={setName}
           marks={{ humanInput: true }}

@@ -45,6 +45,7 @@ export function RegisterCartDialogs({ controller: c }: { controller: RegisterCon
         onClose={c.closeParkDialog}
         busy={parkBusy}
         closeOnEscape={!parkBusy}
+        initialFocus={c.parkNoteRef}
       >
         <p className="text-sm text-slate-600">{r.parkSaleModalLede}</p>
         <TextField

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Dialog } from '../../../app/dialogs/Dialog';
 import { DialogTitleBar } from '../../../app/dialogs/DialogTitleBar';
 import { CloseIcon } from '../../../app/icons/KeyIcons';
@@ -15,6 +15,8 @@ export interface RegisterModalProps {
   /** The lowest stacking level. */
   zIndex?: number;
   widthClass?: string;
+  /** The field that takes the focus as the dialog opens. */
+  initialFocus?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }
 
@@ -28,6 +30,7 @@ export function RegisterModal({
   busy = false,
   zIndex = 100,
   widthClass = 'max-w-lg',
+  initialFocus,
   children,
 }: RegisterModalProps) {
   return (
@@ -35,6 +38,7 @@ export function RegisterModal({
       open={open}
       labelledBy={titleId}
       level={zIndex}
+      initialFocus={initialFocus}
       onEscape={closeOnEscape ? onClose : undefined}
       onBackdropPress={busy ? undefined : onClose}
       panelClassName={`flex max-h-[90vh] w-full flex-col rounded-3xl bg-white shadow-2xl ${widthClass}`}

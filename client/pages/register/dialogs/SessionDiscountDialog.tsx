@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { MoneyField } from '../../../app/form/fields';
 import { parseMoneyToCents } from '../../../app/input/money';
 import { useLocale } from '../../../app/locale/useLocale';
@@ -19,23 +19,36 @@ type Step = 'input' | 'warn1' | 'warn2';
 
 /** The cashier types the sale's final total; the till turns it into a fixed sale discount. */
 export function SessionDiscountDialog(props: SessionDiscountDialogProps) {
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+  const { t } = useLocale();
+  return (
+    <RegisterModal
+      open={props.open}
+      title={t.register.discountModalTitleSession}
+      titleId="register-session-discount-title"
+      onClose={props.onClose}
+      zIndex={140}
+      initialFocus={fieldRef}
+    >
+      <SessionDiscountSteps {...props} fieldRef={fieldRef} />
+    </RegisterModal>
+  );
+}
+
+/**
+ * The dialog's content, drawn afresh at each opening: the field holds the current total from the
+ * first draw, so the dialog's focus selects that text and the first key typed replaces it.
+ */
+function SessionDiscountSteps({
+  fieldRef,
+  ...props
+}: SessionDiscountDialogProps & { fieldRef: RefObject<HTMLInputElement | null> }) {
   const { t, formatMoney } = useLocale();
   const r = t.register;
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => centsToAmountText(props.currentTotalCents));
   const [error, setError] = useState<string | null>(null);
   const [step, setStep] = useState<Step>('input');
   const [remembered, setRemembered] = useState<number | null>(null);
-  const fieldRef = useRef<HTMLInputElement | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the field is filled only when the dialog opens
-  useEffect(() => {
-    if (!props.open) return;
-    setText(centsToAmountText(props.currentTotalCents));
-    setError(null);
-    setStep('input');
-    setRemembered(null);
-    requestAnimationFrame(() => fieldRef.current?.focus());
-  }, [props.open]);
 
   const submit = () => {
     const total = parseMoneyToCents(text);
@@ -57,13 +70,7 @@ export function SessionDiscountDialog(props: SessionDiscountDialogProps) {
   };
 
   return (
-    <RegisterModal
-      open={props.open}
-      title={r.discountModalTitleSession}
-      titleId="register-session-discount-title"
-      onClose={props.onClose}
-      zIndex={140}
-    >
+    <>
       {step === 'input' && (
         <form
           onSubmit={(event) => {
@@ -88,7 +95,7 @@ export function SessionDiscountDialog(props: SessionDiscountDialogProps) {
             placeholder={t.inventory.priceHint}
             error={error}
             marks={{ scanIgnore: true, keypad: 'modal' }}
-            inputProps={{ autoComplete: 'off', onFocus: (event) => event.currentTarget.select() }}
+            inputProps={{ autoComplete: 'off' }}
             controlClassName="w-full rounded-xl border border-slate-300 px-3 py-2 text-lg font-normal outline-none focus:border-brand-500"
           />
           <div className="mt-6 flex flex-wrap justify-end gap-3">
@@ -141,6 +148,6 @@ export function SessionDiscountDialog(props: SessionDiscountDialogProps) {
           </div>
         </div>
       )}
-    </RegisterModal>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FormField } from '../../../app/form/FormField';
 import { fieldClasses } from '../../../app/form/fieldClasses';
 import { TextField } from '../../../app/form/fields';
@@ -25,7 +25,8 @@ export function LoanCustomerCreateForm({ onCreated, onBack }: LoanCustomerCreate
   const create = useCreateCustomer();
   const optional = `(${f.customerLoansOptional})`;
 
-  useEffect(() => nameRef.current?.focus(), []);
+  // In the draw that shows the form, so the first letters typed after the press land in the name.
+  useLayoutEffect(() => nameRef.current?.focus(), []);
 
   const submit = () => {
     setError(null);

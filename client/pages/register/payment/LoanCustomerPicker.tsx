@@ -36,7 +36,7 @@ export function LoanCustomerPicker({
   const [highlight, setHighlight] = useState(0);
   const [creating, setCreating] = useState(false);
   const [formKey, setFormKey] = useState(0);
-  const lastLaunch = useRef(0);
+  const [lastLaunch, setLastLaunch] = useState(0);
   const searchRef = useRef<HTMLInputElement | null>(null);
   const listRef = useRef<HTMLUListElement | null>(null);
 
@@ -47,7 +47,6 @@ export function LoanCustomerPicker({
     setSearch('');
     setHighlight(0);
     setOpen(true);
-    requestAnimationFrame(() => searchRef.current?.focus());
   };
   const closePicker = () => {
     setOpen(false);
@@ -58,25 +57,21 @@ export function LoanCustomerPicker({
     onChange(id);
     closePicker();
   };
+  // The search field stands above the form, so it takes the focus at once, before the form goes.
   const backToSearch = () => {
+    searchRef.current?.focus();
     setCreating(false);
     setFormKey((key) => key + 1);
-    requestAnimationFrame(() => searchRef.current?.focus());
   };
 
-  // A rise of the launch key opens the picker, waiting for the list when it is still loading.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: openPicker only sets state
-  useEffect(() => {
-    if (launchKey === undefined) return;
-    if (launchKey === 0) {
-      lastLaunch.current = 0;
-      return;
-    }
-    if (launchKey > lastLaunch.current && !disabled && !customersLoading) {
-      lastLaunch.current = launchKey;
-      openPicker();
-    }
-  }, [launchKey, disabled, customersLoading]);
+  // A rise of the launch key opens the picker, waiting for the list when it is still loading. It
+  // opens in the draw that sees the rise (the one of the press or keystroke that asked for it), so
+  // its search has the focus before the next key arrives.
+  if (launchKey === 0 && lastLaunch !== 0) setLastLaunch(0);
+  if (launchKey !== undefined && launchKey > lastLaunch && !disabled && !customersLoading) {
+    setLastLaunch(launchKey);
+    openPicker();
+  }
 
   useEffect(() => {
     setHighlight((index) => (matches.length === 0 ? 0 : Math.min(index, matches.length - 1)));
@@ -123,6 +118,7 @@ export function LoanCustomerPicker({
         open={open}
         labelledBy="register-loan-customer-title"
         level={120}
+        initialFocus={searchRef}
         onEscape={creating ? backToSearch : closePicker}
         onBackdropPress={closePicker}
         panelProps={{ 'data-barcode-scan-ignore': '' }}
@@ -175,7 +171,7 @@ export function LoanCustomerPicker({
                   onClick={() => choose(customer.id)}
                   className={`flex w-full items-center justify-between gap-3 rounded-xl px-3 py-2 text-start ${
                     customer.id === customerId ? 'bg-amber-50' : ''
-                  } ${index === highlight ? 'ring-2 ring-brand-500' : ''}`}
+                  } ${index === highlight ? 'ring-2 ring-brand-500 ring-inset' : ''}`}
                 >
                   <span className="min-w-0">
                     <span className="block truncate font-semibold">{customer.name}</span>
