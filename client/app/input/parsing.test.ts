@@ -7,7 +7,7 @@ import {
   parseDateInput,
   toIsoDate,
 } from './dates';
-import { latinDigits, readTypedCode } from './digits';
+import { latinDigits, readTypedCode } from '../../../shared/digits';
 import { parseExactMoneyToCents } from './exactMoney';
 import { normalizeExtraBarcodes } from './extraBarcodes';
 import { parseMoneyToCents, parseSignedMoneyToCents } from './money';

@@ -1,6 +1,6 @@
 import type { PurchaseInvoiceRecord } from '../../../contracts';
 import type { UiDictionary } from '../../i18n';
-import { latinDigits } from '../input/digits';
+import { latinDigits } from '../../../shared/digits';
 
 type PurchaseTexts = UiDictionary['purchases'];
 

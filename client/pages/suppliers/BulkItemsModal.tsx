@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useMemo, useState } from 'react';
-import { readTypedCode } from '../../app/input/digits';
+import { readTypedCode } from '../../../shared/digits';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
 import { refreshAfterStockReceipt } from '../../app/purchasing/stockReceiptRefresh';

@@ -1,7 +1,7 @@
 // Imports name their file endings: the hub's tests, checked under the node compiler settings, import
 // this file to compare it with the browse pages the hub answers.
 import type { ProductRecord } from '../../../../contracts/catalogue.js';
-import { latinDigits } from '../../../app/input/digits.js';
+import { latinDigits } from '../../../../shared/digits';
 
 /** The filters of a whole browse read, as the page sends them. */
 export interface BrowseFilter {

@@ -1,6 +1,6 @@
 import type { ProductRecord } from '../../../../contracts/catalogue';
 import { productMatchesQuery } from '../../../app/catalogue/productSearch';
-import { latinDigits } from '../../../app/input/digits';
+import { latinDigits } from '../../../../shared/digits';
 
 export type SellUnitFilter = 'all' | 'piece' | 'carton' | 'weight';
 
