@@ -45,14 +45,15 @@ export default {
       name: 'client-apart-from-hub',
       severity: 'error',
       comment: 'The client reaches the hub over HTTP only; a rule both apply lives in shared/.',
-      from: { path: '^client/' },
+      // A test may hold a client rule against the hub's own; it is part of neither program.
+      from: { path: '^client/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(hub|desktop)/' },
     },
     {
       name: 'hub-apart-from-client',
       severity: 'error',
       comment: 'The hub and the host never import the page; a rule both apply lives in shared/.',
-      from: { path: '^(hub|desktop)/' },
+      from: { path: '^(hub|desktop)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^client/' },
     },
     {

@@ -1,6 +1,6 @@
 import type { PurchaseInvoiceRecord } from '../../../contracts';
-import type { UiDictionary } from '../../i18n';
 import { latinDigits } from '../../../shared/digits';
+import type { UiDictionary } from '../../i18n';
 
 type PurchaseTexts = UiDictionary['purchases'];
 

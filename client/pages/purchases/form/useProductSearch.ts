@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
-import { fetchProducts } from '../../../app/catalogue/productsClient';
 import { readTypedCode } from '../../../../shared/digits';
+import { fetchProducts } from '../../../app/catalogue/productsClient';
 
 const searchDelayMs = 280;
 

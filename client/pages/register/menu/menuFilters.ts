@@ -1,6 +1,6 @@
 import type { ProductRecord } from '../../../../contracts/catalogue';
-import { productMatchesQuery } from '../../../app/catalogue/productSearch';
 import { latinDigits } from '../../../../shared/digits';
+import { productMatchesQuery } from '../../../app/catalogue/productSearch';
 
 export type SellUnitFilter = 'all' | 'piece' | 'carton' | 'weight';
 
