@@ -59,6 +59,11 @@ beforeEach(async () => {
     { id: 'l-1', productId: 'p-001', qty: 4, costCents: 250, receivedAtMs: 1 },
     { id: 'l-2', productId: 'p-007', qty: 9, costCents: 30, receivedAtMs: 2, sellCents: 45 },
     { id: 'l-3', productId: 'p-151', qty: 2, costCents: 80, receivedAtMs: 3 },
+    // Two layers at one sell price, an empty one and costs whose mean is not whole.
+    { id: 'l-4', productId: 'p-000', qty: 3, costCents: 101, receivedAtMs: 4, sellCents: 150 },
+    { id: 'l-5', productId: 'p-000', qty: 2, costCents: 200, receivedAtMs: 5, sellCents: 150 },
+    { id: 'l-6', productId: 'p-000', qty: 0, costCents: 999, receivedAtMs: 6, sellCents: 10 },
+    { id: 'l-7', productId: 'p-000', qty: 4, costCents: 33, receivedAtMs: 7, sellCents: 90 },
   ]);
   db.write("INSERT INTO product_barcodes (id, product_id, code) VALUES ('b-4', 'p-015', 'ک-٩٨٧٦')");
 });

@@ -1,9 +1,13 @@
 import { textOf } from '../../shared/input.js';
-import type { SqlDatabase } from '../../storage/database.js';
+import type { SqlDatabase, SqlParam } from '../../storage/database.js';
+import { loadCartonLinkMap } from '../barcodes/carton-links.js';
+import type { LayerSummary } from '../stock/layer-summary.js';
 import { loadRecordsInOrder } from './browse-page.js';
 import { buildProductFilter } from './filter.js';
-import { type ProductPageRequest, queryProducts } from './queries.js';
-import type { ProductRecord } from './record.js';
+import type { ProductPageRequest } from './queries.js';
+import { buildProductRecord, type ProductRecord } from './record.js';
+import * as repo from './repository.js';
+import { loadBarcodeLists, loadLayerFigures, loadSupplierLists } from './whole-list-reads.js';
 
 /** The browse's largest page, by which twins are appended: the whole read gives what its pages give. */
 const PAGE_SIZE = 100;
@@ -11,6 +15,31 @@ const PAGE_SIZE = 100;
 export interface WholeBrowseReply {
   products: ProductRecord[];
   total?: number;
+}
+
+const NO_LAYERS: LayerSummary = { avgLayerCost: null, liveCount: 0, layers: [], layerSellGroups: [] };
+
+/** The filter's products in the order, as a browse page gives its matches: without their layer lists. */
+function readMatches(
+  db: SqlDatabase,
+  filter: { clause: string; params: readonly SqlParam[] },
+  sort: repo.ProductSort,
+): ProductRecord[] {
+  const rows = repo.listProductRows(db, filter.clause, filter.params, null, sort);
+  if (rows.length === 0) return [];
+  const suppliers = loadSupplierLists(db);
+  const barcodes = loadBarcodeLists(db);
+  const links = loadCartonLinkMap(db);
+  const layers = loadLayerFigures(db);
+  return rows.map((row) =>
+    buildProductRecord(
+      row,
+      suppliers.get(row.id) ?? [],
+      barcodes.get(row.id) ?? [],
+      layers.get(row.id) ?? NO_LAYERS,
+      links.get(row.id) ?? null,
+    ),
+  );
 }
 
 /**
@@ -74,7 +103,7 @@ export function readWholeBrowse(
     hideLinkedCartons: true,
     includeLinkedCartons: request.includeLinkedCartons === true,
   });
-  const matches = queryProducts(filter.clause, filter.params, null, false, request.sort ?? 'default');
+  const matches = readMatches(db, filter, request.sort ?? 'default');
   const products = search === '' ? matches : withPageTwins(db, matches);
   return { products, total: matches.length };
 }
