@@ -158,6 +158,36 @@ describe('the whole browse in one read', () => {
     },
   );
 
+  it('gives the pages\' records when the catalogue is large enough to be read table by table', async () => {
+    // 1,500 more products, with layers at two sell prices, extra barcodes, suppliers and pairs.
+    hub.db.write("INSERT INTO suppliers (id, name) VALUES ('sup-b', 'Beta'), ('sup-a', 'Alpha')");
+    hub.db.write(`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 1499)
+      INSERT INTO products (id, name, price_cents, sku, group_id, sell_unit_type, units_per_carton, stock_qty)
+      SELECT 'q-' || printf('%04d', i), 'Bulk ' || i, 100 + i, CASE WHEN i % 3 = 0 THEN NULL ELSE 'B' || i END,
+        CASE WHEN i % 2 = 0 THEN 'grp-b' ELSE 'grp-general' END,
+        CASE WHEN i % 10 = 1 THEN 'carton' ELSE 'piece' END, CASE WHEN i % 10 = 1 THEN 6 END, i % 40
+      FROM n`);
+    hub.db.write(`INSERT INTO product_stock_layers (id, product_id, qty_remaining, unit_cost_cents, received_at_ms,
+        unit_sell_price_cents)
+      SELECT 'ql-' || id || '-' || k, id, (rowid + k) % 7, 50 + (rowid * k) % 33, k, CASE WHEN k = 2 THEN 0 ELSE 120 + k END
+      FROM products, (SELECT 1 AS k UNION ALL SELECT 2 UNION ALL SELECT 3) WHERE id LIKE 'q-%'`);
+    hub.db.write(`INSERT INTO product_barcodes (id, product_id, code)
+      SELECT 'qb-' || id, id, 'Z' || substr(id, 3) FROM products WHERE id LIKE 'q-%' AND rowid % 2 = 0`);
+    hub.db.write(`INSERT INTO product_suppliers (product_id, supplier_id)
+      SELECT id, 'sup-b' FROM products WHERE id LIKE 'q-%' AND rowid % 3 = 0
+      UNION ALL SELECT id, 'sup-a' FROM products WHERE id LIKE 'q-%' AND rowid % 6 = 0`);
+    hub.db.write(`INSERT INTO product_carton_piece_links (id, piece_product_id, carton_product_id, pieces_per_carton)
+      SELECT 'qp-' || c.id, 'q-' || printf('%04d', CAST(substr(c.id, 3) AS INTEGER) + 1), c.id, 6
+      FROM products c WHERE c.id LIKE 'q-%' AND c.sell_unit_type = 'carton'`);
+    for (const filter of [{}, { includeLinkedCartons: true }, { q: 'bulk' }, { sort: 'stockQtyAsc' }]) {
+      const whole = await get(`?${browseQuery(filter)}&whole=1`);
+      const pages = await readPages(filter);
+      expect(whole.products.length).toBeGreaterThan(1000);
+      expect([JSON.stringify(filter), whole.total]).toEqual([JSON.stringify(filter), pages.total]);
+      expect(whole.products).toEqual(pages.products);
+    }
+  });
+
   it('lists older data as the records read it, on the pages and in the whole read alike', async () => {
     const ids = async (filter: BrowseFilter) =>
       (await get(`?${browseQuery(filter)}&whole=1`)).products.map((product) => product.id);

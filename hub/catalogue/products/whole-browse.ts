@@ -18,6 +18,8 @@ export interface WholeBrowseReply {
 }
 
 const NO_LAYERS: LayerSummary = { avgLayerCost: null, liveCount: 0, layers: [], layerSellGroups: [] };
+/** From this many matches the tables beside `products` are read whole rather than by product id. */
+const WHOLE_TABLES_FROM = 1000;
 
 /** The filter's products in the order, as a browse page gives its matches: without their layer lists. */
 function readMatches(
@@ -27,6 +29,14 @@ function readMatches(
 ): ProductRecord[] {
   const rows = repo.listProductRows(db, filter.clause, filter.params, null, sort);
   if (rows.length === 0) return [];
+  // A narrow browse (one group, a rare search) reads its few products' rows by index, as a page does.
+  if (rows.length < WHOLE_TABLES_FROM) {
+    return loadRecordsInOrder(
+      db,
+      rows.map((row) => row.id),
+      false,
+    );
+  }
   const suppliers = loadSupplierLists(db);
   const barcodes = loadBarcodeLists(db);
   const links = loadCartonLinkMap(db);
