@@ -24,11 +24,10 @@ export function fetchProducts(
   });
 }
 
-/** The filters of a whole browse read, as the browse pages take them. */
+/** The filters of a whole browse read, as the browse pages take them; the order is the hub's default. */
 export interface WholeBrowseFilter {
   q?: string;
   sellUnit?: string;
-  sort?: string;
   includeLinkedCartons?: boolean;
   missingSku?: boolean;
   systemSku?: boolean;
