@@ -21,8 +21,11 @@ export async function exportPdfReport(
   onProgress?: ReportReadProgress,
 ): Promise<void> {
   const generatedAt = new Date();
-  const products = await collectReportProducts(filter, onProgress);
-  const [settings, dictionary] = await Promise.all([readA4Settings(), pdfDictionaryFor(appLocale, current)]);
+  const [products, settings, dictionary] = await Promise.all([
+    collectReportProducts(filter, onProgress),
+    readA4Settings(),
+    pdfDictionaryFor(appLocale, current),
+  ]);
   const labels = dictionary.inventory.itemsReport;
   await downloadItemsReportPdf(
     buildItemsReportRows(products, labels),
