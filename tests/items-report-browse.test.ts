@@ -158,7 +158,7 @@ describe('the whole browse in one read', () => {
     },
   );
 
-  it('gives the pages\' records when the catalogue is large enough to be read table by table', async () => {
+  it("gives the pages' records when the catalogue is large enough to be read table by table", async () => {
     // 1,500 more products, with layers at two sell prices, extra barcodes, suppliers and pairs.
     hub.db.write("INSERT INTO suppliers (id, name) VALUES ('sup-b', 'Beta'), ('sup-a', 'Alpha')");
     hub.db.write(`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 1499)
