@@ -8,6 +8,11 @@
  * client/shell/ compose the pages, and client/main.tsx starts it all. Nowhere may two modules
  * import each other, directly or round a longer loop, type-only imports included: a loop is a
  * floor standing both under and over another.
+ *
+ * The hub (with the desktop host) and the client are two programs: neither imports the other.
+ * What both need is in two top-level folders that import nothing outside themselves: contracts/
+ * (the records they exchange, types only) and shared/ (the few rules both must apply alike, such
+ * as reading Arabic-Indic digits as Latin ones).
  */
 const composition = '^client/(routes|shell)/|^client/(main|startApp|App|AppProviders)\\.tsx$';
 
@@ -35,6 +40,28 @@ export default {
       comment: 'The route table and the shell compose the pages; a page never imports them.',
       from: { path: '^client/pages/' },
       to: { path: composition },
+    },
+    {
+      name: 'client-apart-from-hub',
+      severity: 'error',
+      comment: 'The client reaches the hub over HTTP only; a rule both apply lives in shared/.',
+      // A test may hold a client rule against the hub's own; it is part of neither program.
+      from: { path: '^client/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(hub|desktop)/' },
+    },
+    {
+      name: 'hub-apart-from-client',
+      severity: 'error',
+      comment: 'The hub and the host never import the page; a rule both apply lives in shared/.',
+      from: { path: '^(hub|desktop)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^client/' },
+    },
+    {
+      name: 'common-folders-stand-alone',
+      severity: 'error',
+      comment: 'contracts/ and shared/ are imported by the hub and the client alike, so they import neither.',
+      from: { path: '^(contracts|shared)/' },
+      to: { path: '^(hub|desktop|client)/' },
     },
     {
       name: 'resolvable',

@@ -1,15 +1,19 @@
 // The inventory products page and its items report in headless Chromium against a real hub
 // serving the built client (run `npm run build` first). A generated catalogue of 30,000
-// products: time to the first table row and to the store-total cards; the items report of the
+// products: the whole browse read in the hub, in process (the items report's and the store
+// totals' one read, with and without a search); time to the first table row and to the
+// store-total cards; the items report of the
 // whole catalogue as xlsx, from the press of Excel in a fresh page (its own reads done) to the
-// download, beside a bare export in the same page (the unpaged list in one request, and the same
-// rows written by the spreadsheet writer, already loaded); then the report of one group holding
+// download, beside a bare export in the same page (the unpaged list in one request, the whole
+// browse in one request, each read in full, and the same rows written by the spreadsheet
+// writer, already loaded); then the report of one group holding
 // 10,000 of them, as xlsx and as PDF. Three repetitions each; prints figures, asserts nothing.
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApiServer } from '../desktop/http/server.js';
+import { readWholeBrowse } from '../hub/catalogue/products/whole-browse.js';
 import { initHubDatabase } from '../hub/schema.js';
 import { getDb } from '../hub/storage/database.js';
 import { launchChromium } from '../tests/browser/harness.js';
@@ -48,6 +52,22 @@ function summary(label: string, values: number[]) {
 }
 
 generateCatalogue();
+
+const wholeBrowseTimes: Record<'all' | 'search', number[]> = { all: [], search: [] };
+for (let run = 0; run < REPETITIONS; run++) {
+  for (const [kind, search] of [
+    ['all', ''],
+    ['search', 'Product 1'],
+  ] as const) {
+    const start = performance.now();
+    readWholeBrowse(getDb(), null, false, false, { search, includeLinkedCartons: search === '' });
+    wholeBrowseTimes[kind].push(performance.now() - start);
+  }
+}
+console.log(`Whole browse in the hub, ${PRODUCTS.toLocaleString('en-US')} products`);
+summary('every product (goal 150 ms)', wholeBrowseTimes.all);
+summary('a search matching 11,111 of them', wholeBrowseTimes.search);
+
 const app = await buildApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
 await app.listen({ host: '127.0.0.1', port: 0 });
 const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -81,10 +101,16 @@ summary('store-total cards (whole-catalogue read)', cards);
 const writerChunk = fs.readdirSync('build/dist/assets').find((file) => file.startsWith('exceljs'));
 // Page code as text: this script is type-checked without the DOM's names.
 const bareExport = `(async () => {
+  // Read in full each time: no copy the page holds answers them.
+  const readList = async (url) => {
+    const t = performance.now();
+    const res = await fetch(url, { cache: 'no-store', headers: { authorization: 'Bearer ' + localStorage.getItem('orvel-auth-token') } });
+    const { products } = await res.json();
+    return { products, ms: performance.now() - t };
+  };
+  const whole = (await readList('/api/products?browse=1&whole=1')).ms;
+  const { products, ms: read } = await readList('/api/products');
   let t0 = performance.now();
-  const res = await fetch('/api/products', { headers: { authorization: 'Bearer ' + localStorage.getItem('orvel-auth-token') } });
-  const { products } = await res.json();
-  const read = performance.now() - t0;
   const { default: ExcelJS } = await import('/assets/${writerChunk}');
   t0 = performance.now();
   const workbook = new ExcelJS.Workbook();
@@ -97,10 +123,11 @@ const bareExport = `(async () => {
   sheet.addRow([]); sheet.addRow(['Total items: ' + products.length]);
   const bytes = await workbook.xlsx.writeBuffer({ useSharedStrings: false, zip: { compression: 'DEFLATE', compressionOptions: { level: 1 } } });
   new Blob([bytes]);
-  return { read, sheet: performance.now() - t0 };
+  return { read, whole, sheet: performance.now() - t0 };
 })()`;
 const wholeXlsx: number[] = [];
 const bareRead: number[] = [];
+const bareWhole: number[] = [];
 const bareSheet: number[] = [];
 for (let run = 0; run < REPETITIONS; run++) {
   const { context, page } = await openPage();
@@ -115,14 +142,16 @@ for (let run = 0; run < REPETITIONS; run++) {
   ]);
   await download.path();
   wholeXlsx.push(performance.now() - start);
-  const bare = await page.evaluate<{ read: number; sheet: number }>(bareExport);
+  const bare = await page.evaluate<{ read: number; whole: number; sheet: number }>(bareExport);
   bareRead.push(bare.read);
+  bareWhole.push(bare.whole);
   bareSheet.push(bare.sheet);
   await context.close();
 }
 console.log(`Items report, all ${PRODUCTS.toLocaleString('en-US')} products, xlsx`);
 summary('from the press to the download (goal 1500 ms)', wholeXlsx);
 summary('bare: the unpaged list in one request', bareRead);
+summary('bare: the whole browse in one request', bareWhole);
 summary('bare: the same sheet written, writer loaded', bareSheet);
 
 const exports: Record<'Excel' | 'PDF', number[]> = { Excel: [], PDF: [] };

@@ -8,13 +8,17 @@
 // the answer to a client that already holds the current list (304), and a small
 // read (the customers) sent while the list is being written, beside the same
 // read alone (the list is read by a process of its own, so the figure is the
-// hub's and not this one's).
+// hub's and not this one's). Beside the till's list, the inventory's whole
+// browse (every product in one read, for the items report and the store
+// totals) in process and over HTTP, with the plain unpaged list it replaced.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import v8 from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { listProductsUnpaged } from '../hub/catalogue/products/queries.js';
 import { registerListJson } from '../hub/catalogue/products/register-list.js';
 import { registerListCacheOf } from '../hub/catalogue/products/register-list-cache.js';
+import { readWholeBrowse } from '../hub/catalogue/products/whole-browse.js';
 import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { generateCatalogue } from './support/generate-catalogue.js';
 import { adminToken } from './support/hub-http.js';
@@ -187,6 +191,19 @@ try {
       `reply ${(hubBytes / 1048576).toFixed(1)} MiB (bare ${(bareBytes / 1048576).toFixed(1)} MiB)`,
   );
   await keptListFigures();
+  const whole: number[] = [];
+  const unpaged: number[] = [];
+  for (let i = 0; i < REPETITIONS; i++) {
+    let t0 = performance.now();
+    readWholeBrowse(getDb(), null, false, false, { includeLinkedCartons: true });
+    whole.push(performance.now() - t0);
+    t0 = performance.now();
+    listProductsUnpaged(null, false, false);
+    unpaged.push(performance.now() - t0);
+  }
+  console.log(
+    `in process, the whole browse as records, ms: ${spread(whole, 0)}; the unpaged list: ${spread(unpaged, 0)}`,
+  );
 } finally {
   closeDatabase();
 }
@@ -251,6 +268,21 @@ try {
   console.log(`customers read while the list is sent, ms: ${spread(beside, 0)}; alone: ${spread(alone, 1)}`);
   console.log(`hub peak memory above resting per request, MiB: ${spread(deltas, 0)}`);
   console.log(`unchanged catalogue (304, no body), ms: ${spread(notModified, 2)}`);
+  const inventoryReads: Record<'whole' | 'unpaged', number[]> = { whole: [], unpaged: [] };
+  for (let i = 0; i < REPETITIONS; i++) {
+    for (const [kind, path] of [
+      ['whole', '/api/products?browse=1&whole=1&linkedCartons=1'],
+      ['unpaged', '/api/products'],
+    ] as const) {
+      const t0 = performance.now();
+      await (await fetch(`${running.baseUrl}${path}`, { headers })).json();
+      inventoryReads[kind].push(performance.now() - t0);
+    }
+  }
+  console.log(
+    `over HTTP with the JSON read, ms: the whole browse ${spread(inventoryReads.whole, 0)}; ` +
+      `the unpaged list ${spread(inventoryReads.unpaged, 0)}`,
+  );
 } finally {
   running.stop();
   fs.rmSync(userData, { recursive: true, force: true });

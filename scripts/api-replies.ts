@@ -9,7 +9,7 @@ export const API_QUERIES: Readonly<Record<string, string>> = {
   'GET /api/manual-slips': '`limit`: slips listed, newest first, 100 by default, at most 200',
   'GET /api/products/expiring-stock': '`days`: the window, 14 by default, at most 3650',
   'GET /api/products':
-    '`groupId`, `missingSku`, `systemSku` filter; `register=1`: the whole till list; `browse=1`: one page, with `page`, `pageSize` (20, at most 100), `q`, `sellUnit` (`piece`, `carton`, `weight`), `sort` (`stockQtyDesc`, `stockQtyAsc`, `unlimitedFirst`), `linkedCartons` (keeps the carton side of carton/piece pairs, see "Products and groups"). Flags read `1`, `true` or `yes`',
+    '`groupId`, `missingSku`, `systemSku` filter; `register=1`: the whole till list; `browse=1`: one page, with `page`, `pageSize` (20, at most 100), `q`, `sellUnit` (`piece`, `carton`, `weight`), `sort` (`stockQtyDesc`, `stockQtyAsc`, `unlimitedFirst`), `linkedCartons` (keeps the carton side of carton/piece pairs, see "Products and groups"); `browse=1&whole=1`: every page of that browse in one reply (same filters, order, twins and `total`; `page` and `pageSize` are not read). Flags read `1`, `true` or `yes`',
   'GET /api/products/by-sku': '`code` (required): a SKU or extra barcode, trimmed',
   'GET /api/sales':
     '`limit` (20, at most 100); `fromMs` and `toMs` together: sales of that range, else the latest',
@@ -81,7 +81,7 @@ export const API_REPLIES: Readonly<Record<string, string>> = {
   'GET /api/products/expiring-stock':
     '`{rows: [{productId, productName, layerId, qtyRemaining, expiresAtMs}]}`',
   'GET /api/products':
-    '`{products: [ProductRecord], total?, page?, pageSize?}`: the last three with `browse=1`. Sent with an `ETag`; an unchanged list answers 304',
+    '`{products: [ProductRecord], total?, page?, pageSize?}`: `total`, `page` and `pageSize` with `browse=1`, only `total` with `browse=1&whole=1`. Sent with an `ETag`; an unchanged list answers 304',
   'GET /api/products/by-sku': PRODUCT,
   'GET /api/product/:id': PRODUCT,
   'POST /api/products': PRODUCT,

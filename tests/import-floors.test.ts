@@ -13,7 +13,7 @@ function describeViolation(violation: IViolation): string {
 describe('import floors', () => {
   it('has no import circle and no import from a lower floor of the client to a higher one', async () => {
     const options = await extractDepcruiseOptions('./.dependency-cruiser.mjs');
-    const { output } = await cruise(['hub', 'desktop', 'client', 'contracts'], options);
+    const { output } = await cruise(['hub', 'desktop', 'client', 'contracts', 'shared'], options);
     const result = output as ICruiseResult;
     // A cruise that found almost nothing would pass vacuously; the project has hundreds of modules.
     expect(result.summary.totalCruised).toBeGreaterThan(500);

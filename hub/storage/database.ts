@@ -242,6 +242,11 @@ export function openDatabase(filePath: string): SqlDatabase {
   // that is a write per page, more than the sale itself costs. The journal only
   // serves a rollback inside this process, so it can live in memory.
   native.pragma('temp_store = MEMORY');
+  // A row that INSERT OR REPLACE removes fires its delete triggers only with recursive triggers on.
+  // The till's kept list learns of every write through triggers (register-list-marks), so a
+  // product, barcode or link replaced away must report itself like any other delete. No trigger
+  // of the schema writes its own table, so nothing recurses.
+  native.pragma('recursive_triggers = ON');
   return new SqlDatabase(native, filePath);
 }
 

@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pdfTextLines, pdfWordBoxes } from '../support/poppler.js';
 import { setupClientHub } from './clientHub.js';
+import { downloadXlsx } from './itemsReportXlsx.js';
 import { createUser } from './users.js';
 
 const client = setupClientHub();
@@ -371,35 +370,6 @@ describe('the items report as PDF', () => {
     expect(figureRow).toEqual(['122', '600', '600', '1']);
   });
 });
-
-async function downloadXlsx(page: Page) {
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Excel' }).click(),
-  ]);
-  const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load((await readFile(await download.path())) as unknown as ArrayBuffer);
-  const sheet = workbook.worksheets[0]!;
-  const text = (row: number) =>
-    (sheet.getRow(row).values as unknown[]).slice(1).map((v) => (v == null ? '' : String(v)));
-  const rows: string[][] = [];
-  let formulas = 0;
-  sheet.eachRow((row) => {
-    row.eachCell((cell) => {
-      if (cell.type === ExcelJS.ValueType.Formula) formulas++;
-    });
-  });
-  for (let r = 5; r <= sheet.rowCount - 2; r++) rows.push(text(r));
-  return {
-    fileName: download.suggestedFilename(),
-    header: text(4),
-    lines: [text(1)[0], text(2)[0], text(sheet.rowCount)[0]],
-    frozenRows: (sheet.views[0] as { ySplit?: number } | undefined)?.ySplit,
-    rows,
-    names: rows.map((row) => row[1]),
-    formulas,
-  };
-}
 
 describe('prices and cartons', () => {
   it('reprices a batch without undoing a sale made while the modal was open', async () => {

@@ -88,4 +88,36 @@ describe('screens after a stock receipt', () => {
     await goTo(page, 'Inventory');
     await expect.poll(() => piecesOnHand(page), { timeout: 5_000 }).toBe(before + 4);
   });
+
+  it('shows the store totals on the products page and the stock sheet after a sale at the till', async () => {
+    const api = await adminApi(client);
+    await api.send('POST', '/api/products', {
+      name: 'Rice',
+      priceCents: 900,
+      purchasePriceCents: 500,
+      stockQty: 10,
+      groupId: 'grp-general',
+    });
+    const page = await open(api, '/dashboard/inventory/products');
+    const before = await piecesOnHand(page);
+    const sheetUnits = page.locator('[data-store-totals] > div').nth(1).locator('.text-lg');
+    await page.getByRole('link', { name: 'Quick stock' }).click();
+    await expect.poll(() => sheetUnits.innerText()).toMatch(/^[0-9]+$/);
+    const sheetBefore = Number(await sheetUnits.innerText());
+
+    await goTo(page, 'Register');
+    await page.locator('[data-menu-tile]', { hasText: 'Rice' }).first().click();
+    await page.getByRole('button', { name: 'Complete sale' }).click();
+    await expect.poll(() => stockOf(api, 'Rice')).toBe(9);
+
+    await goTo(page, 'Inventory');
+    await expect.poll(() => piecesOnHand(page), { timeout: 5_000 }).toBe(before - 1);
+    await page.getByRole('link', { name: 'Quick stock' }).click();
+    await expect.poll(() => sheetUnits.innerText(), { timeout: 5_000 }).toBe(String(sheetBefore - 1));
+  });
 });
+
+async function stockOf(api: Admin, name: string): Promise<number> {
+  const { products } = await api.send('GET', '/api/products');
+  return (products as { name: string; stockQty: number }[]).find((p) => p.name === name)?.stockQty ?? -1;
+}

@@ -8,9 +8,9 @@ import { buildLayerSellPricePayload, buildProductPayload } from './productPayloa
 import { productQueryKeys } from './productQueryKeys';
 import { findProductByExactCode, findProductByExactCodeIndexed, productMatchesQuery } from './productSearch';
 import {
-  fetchAllProducts,
   fetchExpiringStock,
   fetchProducts,
+  fetchWholeBrowse,
   lookupProductByCode,
   patchProduct,
   postProduct,
@@ -74,6 +74,15 @@ describe('productQueryKeys', () => {
         sort: 'default',
       }),
     ).toEqual(['products', 'all', 'system-sku', 'default', 'browse', 2, 20, 'x', 'all', 'default']);
+    expect(productQueryKeys.wholeBrowse(undefined, { includeLinkedCartons: true })).toEqual([
+      'products',
+      'whole-browse',
+      'all',
+      'all-skus',
+      '',
+      'all',
+      'linked-cartons',
+    ]);
   });
 });
 
@@ -84,89 +93,19 @@ describe('product lists', () => {
     expect(sentHeaders(requests[0]).get('authorization')).toBe('Bearer tok');
   });
 
-  it.each([
-    [230, [100, 100, 30]],
-    [200, [100, 100]],
-    [0, [0]],
-  ])('fetchAllProducts of %i products reads pages %j', async (count, pageSizes) => {
-    const requests = installFakeFetch(({ url }) => {
-      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
-      const size = Math.max(0, Math.min(100, count - (page - 1) * 100));
-      const products = Array.from({ length: size }, (_, i) =>
-        testProduct({ id: `p${(page - 1) * 100 + i}` }),
-      );
-      return jsonReply({ products, total: count });
-    });
-    const products = await fetchAllProducts(undefined);
-    expect(products).toHaveLength(count);
-    expect(requests.map(({ url }) => new URL(url, 'http://hub').searchParams.get('pageSize'))).toEqual(
-      pageSizes.map(() => '100'),
-    );
-  });
-
-  it('fetchAllProducts keeps page order with four pages in flight and reports the pages read', async () => {
-    // 950 products in 10 pages; later pages answer sooner, page 1 last of its batch.
-    let open = 0;
-    let mostOpen = 0;
-    installFakeFetch(async ({ url }) => {
-      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
-      open++;
-      mostOpen = Math.max(mostOpen, open);
-      await new Promise((resolve) => setTimeout(resolve, (12 - page) * 2));
-      open--;
-      const size = Math.min(100, 950 - (page - 1) * 100);
-      return jsonReply({
-        products: Array.from({ length: size }, (_, i) => testProduct({ id: `p${(page - 1) * 100 + i}` })),
-        total: 950,
-      });
-    });
-    const progress: string[] = [];
-    const products = await fetchAllProducts(undefined, {}, (read, total) =>
-      progress.push(`${read}/${total}`),
-    );
-    expect(products.map((p) => p.id)).toEqual(Array.from({ length: 950 }, (_, i) => `p${i}`));
-    expect(mostOpen).toBe(4);
-    expect(progress).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}/10`));
-  });
-
-  it('fetchAllProducts fails with the first failing page and ends on an empty one', async () => {
-    installFakeFetch(({ url }) => {
-      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
-      if (page === 3) return jsonReply({ error: 'BOOM' }, 500);
-      return jsonReply({ products: [testProduct({ id: `p${page}` })], total: 1000 });
-    });
-    await expect(fetchAllProducts(undefined)).rejects.toThrow('products');
-    installFakeFetch(({ url }) => {
-      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
-      const products = page < 3 ? [testProduct({ id: `p${page}` })] : [];
-      return jsonReply({ products, total: 1000 });
-    });
-    expect((await fetchAllProducts(undefined)).map((p) => p.id)).toEqual(['p1', 'p2']);
-  });
-
-  it('fetchAllProducts stops after a page whose reply has no total', async () => {
+  it('fetchWholeBrowse asks for every page of the browse in one request and gives its products', async () => {
     const requests = installFakeFetch(() =>
-      jsonReply({ products: [testProduct({ id: 'a' }), testProduct({ id: 'b' })] }),
+      jsonReply({ products: [testProduct({ id: 'p1' }), testProduct({ id: 'p2' })], total: 2 }),
     );
-    expect(await fetchAllProducts(undefined, { q: 'x' })).toHaveLength(2);
-    expect(requests).toHaveLength(1);
-  });
-
-  it('fetchAllProducts of a search pages past twins that total leaves out and keeps each product once', async () => {
-    // 150 matches; each page also carries twins, one of which ("t1") is a match on page 2 as well.
-    const requests = installFakeFetch(({ url }) => {
-      const page = Number(new URL(url, 'http://hub').searchParams.get('page'));
-      const first = (page - 1) * 100;
-      const matches = Array.from({ length: Math.max(0, Math.min(100, 150 - first)) }, (_, i) =>
-        testProduct({ id: `m${first + i}` }),
-      );
-      const twins = page === 1 ? ['t1', 't2'] : ['t1'];
-      return jsonReply({ products: [...matches, ...twins.map((id) => testProduct({ id }))], total: 150 });
+    const products = await fetchWholeBrowse('grp-1', {
+      q: ' tea ',
+      sellUnit: 'piece',
+      includeLinkedCartons: true,
     });
-    const products = await fetchAllProducts(undefined, { q: 'tea' });
-    expect(requests).toHaveLength(2);
-    expect(products).toHaveLength(152);
-    expect(new Set(products.map((p) => p.id)).size).toBe(152);
+    expect(products.map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect(requests.map((request) => request.url)).toEqual([
+      '/api/products?groupId=grp-1&browse=1&whole=1&q=tea&sellUnit=piece&linkedCartons=1',
+    ]);
   });
 });
 

@@ -13,10 +13,17 @@ export function productListUrl(groupId?: string | null, options: ProductListOpti
   flag(params, 'register', options.register);
   flag(params, 'browse', options.browse);
   if (options.browse) {
-    const page = Math.floor(options.page ?? 1);
-    const pageSize = Math.floor(options.pageSize ?? 20);
-    params.append('page', String(Number.isFinite(page) ? Math.max(1, page) : 1));
-    params.append('pageSize', String(Number.isFinite(pageSize) ? Math.min(100, Math.max(1, pageSize)) : 20));
+    if (options.whole) {
+      params.append('whole', '1');
+    } else {
+      const page = Math.floor(options.page ?? 1);
+      const pageSize = Math.floor(options.pageSize ?? 20);
+      params.append('page', String(Number.isFinite(page) ? Math.max(1, page) : 1));
+      params.append(
+        'pageSize',
+        String(Number.isFinite(pageSize) ? Math.min(100, Math.max(1, pageSize)) : 20),
+      );
+    }
     const q = options.q?.trim();
     if (q) params.append('q', q);
     const sellUnit = options.sellUnit?.trim();

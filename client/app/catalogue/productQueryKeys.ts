@@ -7,6 +7,15 @@ export interface ProductBrowseKeyState {
   sort: string;
 }
 
+/** The filters of a whole browse, part of its cache key. */
+export interface WholeBrowseKeyState {
+  q?: string;
+  sellUnit?: string;
+  includeLinkedCartons?: boolean;
+  missingSku?: boolean;
+  systemSku?: boolean;
+}
+
 /** Default page size of browse mode. */
 export const productPageSize = 20;
 
@@ -28,6 +37,20 @@ export const productQueryKeys = {
     if (!browse) return [...base] as const;
     return [...base, 'browse', browse.page, browse.pageSize, browse.q, browse.sellUnit, browse.sort] as const;
   },
+  /**
+   * A whole browse (store totals, the carton picker's list). It lies in the "products" family, so
+   * every write that changes stock or cost (a sale, a receipt, an edit) reads it afresh.
+   */
+  wholeBrowse: (groupId: string | null | undefined, filter: WholeBrowseKeyState) =>
+    [
+      'products',
+      'whole-browse',
+      groupId || 'all',
+      filter.missingSku ? 'no-sku' : filter.systemSku ? 'system-sku' : 'all-skus',
+      filter.q?.trim() ?? '',
+      filter.sellUnit || 'all',
+      filter.includeLinkedCartons ? 'linked-cartons' : 'pairs-folded',
+    ] as const,
   /** The till's whole list with layers, which the barcode scanner host reads from the cache. */
   register: () => productQueryKeys.products(undefined, false, false, true),
   groups: () => ['product-groups'] as const,

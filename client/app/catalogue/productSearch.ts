@@ -1,5 +1,5 @@
 import type { ProductRecord } from '../../../contracts';
-import { readTypedCode } from '../input/digits';
+import { readTypedCode } from '../../../shared/digits';
 
 type CodeHolder = Pick<ProductRecord, 'sku' | 'extraBarcodes'>;
 

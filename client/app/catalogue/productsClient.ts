@@ -24,8 +24,8 @@ export function fetchProducts(
   });
 }
 
-/** The filters of a whole-catalogue read. */
-export interface AllProductsFilter {
+/** The filters of a whole browse read, as the browse pages take them; the order is the hub's default. */
+export interface WholeBrowseFilter {
   q?: string;
   sellUnit?: string;
   includeLinkedCartons?: boolean;
@@ -33,64 +33,18 @@ export interface AllProductsFilter {
   systemSku?: boolean;
 }
 
-const wholeReadPageSize = 100;
-/** Pages asked for at once: the hub answers one while the next replies travel and parse. */
-const wholeReadInFlight = 4;
-
-/** Pages of a whole-catalogue read taken in so far, of the pages the last total calls for. */
-export type WholeReadProgress = (pagesRead: number, pagesTotal: number) => void;
-
 /**
- * Every product of a browse search, read in pages of 100, a few requests in flight. It takes
- * the pages in order until they cover `total` (or one comes back empty) and keeps each id once:
- * with a search the hub appends each match's carton/piece twin, which `total` does not count and
- * which may also match elsewhere. Replies to pages past the end are dropped.
+ * Every product of a browse, as reading its pages in turn would collect them (the hub's order,
+ * each page's carton/piece twins after it, each product once), in one request that the hub
+ * answers with one query. The reply is tagged, so a repeat read of an unchanged catalogue costs
+ * the hub a 304. Fails as `fetchProducts` does.
  */
-export async function fetchAllProducts(
+export async function fetchWholeBrowse(
   groupId: string | null | undefined,
-  filter: AllProductsFilter = {},
-  onProgress?: WholeReadProgress,
+  filter: WholeBrowseFilter = {},
 ): Promise<ProductRecord[]> {
-  const readPage = (page: number) =>
-    fetchProducts(groupId, {
-      browse: true,
-      page,
-      pageSize: wholeReadPageSize,
-      q: filter.q,
-      sellUnit: filter.sellUnit,
-      includeLinkedCartons: filter.includeLinkedCartons,
-      missingSku: filter.missingSku,
-      systemSku: filter.systemSku,
-    });
-  const inFlight = new Map<number, ReturnType<typeof readPage>>();
-  const collected: ProductRecord[] = [];
-  const seen = new Set<string>();
-  // Until the first reply gives a total, only page 1 is asked for.
-  let lastPage = 1;
-  let nextPage = 1;
-  for (let page = 1; ; page++) {
-    while (nextPage <= Math.max(page, lastPage) && nextPage < page + wholeReadInFlight) {
-      const request = readPage(nextPage);
-      // A page that fails after the read has ended must not surface as an unhandled rejection.
-      request.catch(() => {});
-      inFlight.set(nextPage, request);
-      nextPage++;
-    }
-    const reply = await inFlight.get(page)!;
-    inFlight.delete(page);
-    const products = reply.products ?? [];
-    for (const product of products) {
-      if (seen.has(product.id)) continue;
-      seen.add(product.id);
-      collected.push(product);
-    }
-    // Without a total the hub gave everything at once.
-    const done =
-      products.length === 0 || typeof reply.total !== 'number' || page * wholeReadPageSize >= reply.total;
-    lastPage = done ? page : Math.ceil((reply.total ?? 0) / wholeReadPageSize);
-    onProgress?.(page, lastPage);
-    if (done) return collected;
-  }
+  const reply = await fetchProducts(groupId, { ...filter, browse: true, whole: true });
+  return reply.products ?? [];
 }
 
 // The by-sku route misses codes it cannot read; a browse search with the code then finds a

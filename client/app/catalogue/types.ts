@@ -30,6 +30,8 @@ export interface ProductListOptions {
   systemSku?: boolean;
   register?: boolean;
   browse?: boolean;
+  /** With `browse`: every page of that browse in one reply; `page` and `pageSize` are not sent. */
+  whole?: boolean;
   page?: number;
   pageSize?: number;
   q?: string;

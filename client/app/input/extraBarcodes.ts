@@ -1,4 +1,4 @@
-import { readTypedCode } from './digits';
+import { readTypedCode } from '../../../shared/digits';
 
 /**
  * Typed alternate barcodes trimmed and in Latin digits, without blanks, repeats or the primary

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { latinDigits, readTypedCode } from '../../../shared/digits';
 import {
   displayDateInput,
   endOfDayMs,
@@ -7,7 +8,6 @@ import {
   parseDateInput,
   toIsoDate,
 } from './dates';
-import { latinDigits, readTypedCode } from './digits';
 import { parseExactMoneyToCents } from './exactMoney';
 import { normalizeExtraBarcodes } from './extraBarcodes';
 import { parseMoneyToCents, parseSignedMoneyToCents } from './money';

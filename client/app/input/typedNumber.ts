@@ -1,4 +1,4 @@
-import { latinDigits } from './digits';
+import { latinDigits } from '../../../shared/digits';
 
 // The Arabic decimal separator and thousands separator, which Arabic and Kurdish keyboards type.
 const arabicDecimalSeparator = /\u066B/g;

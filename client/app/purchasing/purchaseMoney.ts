@@ -1,6 +1,6 @@
 import type { PurchaseInvoiceRecord } from '../../../contracts';
+import { latinDigits } from '../../../shared/digits';
 import type { UiDictionary } from '../../i18n';
-import { latinDigits } from '../input/digits';
 
 type PurchaseTexts = UiDictionary['purchases'];
 

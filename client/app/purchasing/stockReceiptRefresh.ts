@@ -1,19 +1,17 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import { inventoryQueryKeys } from '../catalogue/inventoryQueryKeys';
 import { productQueryKeys } from '../catalogue/productQueryKeys';
 import { cashDrawerQueryKeys } from '../sales/salesQueryKeys';
 import { supplierLoanQueryKeys } from './purchasingQueryKeys';
 import { supplierLedgerQueryKeys } from './supplierAccountQueries';
 
 /**
- * What a stock receipt from a supplier changes: the product lists and every open product (stock,
- * layers, prices), the inventory figures read from the whole catalogue (store totals, the carton
- * picker), the supplier's balance, movements and ledger, and the drawer when cash was paid.
+ * What a stock receipt from a supplier changes: the product lists (the whole-catalogue reads of
+ * the store totals and the carton picker among them) and every open product (stock, layers,
+ * prices), the supplier's balance, movements and ledger, and the drawer when cash was paid.
  */
 const stockReceiptFamilies: readonly QueryKey[] = [
   productQueryKeys.all,
   productQueryKeys.everyProduct,
-  inventoryQueryKeys.all,
   supplierLoanQueryKeys.all,
   supplierLedgerQueryKeys.all,
   cashDrawerQueryKeys.all,

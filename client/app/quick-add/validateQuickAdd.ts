@@ -1,6 +1,6 @@
+import { readTypedCode } from '../../../shared/digits';
 import type { ProductGroup, QuickAddCreateBody } from '../catalogue/types';
 import { endOfDayMs } from '../input/dates';
-import { readTypedCode } from '../input/digits';
 import { normalizeExtraBarcodes } from '../input/extraBarcodes';
 import { parseMoneyToCents } from '../input/money';
 import { parseQuantity } from '../input/quantity';

@@ -1,7 +1,7 @@
 import type { ProductRecord } from '../../../contracts';
+import { readTypedCode } from '../../../shared/digits';
 import type { ProductSaveBody } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
-import { readTypedCode } from '../../app/input/digits';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { normalizeExtraBarcodes } from '../../app/input/extraBarcodes';
 import { parseQuantity } from '../../app/input/quantity';

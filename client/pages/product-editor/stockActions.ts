@@ -1,8 +1,8 @@
 import type { ProductRecord, SellUnitType, StockLayer } from '../../../contracts';
+import { readTypedCode } from '../../../shared/digits';
 import { buildProductPayload, buildProductPayloadFromValues } from '../../app/catalogue/productPayload';
 import type { FifoReceiptRequest } from '../../app/catalogue/types';
 import { endOfDayMs, toIsoDate } from '../../app/input/dates';
-import { readTypedCode } from '../../app/input/digits';
 import { parseExactMoneyToCents } from '../../app/input/exactMoney';
 import { parseQuantity } from '../../app/input/quantity';
 import {

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { type FormEvent, useMemo, useState } from 'react';
+import { readTypedCode } from '../../../shared/digits';
 import { ltrIsolate } from '../../app/bidi/Ltr';
-import { readTypedCode } from '../../app/input/digits';
 import { useLocale } from '../../app/locale/useLocale';
 import { supplierLoanQueryKeys } from '../../app/purchasing/purchasingQueryKeys';
 import { refreshAfterStockReceipt } from '../../app/purchasing/stockReceiptRefresh';

@@ -1,5 +1,5 @@
 import type { SupplierWithBalance } from '../../../contracts';
-import { latinDigits } from '../../app/input/digits';
+import { latinDigits } from '../../../shared/digits';
 
 export interface SupplierListView {
   suppliers: SupplierWithBalance[];

@@ -1,4 +1,4 @@
-import { latinDigits } from '../../shared/digits.js';
+import { latinDigits } from '../../../shared/digits.js';
 import { textOf } from '../../shared/input.js';
 import { readOptionalText } from '../../shared/text.js';
 

@@ -13,7 +13,11 @@ import * as repo from './repository.js';
  * `withLayers` each record carries its full layer list, as a single-product
  * read gives it.
  */
-function loadRecordsInOrder(db: SqlDatabase, ids: readonly string[], withLayers: boolean): ProductRecord[] {
+export function loadRecordsInOrder(
+  db: SqlDatabase,
+  ids: readonly string[],
+  withLayers: boolean,
+): ProductRecord[] {
   if (ids.length === 0) return [];
   const rows = new Map(repo.listProductRowsByIds(db, ids).map((row) => [row.id, row]));
   const suppliers = loadProductSupplierMapOf(db, ids);

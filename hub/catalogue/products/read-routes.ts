@@ -11,6 +11,7 @@ import { findProductByCode, getProduct, listProductsForRequest, type ProductSort
 import { type RegisterListFilter, registerListJsonInSlices } from './register-list.js';
 import { registerListCacheOf } from './register-list-cache.js';
 import { warmRegisterListOnListen } from './register-list-warm.js';
+import { readWholeBrowse } from './whole-browse.js';
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -53,7 +54,7 @@ function isWholeList(filter: RegisterListFilter): boolean {
   return (filter.groupId ?? '').trim() === '' && !filter.missingSku && !filter.systemSku;
 }
 
-/** Expiring stock, the product list in its three modes, lookup by code and by id. */
+/** Expiring stock, the product list in its modes (till, browse page, whole browse, plain), lookup by code and by id. */
 export function registerProductReadRoutes(app: FastifyInstance): void {
   warmRegisterListOnListen(app);
   app.get('/api/products/expiring-stock', async (request) => {
@@ -87,6 +88,17 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
       const pieces = await registerListJsonInSlices(getDb(), filter);
       if (tag !== null) tagReply(reply, tag);
       return sendJsonPieces(reply, pieces);
+    }
+    if (queryFlag(query.browse) && queryFlag(query.whole)) {
+      // Every page of the browse at once (exports, store totals): one query and one sort.
+      const whole = readWholeBrowse(getDb(), textOf(query.groupId), filter.missingSku, filter.systemSku, {
+        search: textOf(query.q).trim(),
+        sellUnit: querySellUnit(query.sellUnit),
+        sort: SORTS.get(textOf(query.sort).trim()) ?? 'default',
+        includeLinkedCartons: queryFlag(query.linkedCartons),
+      });
+      if (tag !== null) tagReply(reply, tag);
+      return whole;
     }
     const paging = queryFlag(query.browse)
       ? {

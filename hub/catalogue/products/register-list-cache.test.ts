@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { purchaseApi, unitLine } from '../../purchasing/test-support/purchase-api.js';
 import type { SqlDatabase } from '../../storage/database.js';
 import { setupTestHub } from '../../test-support/test-hub.js';
@@ -373,6 +373,25 @@ describe('the till list kept in memory', () => {
         expect([what, next.tag]).toEqual([what, last.tag]);
       }
     }
+  });
+
+  it('reads the written products again after a refresh whose read failed', async () => {
+    const first = await readList();
+    expect(first.text).toBe(freshList(hub.db));
+    await edit(shop.tea, { priceCents: 1999 });
+    await edit(shop.kurdish, { stockQty: 9, expectedStockQty: 4 });
+    const cache = registerListCacheOf(hub.db);
+    const failing = vi.spyOn(hub.db, 'allValues').mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+    await expect(cache?.current()).rejects.toThrow('disk I/O error');
+    failing.mockRestore();
+    expect(isRegisterListCurrent(hub.db)).toBe(false);
+    const next = await readList(first.tag);
+    expect(next.status).toBe(200);
+    expect(next.text).toBe(freshList(hub.db));
+    expect(next.tag).not.toBe(first.tag);
+    expect((await readList(next.tag)).status).toBe(304);
   });
 
   it('holds the writes that land while it is first built', async () => {

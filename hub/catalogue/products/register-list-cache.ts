@@ -96,6 +96,27 @@ export class RegisterListCache {
   }
 
   private async refresh(): Promise<RegisterListSnapshot> {
+    try {
+      return await this.refreshSteps();
+    } catch (error) {
+      this.markEverything();
+      throw error;
+    }
+  }
+
+  /**
+   * After a refresh that failed (an I/O error, memory running out) nothing the
+   * cache holds can be trusted to match what was written: every product is
+   * read again, and the list sorted again, before it is next given out.
+   */
+  private markEverything(): void {
+    for (const id of this.products.keys()) this.dirty.add(id);
+    this.scanAfter = '';
+    this.scanOrder = null;
+    this.reorder = true;
+  }
+
+  private async refreshSteps(): Promise<RegisterListSnapshot> {
     for (;;) {
       if (!this.db.native.open) throw new Error('The database is closed');
       const sliceEnd = performance.now() + SLICE_MS;
@@ -132,13 +153,15 @@ export class RegisterListCache {
       ids.push(id);
       if (ids.length === STEP_PRODUCTS) break;
     }
-    for (const id of ids) this.dirty.delete(id);
+    // The ids stay marked until their read has returned: a read that throws leaves them to the next.
+    const entries = readRegisterEntriesOf(this.db, { ids });
     const found = new Set<string>();
-    for (const entry of readRegisterEntriesOf(this.db, { ids })) {
+    for (const entry of entries) {
       found.add(entry.row.id);
       this.store(entry);
     }
     for (const id of ids) {
+      this.dirty.delete(id);
       if (!found.has(id) && this.products.delete(id)) {
         this.changed = true;
         this.reorder = true;

@@ -76,8 +76,7 @@ const TRIGGERS: readonly { table: string; insert: string; update: string; delete
  * connection, and the hub writes through no other) call back into this
  * process. A write that is rolled back has still been reported, which only
  * costs reading its products again. Rows that a REPLACE removes report
- * themselves too (SQLite fires delete triggers for them only with recursive
- * triggers on; the hub defines no trigger of its own that this could affect).
+ * themselves too, as the connection is opened with recursive triggers on.
  * Run outside a transaction, so the triggers are not rolled back with one.
  */
 export function installRegisterListMarks(db: SqlDatabase, marks: RegisterListMarks): void {
@@ -90,7 +89,6 @@ export function installRegisterListMarks(db: SqlDatabase, marks: RegisterListMar
     marks.reordered();
     return null;
   });
-  native.pragma('recursive_triggers = ON');
   for (const { table, ...writes } of TRIGGERS) {
     for (const [kind, body] of Object.entries(writes)) {
       native.exec(`DROP TRIGGER IF EXISTS temp.register_list_${table}_${kind};

@@ -1,6 +1,6 @@
 import type { CustomerWithBalance } from '../../../../contracts';
+import { latinDigits } from '../../../../shared/digits';
 import { failureTextFor } from '../../../app/api/failureText';
-import { latinDigits } from '../../../app/input/digits';
 import type { UiDictionary } from '../../../i18n';
 
 /** The customers whose name, or phone ignoring white space, holds the search text; order kept. */

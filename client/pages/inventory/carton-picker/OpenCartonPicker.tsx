@@ -1,12 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { inventoryQueryKeys } from '../../../app/catalogue/inventoryQueryKeys';
 import { productQueryKeys } from '../../../app/catalogue/productQueryKeys';
-import {
-  fetchAllProducts,
-  lookupProductByCode,
-  productImageUrl,
-} from '../../../app/catalogue/productsClient';
+import { lookupProductByCode, productImageUrl } from '../../../app/catalogue/productsClient';
 import { openCartonRequest } from '../../../app/catalogue/stockOperations';
 import { Dialog } from '../../../app/dialogs/Dialog';
 import { fieldMarkAttributes } from '../../../app/form/fieldMarks';
@@ -15,6 +10,7 @@ import { useLocale } from '../../../app/locale/useLocale';
 import { fillText, type UiDictionary } from '../../../i18n';
 import { productErrorMessage } from '../../product-editor/errorMessages';
 import { centsToDecimalText } from '../../product-editor/formModel';
+import { useStoreProducts } from '../browse/useStoreProducts';
 import { inventoryLayoutStyles as s } from '../inventoryLayoutStyles';
 import {
   buildCartonPickerLines,
@@ -45,11 +41,7 @@ function OpenPicker({ onClose, onComplete }: Omit<OpenCartonPickerProps, 'open'>
   const { t } = useLocale();
   const inv = t.inventory;
   const queryClient = useQueryClient();
-  const productsQuery = useQuery({
-    queryKey: inventoryQueryKeys.openCartonPickerProducts(),
-    queryFn: () => fetchAllProducts(undefined, { includeLinkedCartons: true }),
-    staleTime: 15_000,
-  });
+  const productsQuery = useStoreProducts({ staleTime: 15_000 });
   const list = productsQuery.data ?? [];
   const [search, setSearch] = useState('');
   const [drafts, setDrafts] = useState<Record<string, CartonPickerDraft>>({});
@@ -146,7 +138,6 @@ function OpenPicker({ onClose, onComplete }: Omit<OpenCartonPickerProps, 'open'>
       setError(productErrorMessage(failure, t));
       if (opened > 0) {
         void queryClient.invalidateQueries({ queryKey: productQueryKeys.all });
-        void queryClient.invalidateQueries({ queryKey: inventoryQueryKeys.all });
       }
       return;
     } finally {

@@ -1,8 +1,11 @@
-import type { WholeReadProgress } from '../../../app/catalogue/productsClient';
 import type { LocaleCode, UiDictionary } from '../../../i18n';
 import { readA4Settings } from '../../../print/a4-settings/a4Settings';
 import { pdfDictionaryFor, pdfLocaleFor } from '../../../print/kit/locale';
-import { collectReportProducts, type ItemsReportFilter } from './collectReportProducts';
+import {
+  collectReportProducts,
+  type ItemsReportFilter,
+  type ReportReadProgress,
+} from './collectReportProducts';
 import { downloadItemsReportPdf } from './downloadItemsReportPdf';
 import { buildItemsReportRows, itemsReportContext } from './itemsReportRows';
 
@@ -15,11 +18,14 @@ export async function exportPdfReport(
   appLocale: LocaleCode,
   current: UiDictionary,
   userName: string | undefined,
-  onProgress?: WholeReadProgress,
+  onProgress?: ReportReadProgress,
 ): Promise<void> {
   const generatedAt = new Date();
-  const products = await collectReportProducts(filter, onProgress);
-  const [settings, dictionary] = await Promise.all([readA4Settings(), pdfDictionaryFor(appLocale, current)]);
+  const [products, settings, dictionary] = await Promise.all([
+    collectReportProducts(filter, onProgress),
+    readA4Settings(),
+    pdfDictionaryFor(appLocale, current),
+  ]);
   const labels = dictionary.inventory.itemsReport;
   await downloadItemsReportPdf(
     buildItemsReportRows(products, labels),

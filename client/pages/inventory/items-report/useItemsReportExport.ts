@@ -28,9 +28,12 @@ export function useItemsReportExport(filter: ItemsReportFilter) {
     begin('excel');
     try {
       const generatedAt = new Date();
-      const products = await collectReportProducts(filter, onProgress);
+      // The hub's read and the spreadsheet writer's load run side by side.
+      const [products, { downloadItemsReportXlsx }] = await Promise.all([
+        collectReportProducts(filter, onProgress),
+        import('./downloadItemsReportXlsx'),
+      ]);
       const labels = t.inventory.itemsReport;
-      const { downloadItemsReportXlsx } = await import('./downloadItemsReportXlsx');
       await downloadItemsReportXlsx(
         buildItemsReportRows(products, labels),
         itemsReportContext(t.inventory, filter, generatedAt),

@@ -1,6 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-import { inventoryQueryKeys } from '../../../app/catalogue/inventoryQueryKeys';
-import { readWholeBrowse } from '../browse/readWholeBrowse';
+import { useStoreProducts } from '../browse/useStoreProducts';
 import { browseStoreTotals } from './stockValuation';
 
 /**
@@ -8,9 +6,5 @@ import { browseStoreTotals } from './stockValuation';
  * (which a plain browse folds into its piece), so the cards cover every product.
  */
 export function useBrowseStoreTotals() {
-  return useQuery({
-    queryKey: inventoryQueryKeys.browseStoreTotals(),
-    queryFn: async () => browseStoreTotals(await readWholeBrowse({ includeLinkedCartons: true })),
-    staleTime: 20_000,
-  });
+  return useStoreProducts({ select: browseStoreTotals });
 }

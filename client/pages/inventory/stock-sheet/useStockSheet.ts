@@ -1,13 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
 import { useProductGroups } from '../../../app/catalogue/catalogueQueries';
-import { fetchAllProducts } from '../../../app/catalogue/productsClient';
 import { parseQuantity } from '../../../app/input/quantity';
 import { useLocale } from '../../../app/locale/useLocale';
 import { type SellUnitFilter, type StockSort, usePagedProductBrowse } from '../browse/usePagedProductBrowse';
+import { useStoreProducts, useWholeBrowse } from '../browse/useStoreProducts';
 import { stockRollup } from '../products/stockValuation';
-import { stockSheetQueryKeys, stockSheetTotalsStaleMs } from './stockSheetQueryKeys';
 import { freshDraft, type StockSheetDraft, type StockSheetField } from './stockSheetRows';
 import { useStockSheetSave } from './useStockSheetSave';
 
@@ -39,22 +37,13 @@ export function useStockSheet() {
     keepPreviousDataWhileFetching: true,
   });
   const hasActiveFilters = filterGroupId !== '' || search.trim() !== '' || sellUnitFilter !== 'all';
-  const storeTotalsQuery = useQuery({
-    queryKey: stockSheetQueryKeys.storeTotals(),
-    // The whole store counts the carton side of each carton/piece pair too, as the products page does.
-    queryFn: () => fetchAllProducts(undefined, { includeLinkedCartons: true }),
-    staleTime: stockSheetTotalsStaleMs,
-  });
-  const filteredTotalsQuery = useQuery({
-    queryKey: stockSheetQueryKeys.filteredTotals(filterGroupId, search.trim(), sellUnitFilter),
-    queryFn: () =>
-      fetchAllProducts(filterGroupId || undefined, {
-        q: search.trim(),
-        sellUnit: sellUnitFilter === 'all' ? undefined : sellUnitFilter,
-      }),
-    staleTime: stockSheetTotalsStaleMs,
-    enabled: hasActiveFilters,
-  });
+  // The whole store counts the carton side of each carton/piece pair too, as the products page does.
+  const storeTotalsQuery = useStoreProducts();
+  const filteredTotalsQuery = useWholeBrowse(
+    filterGroupId || undefined,
+    { q: search.trim(), sellUnit: sellUnitFilter },
+    { enabled: hasActiveFilters },
+  );
 
   // Drafts follow the delivered rows only: a dirty row keeps what was typed, every other row
   // shows its newest record.

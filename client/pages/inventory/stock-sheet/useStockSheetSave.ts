@@ -7,7 +7,6 @@ import { patchProduct } from '../../../app/catalogue/productsClient';
 import { addFifoReceiptRequest } from '../../../app/catalogue/stockOperations';
 import { parseQuantity } from '../../../app/input/quantity';
 import type { UiDictionary } from '../../../i18n';
-import { stockSheetQueryKeys } from './stockSheetQueryKeys';
 import type { StockSheetDraft } from './stockSheetRows';
 import { planStockSheetSave, receiptRequest } from './stockSheetSavePlan';
 
@@ -95,12 +94,8 @@ export function useStockSheetSave(input: StockSheetSaveInput) {
     input.setDirtyIds(new Set());
     input.setBannerError(null);
     input.setSavedToast(true);
-    for (const queryKey of [
-      productQueryKeys.all,
-      stockSheetQueryKeys.storeTotals(),
-      stockSheetQueryKeys.filteredTotalsAll,
-    ])
-      void queryClient.invalidateQueries({ queryKey });
+    // The totals are whole browses of the "products" family, refreshed with the rows.
+    void queryClient.invalidateQueries({ queryKey: productQueryKeys.all });
   };
 
   return { handleSave, dirtyCount: dirtyIds.size, saving };

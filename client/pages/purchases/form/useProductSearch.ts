@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ProductRecord } from '../../../../contracts';
+import { readTypedCode } from '../../../../shared/digits';
 import { fetchProducts } from '../../../app/catalogue/productsClient';
-import { readTypedCode } from '../../../app/input/digits';
 
 const searchDelayMs = 280;
 

@@ -1,6 +1,6 @@
 import type { ProductRecord } from '../../../../contracts/catalogue';
+import { latinDigits } from '../../../../shared/digits';
 import { productMatchesQuery } from '../../../app/catalogue/productSearch';
-import { latinDigits } from '../../../app/input/digits';
 
 export type SellUnitFilter = 'all' | 'piece' | 'carton' | 'weight';
 

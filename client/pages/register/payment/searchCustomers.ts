@@ -1,5 +1,5 @@
 import type { CustomerWithBalance } from '../../../../contracts/customers';
-import { latinDigits } from '../../../app/input/digits';
+import { latinDigits } from '../../../../shared/digits';
 import { sortedByName } from '../menu/menuFilters';
 
 // Phone digits in Latin, whichever digits the phone was typed or saved with.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { latinDigits } from '../../../app/input/digits';
+import { latinDigits } from '../../../../shared/digits';
 import { parseWholeNumber } from '../../../app/input/typedNumber';
 import { CartInlineInput } from './CartInlineInput';
 

@@ -15,3 +15,10 @@ export function latinDigits(text: string): string {
 export function readTypedCode(text: string): string {
   return latinDigits(text.trim());
 }
+
+/** Each Arabic-Indic and Persian digit with the Latin digit it stands for, for readers outside this code (SQL). */
+export const easternDigitPairs: readonly (readonly [eastern: string, latin: string])[] = [
+  0x0660, 0x06f0,
+].flatMap((zero) =>
+  Array.from({ length: 10 }, (_, value) => [String.fromCharCode(zero + value), String(value)] as const),
+);

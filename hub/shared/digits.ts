@@ -1,9 +1,0 @@
-// Arabic and Kurdish keyboards type the digits 0–9 as Arabic-Indic digits (U+0660–U+0669), and
-// Persian layouts as the extended ones (U+06F0–U+06F9). Both runs end in the digit's value in
-// their last four bits, so the remainder by 16 is the Latin digit.
-const EASTERN_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** The text with Arabic-Indic and Persian digits written as Latin digits; every other character kept. */
-export function latinDigits(text: string): string {
-  return text.replace(EASTERN_DIGIT, (digit) => String(digit.charCodeAt(0) % 16));
-}
