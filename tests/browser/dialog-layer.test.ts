@@ -2,16 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AdminApi, adminApi, createSupplier } from './adminApi.js';
 import { settledPath, setupClientHub } from './clientHub.js';
-
-type Locale = 'ckb' | 'ar' | 'en';
-type Texts = Record<string, Record<string, string>>;
-
-// The client's own dictionaries, read at run time, so each language finds its controls by the texts
-// it shows (the client's sources are outside this folder's compiler settings).
-const dictionaries = '../../client/i18n/index.ts';
-const { localeBundles } = (await import(/* @vite-ignore */ dictionaries)) as {
-  localeBundles: Record<Locale, Texts>;
-};
+import { type Locale, localeBundles, type Texts } from './dictionaries.js';
 
 const client = setupClientHub();
 
