@@ -248,6 +248,75 @@ describe('purchase form', () => {
   });
 });
 
+describe('the lines of a new purchase', () => {
+  // A delivery of large figures: a carton line of ten-digit totals and unit lines with long names.
+  const lines = [
+    [
+      'Extra long imported basmati rice premium family pack 10 kg',
+      'RICE-10KG-PREMIUM',
+      ['250', '24', '9999999.99', '12345678.50'],
+    ],
+    ['شیرینی کوردی بە گوێز و هەنگوینی سروشتی', 'SWEET-1', ['1200', '123456.75', '234567']],
+    ['حليب كامل الدسم طازج من مزارع أربيل', 'MILK-1', ['7', '1234567.25', '1500000']],
+  ] as const;
+
+  it.each([
+    ['ckb', 900, 600],
+    ['ar', 900, 600],
+    ['en', 900, 600],
+    ['ckb', 1280, 800],
+    ['en', 1280, 800],
+  ])(
+    'shows every field and figure of every line whole in %s at %i by %i, without sideways scrolling',
+    async (locale, width, height) => {
+      const api = await admin();
+      await supplier(api, 'Hawler Foods');
+      for (const [name, sku] of lines) await product(api, name, sku);
+      const { page } = await client.open({
+        token: api.token,
+        viewport: { width, height },
+        storage: { 'orvel-locale': locale },
+      });
+      await page.goto(`${client.hub.baseUrl}/dashboard/purchases/new`);
+      await settledPath(page, '/dashboard/purchases/new');
+      await page
+        .locator('select', { has: page.locator('option', { hasText: 'Hawler Foods' }) })
+        .selectOption({ label: 'Hawler Foods' });
+      for (const [name, sku] of lines) {
+        await page.locator('[data-purchase-search]').fill(sku);
+        await lineRow(page, name).waitFor();
+      }
+      await lineRow(page, lines[0][0]).locator('select').selectOption('carton');
+      for (const [name, , values] of lines) {
+        const inputs = lineRow(page, name).locator('input[inputmode]');
+        for (const [i, value] of values.entries()) await inputs.nth(i).fill(value);
+      }
+      await lineRow(page, lines[0][0]).locator('[data-line-total]').filter({ hasText: '9,999' }).waitFor();
+
+      const faults = await page.evaluate(`(() => {
+        const main = document.querySelector('main');
+        const area = main.getBoundingClientRect();
+        const right = Math.min(area.right, innerWidth);
+        const faults = [];
+        if (main.scrollWidth > main.clientWidth + 1) faults.push('the page runs wide');
+        for (const row of document.querySelectorAll('tr[data-line]')) {
+          for (let box = row.parentElement; box !== main; box = box.parentElement)
+            if (getComputedStyle(box).overflowX !== 'visible' && box.scrollWidth > box.clientWidth + 1)
+              faults.push('scrolls sideways: ' + box.tagName + ' ' + box.className);
+          for (const el of row.querySelectorAll('input, select, [data-margin], [data-line-total], button')) {
+            const r = el.getBoundingClientRect();
+            const name = row.dataset.line.slice(0, 12) + ' ' + (el.getAttribute('aria-label') || el.textContent);
+            if (r.left < area.left - 0.5 || r.right > right + 0.5) faults.push(name + ': out of the window');
+            if (el.scrollWidth > el.clientWidth + 1) faults.push(name + ': ' + el.clientWidth + ' < ' + el.scrollWidth);
+          }
+        }
+        return [...new Set(faults)];
+      })()`);
+      expect(faults).toEqual([]);
+    },
+  );
+});
+
 describe('purchases list', () => {
   async function download(page: Page, button: string) {
     const [file] = await Promise.all([

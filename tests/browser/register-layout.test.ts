@@ -26,8 +26,13 @@ const products: SeededProduct[] = names.map((_, i) => ({
 
 async function openFullTill(locale: string, viewport: { width: number; height: number }): Promise<Page> {
   seedProducts(client.hub.db, products);
+  // In two groups, as a shop's catalogue is: the board shows its group chips too.
   names.forEach((name, i) => {
-    client.hub.db.write('UPDATE products SET name = ? WHERE id = ?', [name, `p${i}`]);
+    client.hub.db.write('UPDATE products SET name = ?, group_id = ? WHERE id = ?', [
+      name,
+      i % 2 ? 'grp-general' : 'grp-grocery',
+      `p${i}`,
+    ]);
   });
   const token = await client.hub.adminToken();
   await client.hub.request('POST', '/api/customers', { token, body: { name: 'ئاراس محەمەد' } });
@@ -112,6 +117,27 @@ async function paymentInReach(page: Page): Promise<string[]> {
   return faults;
 }
 
+/**
+ * The tiles wholly in view: inside the window and every box that clips them, and not covered
+ * by another element (the order panel, the shortcut bar) at any of its four edges, each as its
+ * top edge.
+ */
+const tilesInView = `(() => [...document.querySelectorAll('[data-menu-tile]')].flatMap((tile) => {
+  const r = tile.getBoundingClientRect();
+  if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return [];
+  for (let box = tile.parentElement; box; box = box.parentElement) {
+    if (getComputedStyle(box).overflowY === 'visible' && getComputedStyle(box).overflowX === 'visible') continue;
+    const b = box.getBoundingClientRect();
+    if (r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5 || r.left < b.left - 0.5 || r.right > b.right + 0.5) return [];
+  }
+  const mid = r.left + r.width / 2;
+  for (const [x, y] of [[mid, r.top + 3], [mid, r.bottom - 3], [r.left + 3, r.top + r.height / 2], [r.right - 3, r.top + r.height / 2]]) {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !tile.contains(hit)) return [];
+  }
+  return [Math.round(r.top)];
+}))()`;
+
 async function goOnAccountAndRefuse(page: Page): Promise<void> {
   await page.locator('aside [role="group"] button').nth(1).click();
   const picker = page.getByRole('dialog');
@@ -168,6 +194,31 @@ describe('the till with a full cart', () => {
       // The stacked board still holds its search and tiles, scrolling within its own strip.
       await page.getByRole('searchbox').first().scrollIntoViewIfNeeded();
       expect(await page.evaluate<OrderView>(measureOrder)).toMatchObject({ pageScrolls: false });
+    },
+  );
+
+  it.each(['ckb', 'ar', 'en'])(
+    '%s at 900 by 600: the search and a full row of tiles in view with the total and the sale button',
+    async (locale) => {
+      const page = await openFullTill(locale, { width: 900, height: 600 });
+      // With the board's list at its top, as the till opens, and scrolled on.
+      for (const scrolled of [false, true]) {
+        await page
+          .locator('[data-menu-tile]')
+          .nth(scrolled ? 4 : 0)
+          .evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+        const tops = await page.evaluate<number[]>(tilesInView);
+        // The board has two columns below 1,024 pixels: a full row is two tiles side by side.
+        const rows = new Map<number, number>();
+        for (const top of tops) rows.set(top, (rows.get(top) ?? 0) + 1);
+        expect(Math.max(0, ...rows.values())).toBe(2);
+        const search = await box(page, 'input[type="search"]');
+        expect(search.y >= 64 && search.y + search.height <= 600).toBe(true);
+        expect(await paymentInReach(page)).toEqual([]);
+        const view = await page.evaluate<OrderView>(measureOrder);
+        expect(view).toMatchObject({ pageScrolls: false, outside: [], clipped: [] });
+        expect(view.rowsInView).toBeGreaterThanOrEqual(2);
+      }
     },
   );
 });

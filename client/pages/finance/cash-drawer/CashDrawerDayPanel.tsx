@@ -38,9 +38,11 @@ export function CashDrawerDayPanel({
         </p>
       )}
       {/* The two count forms side by side, the day summary across the whole width under them:
-          its six money columns need it to show every figure whole. */}
-      <div className="grid gap-6 lg:grid-cols-2">
-        <div>
+          its six money columns need it to show every figure whole. On narrow screens one column
+          as wide as the panel, never as its widest table: the summary then scrolls inside its
+          own box and the forms stay in the window. */}
+      <div className="grid grid-cols-1 gap-6 lg:grid-cols-2">
+        <div data-count-form="opening">
           <h3 className="text-base font-semibold text-slate-900">{f.cashDrawerOpeningSectionTitle}</h3>
           <p className="mb-3 text-sm text-slate-500">{f.cashDrawerOpeningSectionLede}</p>
           <CashCountForm
@@ -51,7 +53,7 @@ export function CashDrawerDayPanel({
             {...opening}
           />
         </div>
-        <div className="rounded-xl border border-slate-100 bg-slate-50 p-4">
+        <div className="rounded-xl border border-slate-100 bg-slate-50 p-4" data-count-form="closing">
           <h3 className="text-base font-semibold text-slate-900">{f.cashDrawerClosingSectionTitle}</h3>
           <p className="mb-3 text-sm text-slate-500">{f.cashDrawerClosingSectionLede}</p>
           <CashCountForm

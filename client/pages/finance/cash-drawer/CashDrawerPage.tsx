@@ -143,7 +143,7 @@ export function CashDrawerPage() {
         closing={countWriter('closing', closing, setClosing, postClosing)}
         summaries={data?.daySummaries ?? []}
       />
-      <div className="grid gap-6 lg:grid-cols-3">
+      <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
         <CashMovementForm
           direction={direction}
           amount={amount}

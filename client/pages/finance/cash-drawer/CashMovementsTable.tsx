@@ -4,6 +4,8 @@ import { formatDateTime } from '../../../i18n/format';
 import { cardClass, LoadingLine, refOrDash, secondaryButtonClass } from '../shared/FinanceUi';
 import { cashMovementKindLabel, signedPlus } from './cashDrawerRules';
 
+// The columns' shares of the width; a figure that needs more than its share takes it from the
+// text columns (an automatic table layout), so the change always shows whole.
 const columns = [
   ['actions', '14%'],
   ['when', '18%'],
@@ -36,7 +38,7 @@ export function CashMovementsTable({
     f.cashDrawerColDelta,
   ];
   return (
-    <section className={`${cardClass} lg:col-span-2`}>
+    <section className={`${cardClass} lg:col-span-2`} data-cash-movements="">
       <h3 id="cash-movements-title" className="mb-3 text-base font-semibold text-slate-900">
         {f.cashDrawerTableTitle}
       </h3>
@@ -46,7 +48,7 @@ export function CashMovementsTable({
         <p className="py-6 text-sm text-rose-700">{f.cashDrawerErrNetwork}</p>
       ) : (
         <div className="overflow-x-auto">
-          <table aria-labelledby="cash-movements-title" className="w-full table-fixed text-sm">
+          <table aria-labelledby="cash-movements-title" className="w-full text-sm">
             <colgroup>
               {columns.map(([name, width]) => (
                 <col key={name} style={{ width }} />
@@ -103,11 +105,12 @@ export function CashMovementsTable({
                       title={movement.note && movement.note.length > 80 ? movement.note : undefined}
                     >
                       {/* A short note shows whole; a long one is cut after three lines, its text the hover text. */}
-                      <div className="line-clamp-3 break-words">{movement.note ?? '—'}</div>
+                      <div className="line-clamp-3 [overflow-wrap:anywhere]">{movement.note ?? '—'}</div>
                     </td>
                     <td
-                      className={`px-3 py-2 text-end tabular-nums ${movement.deltaCents >= 0 ? 'text-emerald-600' : 'text-rose-600'}`}
+                      className={`px-3 py-2 text-end whitespace-nowrap tabular-nums ${movement.deltaCents >= 0 ? 'text-emerald-600' : 'text-rose-600'}`}
                       dir="ltr"
+                      data-delta=""
                     >
                       {signedPlus(movement.deltaCents, formatMoney(movement.deltaCents))}
                     </td>

@@ -25,7 +25,9 @@ export function ProductsKpiCards({ inv, formatMoney, isPending, summary }: Produ
   return (
     <section aria-label={inv.stockSheetTotalsHint} className="mb-6">
       <p className="mb-2 text-xs font-semibold text-slate-500">{inv.stockSheetTotalsHint}</p>
-      <div className="grid grid-cols-1 gap-4 sm:grid-cols-3">
+      {/* The stock value, up to ten digits, needs a wider card than the counts: it takes a row
+          of its own until the three cards stand side by side at full width. */}
+      <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-3">
         <KpiCard
           icon={<Icon path="M4 7h16v10H4z" />}
           iconTileClass="bg-sky-100 text-sky-700"
@@ -46,22 +48,24 @@ export function ProductsKpiCards({ inv, formatMoney, isPending, summary }: Produ
           <span className={figureClass}>{String(totals.cartonUnitsOnHand)}</span>
           <span className={hintClass}>{inv.browseKpiCartonUnitsHint}</span>
         </KpiCard>
-        <KpiCard
-          icon={<Icon path="M12 3v18M7 8h7a3 3 0 010 6H9" />}
-          iconTileClass="bg-emerald-100 text-emerald-700"
-          tintClass="border-emerald-100 bg-emerald-50/40"
-          label={inv.browseKpiInventoryValue}
-          pending={pending}
-        >
-          <span className={figureClass} dir="ltr">
-            {formatMoney(totals.valueAtCostCents)}
-          </span>
-          <span className={hintClass}>
-            {totals.unlimitedProductCount > 0
-              ? fillText(inv.stockSheetTotalsUnlimited, { count: totals.unlimitedProductCount })
-              : inv.browseKpiInventoryValueHint}
-          </span>
-        </KpiCard>
+        <div className="grid sm:col-span-2 xl:col-span-1">
+          <KpiCard
+            icon={<Icon path="M12 3v18M7 8h7a3 3 0 010 6H9" />}
+            iconTileClass="bg-emerald-100 text-emerald-700"
+            tintClass="border-emerald-100 bg-emerald-50/40"
+            label={inv.browseKpiInventoryValue}
+            pending={pending}
+          >
+            <span className={figureClass} dir="ltr">
+              {formatMoney(totals.valueAtCostCents)}
+            </span>
+            <span className={hintClass}>
+              {totals.unlimitedProductCount > 0
+                ? fillText(inv.stockSheetTotalsUnlimited, { count: totals.unlimitedProductCount })
+                : inv.browseKpiInventoryValueHint}
+            </span>
+          </KpiCard>
+        </div>
       </div>
     </section>
   );

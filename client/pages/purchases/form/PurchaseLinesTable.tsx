@@ -20,9 +20,36 @@ const cellInputBase =
 const cellInput = `${cellInputBase} border-slate-300`;
 const cellInputInvalid = `${cellInputBase} border-rose-500 ring-1 ring-rose-200`;
 
-// Under 900 px a row becomes a card whose cells carry their column titles.
-const cell =
-  'block p-1.5 before:me-2 before:text-xs before:font-semibold before:text-slate-500 before:content-[attr(data-title)] min-[900px]:table-cell min-[900px]:before:content-none';
+// Ten columns side by side would leave a product's name no room beside ten-digit figures, so a
+// line stands in two rows under one row of headings, the way the till's order stacks its hints:
+// the expiry under the type, the units per carton under the quantity and the margin under the
+// sell price, each of these with its own caption. In a narrow box (the form at a 900 px window)
+// a line becomes a card that wraps: its name, total and remove button first, then every field
+// under its column title.
+const gridColumns = {
+  editable: `@[54rem]:grid-cols-[minmax(0,1fr)_9.5rem_7rem_8rem_8rem_9rem_2.5rem]`,
+  readOnly: `@[54rem]:grid-cols-[minmax(0,1fr)_9.5rem_7rem_8rem_8rem_9rem]`,
+};
+const titled =
+  'before:mb-1 before:block before:text-xs before:font-semibold before:text-slate-500 before:content-[attr(data-title)]';
+/** A cell whose title the heading row gives on wide screens. */
+const cell = `block p-1 ${titled} @[54rem]:p-1.5 @[54rem]:before:content-none`;
+/** A cell under another in its column: it keeps its caption on wide screens too. */
+const underCell = `block p-1 ${titled} @[54rem]:px-1.5 @[54rem]:pt-0 @[54rem]:before:mb-0.5 @[54rem]:before:font-medium`;
+// Places in the two rows of a line on wide screens; in a card the name, the total and the
+// remove button come first and a break puts the fields on the rows after them.
+const place = {
+  product: `order-1 min-w-0 flex-[1_1_12rem] @[54rem]:col-start-1 @[54rem]:row-span-2 @[54rem]:row-start-1`,
+  type: `order-5 @[54rem]:col-start-2 @[54rem]:row-start-1`,
+  expiry: `order-5 @[54rem]:col-start-2 @[54rem]:row-start-2`,
+  qty: `order-5 @[54rem]:col-start-3 @[54rem]:row-start-1`,
+  upc: `order-5 @[54rem]:col-start-3 @[54rem]:row-start-2`,
+  cost: `order-5 @[54rem]:col-start-4 @[54rem]:row-span-2 @[54rem]:row-start-1`,
+  sell: `order-5 @[54rem]:col-start-5 @[54rem]:row-start-1`,
+  margin: `order-5 @[54rem]:col-start-5 @[54rem]:row-start-2`,
+  total: `order-2 @[54rem]:col-start-6 @[54rem]:row-span-2 @[54rem]:row-start-1 @[54rem]:text-end`,
+  remove: `order-3 @[54rem]:col-start-7 @[54rem]:row-span-2 @[54rem]:row-start-1`,
+};
 
 export function PurchaseLinesTable({
   lines,
@@ -69,24 +96,22 @@ export function PurchaseLinesTable({
       </>
     );
   if (lines.length === 0) return null;
+  const columns = readOnly ? gridColumns.readOnly : gridColumns.editable;
   return (
-    <div className="overflow-x-auto">
-      <table className="block w-full text-sm min-[900px]:table">
-        <thead className="hidden bg-slate-50 text-xs text-slate-500 min-[900px]:table-header-group">
-          <tr>
+    <div className="@container">
+      <table className="block w-full text-sm">
+        <thead className={`hidden bg-slate-50 text-xs text-slate-500 @[54rem]:block`}>
+          <tr className={`@[54rem]:grid ${columns} @[54rem]:gap-x-2`}>
             <th className="p-2 text-start">{p.colProduct}</th>
             <th className="p-2 text-start">{p.colType}</th>
             <th className="p-2 text-start">{p.colQty}</th>
-            {anyCarton && <th className="p-2 text-start">{p.colUpc}</th>}
             <th className="p-2 text-start">{p.colPurchasePrice}</th>
             <th className="p-2 text-start">{p.colSellPrice}</th>
-            <th className="p-2 text-end">{p.colMargin}</th>
-            <th className="p-2 text-start">{p.colExpiry}</th>
             <th className="p-2 text-end">{p.colLineTotal}</th>
             {!readOnly && <th className="p-2" />}
           </tr>
         </thead>
-        <tbody className="block min-[900px]:table-row-group">
+        <tbody className="block">
           {lines.map((line) => {
             const carton = line.receivingType === 'carton';
             const math = draftLineMath(line);
@@ -98,9 +123,9 @@ export function PurchaseLinesTable({
               <tr
                 key={line.key}
                 data-line={line.productName}
-                className="mb-3 block rounded-xl border border-slate-200 p-2 min-[900px]:mb-0 min-[900px]:table-row min-[900px]:rounded-none min-[900px]:border-0 min-[900px]:border-t"
+                className={`mb-3 flex flex-wrap items-start gap-x-3 gap-y-1 rounded-xl border border-slate-200 p-2 @[54rem]:mb-0 @[54rem]:grid ${columns} @[54rem]:gap-x-2 @[54rem]:gap-y-0 @[54rem]:rounded-none @[54rem]:border-0 @[54rem]:border-t @[54rem]:px-0 @[54rem]:py-1`}
               >
-                <td className={cell} data-title={p.colProduct}>
+                <td className={`${cell} ${place.product}`} data-title={p.colProduct}>
                   <div className="font-semibold text-slate-900">{line.productName}</div>
                   {line.barcode?.trim() && (
                     <div dir="ltr" className="font-mono text-xs text-slate-500">
@@ -111,7 +136,7 @@ export function PurchaseLinesTable({
                     <div className="text-xs text-amber-700">{p.unlimitedStockLineHint}</div>
                   )}
                 </td>
-                <td className={cell} data-title={p.colType}>
+                <td className={`${cell} ${place.type}`} data-title={p.colType}>
                   <select
                     aria-label={p.colType}
                     value={line.receivingType}
@@ -123,7 +148,7 @@ export function PurchaseLinesTable({
                     <option value="carton">{p.typeCarton}</option>
                   </select>
                 </td>
-                <td className={cell} data-title={p.colQty}>
+                <td className={`${cell} ${place.qty}`} data-title={p.colQty}>
                   <input
                     dir="ltr"
                     inputMode="numeric"
@@ -138,7 +163,7 @@ export function PurchaseLinesTable({
                   {lineError(quantityError)}
                 </td>
                 {anyCarton && (
-                  <td className={cell} data-title={p.colUpc}>
+                  <td className={`${underCell} ${place.upc}`} data-title={p.colUpc}>
                     {!carton ? (
                       '—'
                     ) : readOnly ? (
@@ -160,7 +185,7 @@ export function PurchaseLinesTable({
                     )}
                   </td>
                 )}
-                <td className={cell} data-title={p.colPurchasePrice}>
+                <td className={`${cell} ${place.cost}`} data-title={p.colPurchasePrice}>
                   {carton
                     ? money({
                         line,
@@ -177,7 +202,7 @@ export function PurchaseLinesTable({
                         error: costError,
                       })}
                 </td>
-                <td className={cell} data-title={p.colSellPrice}>
+                <td className={`${cell} ${place.sell}`} data-title={p.colSellPrice}>
                   {carton
                     ? money({
                         line,
@@ -194,15 +219,14 @@ export function PurchaseLinesTable({
                         error: sellError,
                       })}
                 </td>
-                <td
-                  dir="ltr"
-                  className={`${cell} min-[900px]:text-end`}
-                  data-title={p.colMargin}
-                  data-margin=""
-                >
-                  {math?.marginPercent === null || math === null ? '—' : `${math.marginPercent.toFixed(1)}%`}
+                <td className={`${underCell} ${place.margin}`} data-title={p.colMargin} data-margin="">
+                  <span dir="ltr">
+                    {math?.marginPercent === null || math === null
+                      ? '—'
+                      : `${math.marginPercent.toFixed(1)}%`}
+                  </span>
                 </td>
-                <td className={cell} data-title={p.colExpiry}>
+                <td className={`${underCell} ${place.expiry}`} data-title={p.colExpiry}>
                   {readOnly ? (
                     <span dir="ltr">{line.expiryDateStr || '—'}</span>
                   ) : (
@@ -216,15 +240,14 @@ export function PurchaseLinesTable({
                   )}
                 </td>
                 <td
-                  dir="ltr"
-                  className={`${cell} font-semibold min-[900px]:text-end`}
+                  className={`${cell} ${place.total} font-semibold whitespace-nowrap`}
                   data-title={p.colLineTotal}
                   data-line-total=""
                 >
-                  {math ? formatMoney(math.lineTotalCents) : '—'}
+                  <span dir="ltr">{math ? formatMoney(math.lineTotalCents) : '—'}</span>
                 </td>
                 {!readOnly && (
-                  <td className={cell}>
+                  <td className={`${cell} ${place.remove}`}>
                     <button
                       type="button"
                       aria-label={p.removeLine}
@@ -235,6 +258,7 @@ export function PurchaseLinesTable({
                     </button>
                   </td>
                 )}
+                <td aria-hidden="true" className={`order-4 h-0 basis-full p-0 @[54rem]:hidden`} />
               </tr>
             );
           })}

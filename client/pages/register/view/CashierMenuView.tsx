@@ -65,13 +65,11 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
       {/* The order stays on the right in every language, as its empty text says. */}
       <div dir="ltr" className="flex min-h-0 flex-1 flex-col lg:flex-row">
         {/* Stacked on narrow screens the order keeps its own height, so the total and the button
-            that completes the sale stay in the window; the board takes what is left and scrolls
-            within it, keeping a height of its own for its tiles. */}
-        <div
-          dir={t.textDirection}
-          className="flex min-h-0 min-w-0 flex-1 overflow-y-auto lg:overflow-visible"
-        >
-          <div className="flex min-h-[17rem] min-w-0 flex-1 lg:min-h-0">
+            that completes the sale stay in the window, but gives up part of it on a short window
+            so the board keeps its search and one whole row of tiles in view (the board's least
+            height); the board takes what is left and its tiles scroll within it. */}
+        <div dir={t.textDirection} className="flex min-w-0 flex-1 lg:min-h-0">
+          <div className="flex min-w-0 flex-1 lg:min-h-0">
             <MenuBoardSection
               products={c.products}
               productsLoading={c.productsLoading}
@@ -84,7 +82,7 @@ export function CashierMenuView({ controller: c }: { controller: RegisterControl
         </div>
         <div
           dir={t.textDirection}
-          className="flex h-[min(52vh,560px)] min-h-0 shrink-0 flex-col lg:h-auto lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px]"
+          className="flex h-[min(52vh,560px)] min-h-0 flex-col lg:h-auto lg:w-[42%] lg:min-w-[380px] lg:max-w-[640px] lg:shrink-0"
         >
           <RegisterOrderPanel
             lines={lines}

@@ -119,47 +119,53 @@ export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
     weight: r.cashierMenuSellUnitWeight,
   };
   return (
-    <section className="flex min-h-0 min-w-0 flex-1 flex-col gap-3 p-4">
-      <input
-        ref={props.searchInputRef}
-        type="search"
-        autoComplete="off"
-        value={props.search}
-        placeholder={r.cashierMenuSearchPlaceholder}
-        aria-label={r.cashierMenuSearchPlaceholder}
-        onChange={(event) => props.onSearchChange(event.target.value)}
-        className="w-full rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-base shadow-sm outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-100"
-      />
-      <div className="flex flex-wrap gap-2">
-        {sellUnits.map((unit) => (
-          <Chip
-            key={unit}
-            active={props.sellUnit === unit}
-            label={unitLabels[unit]}
-            onPress={() => props.onSellUnitChange(unit)}
-          />
-        ))}
-      </div>
-      {props.groupOptions.length > 0 && (
-        <div className="scrollbar-none flex gap-2 overflow-x-auto">
-          <Chip
-            active={props.groupId === null}
-            label={r.cashierMenuFilterAll}
-            onPress={() => props.onGroupChange(null)}
-          />
-          {props.groupOptions.map((group) => (
-            <Chip
-              key={group.id}
-              active={props.groupId === group.id}
-              label={group.name}
-              onPress={() => props.onGroupChange(group.id)}
-            />
-          ))}
+    // Stacked under the order (narrow screens) the search, the chips and the count share one
+    // row, the chips scrolling sideways within it, so a row of tiles has room below them.
+    <section className="flex min-h-0 min-w-0 flex-1 flex-col gap-3 p-4 max-lg:gap-2 max-lg:px-3 max-lg:py-2">
+      <div className="contents max-lg:flex max-lg:items-center max-lg:gap-2 max-sm:flex-wrap">
+        <input
+          ref={props.searchInputRef}
+          type="search"
+          autoComplete="off"
+          value={props.search}
+          placeholder={r.cashierMenuSearchPlaceholder}
+          aria-label={r.cashierMenuSearchPlaceholder}
+          onChange={(event) => props.onSearchChange(event.target.value)}
+          className="w-full rounded-xl border border-slate-300 bg-white px-4 py-2.5 text-base shadow-sm outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-100 max-lg:min-w-[10rem] max-lg:flex-[1_1_14rem]"
+        />
+        <div className="scrollbar-none contents max-lg:flex max-lg:min-w-0 max-lg:flex-[1_1_12rem] max-lg:gap-2 max-lg:overflow-x-auto">
+          <div className="flex flex-wrap gap-2 max-lg:flex-nowrap">
+            {sellUnits.map((unit) => (
+              <Chip
+                key={unit}
+                active={props.sellUnit === unit}
+                label={unitLabels[unit]}
+                onPress={() => props.onSellUnitChange(unit)}
+              />
+            ))}
+          </div>
+          {props.groupOptions.length > 0 && (
+            <div className="scrollbar-none flex gap-2 overflow-x-auto max-lg:overflow-visible max-lg:border-s max-lg:border-slate-200 max-lg:ps-2">
+              <Chip
+                active={props.groupId === null}
+                label={r.cashierMenuFilterAll}
+                onPress={() => props.onGroupChange(null)}
+              />
+              {props.groupOptions.map((group) => (
+                <Chip
+                  key={group.id}
+                  active={props.groupId === group.id}
+                  label={group.name}
+                  onPress={() => props.onGroupChange(group.id)}
+                />
+              ))}
+            </div>
+          )}
         </div>
-      )}
-      <p className="text-xs text-slate-500">
-        {fillText(r.cashierMenuCatalogMeta, { count: props.products.length })}
-      </p>
+        <p className="text-xs text-slate-500 max-lg:shrink-0 max-lg:whitespace-nowrap">
+          {fillText(r.cashierMenuCatalogMeta, { count: props.products.length })}
+        </p>
+      </div>
       {props.productsLoading ? (
         <p className="p-6 text-center text-slate-500">{t.overview.loading}</p>
       ) : props.products.length === 0 ? (

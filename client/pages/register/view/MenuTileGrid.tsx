@@ -86,7 +86,11 @@ export function MenuTileGrid({ products, renderTile }: MenuTileGridProps) {
   }, [products]);
 
   return (
-    <div ref={scroller} className="min-h-0 flex-1 overflow-y-auto [contain:strict]">
+    // Stacked under the order (narrow screens), the board is never lower than one row of tiles.
+    <div
+      ref={scroller}
+      className="min-h-0 flex-1 overflow-y-auto [contain:strict] max-lg:min-h-[calc(7.5rem+2px)]"
+    >
       <div className="relative w-full" style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => (
           <div

@@ -15,8 +15,13 @@ export function RegisterPaymentFooter(props: RegisterOrderPanelProps & { payable
   const { t, formatMoney } = useLocale();
   const r = t.register;
   const { payable } = props;
+  // Stacked, outside on-account mode, the payment mode shares the total's row as well: a short
+  // window keeps one more cart line and the board's row of tiles in view.
+  const oneRow = props.saleOnLoan ? '' : 'max-lg:contents';
   return (
-    <div className="space-y-1.5 border-t border-slate-200 bg-slate-50 px-3 py-2">
+    <div
+      className={`flex flex-col gap-1.5 border-t border-slate-200 bg-slate-50 px-3 py-2 ${props.saleOnLoan ? '' : 'max-lg:flex-row max-lg:flex-wrap max-lg:items-end max-lg:gap-x-3'}`}
+    >
       {props.saleSubmitErr && (
         // The whole refusal stays readable: it wraps instead of being cut.
         <button
@@ -29,16 +34,16 @@ export function RegisterPaymentFooter(props: RegisterOrderPanelProps & { payable
         </button>
       )}
       {!props.backendReachable && (
-        <p className="text-sm font-semibold text-rose-600">{t.inventory.errNetwork}</p>
+        <p className="w-full text-sm font-semibold text-rose-600">{t.inventory.errNetwork}</p>
       )}
       {(payable || props.saleOnLoan) && (
-        <div className="flex flex-wrap items-start gap-x-2 gap-y-1.5">
+        <div className={`flex flex-wrap items-start gap-x-2 gap-y-1.5 ${oneRow}`}>
           {payable && (
             // biome-ignore lint/a11y/useSemanticElements: a labelled pair of mode buttons, not a form fieldset
             <div
               role="group"
               aria-label={r.registerPaymentNow}
-              className="grid w-full grid-cols-2 gap-2 max-lg:w-auto max-lg:min-w-[14rem] max-lg:flex-1"
+              className={`grid w-full grid-cols-2 gap-2 max-lg:w-auto max-lg:flex-1 ${props.saleOnLoan ? 'max-lg:min-w-[14rem]' : 'max-lg:min-w-[12rem]'}`}
             >
               <button
                 type="button"
@@ -79,12 +84,12 @@ export function RegisterPaymentFooter(props: RegisterOrderPanelProps & { payable
           )}
         </div>
       )}
-      <div className="flex flex-wrap items-end gap-x-3 gap-y-1.5">
+      <div className={`flex flex-wrap items-end gap-x-3 gap-y-1.5 ${oneRow}`}>
         <div className="min-w-0">
           <p className="text-xs font-semibold text-slate-500">{r.total}</p>
           {/* On account the total shares its row with the paid and owed amounts. */}
           <p
-            className={`${props.saleOnLoan ? 'text-xl' : 'text-2xl'} leading-tight font-bold text-slate-900`}
+            className={`${props.saleOnLoan ? 'text-xl' : 'text-2xl max-lg:text-xl'} leading-tight font-bold text-slate-900`}
             dir="ltr"
             data-testid="register-total"
           >
