@@ -23,16 +23,18 @@ const LIST_PIECE_BYTES = 64 * 1024;
 /**
  * Sends `{"<key>":[item,item,...]}` from the items' own JSON texts, joined
  * piece by piece as the socket takes them, so the whole text is never held
- * as one more copy and no step joins more than one piece.
+ * as one more copy and no step joins more than one piece. `rest` is the JSON
+ * text of the object's further members, each led by its comma.
  */
 export function sendJsonListOfTexts(
   reply: FastifyReply,
   key: string,
   items: readonly Buffer[],
+  rest = '',
 ): FastifyReply {
   const head = Buffer.from(`{${JSON.stringify(key)}:[`, 'utf8');
   const comma = Buffer.from(',', 'utf8');
-  const tail = Buffer.from(']}', 'utf8');
+  const tail = Buffer.from(`]${rest}}`, 'utf8');
   let length = head.length + tail.length + Math.max(0, items.length - 1);
   for (const item of items) length += item.length;
   let next = 0;

@@ -1,7 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { SqlDatabase } from '../../storage/database.js';
 import { defaultOrderComparator, loadGroupKeys, type ProductOrderKeys } from './list-order-keys.js';
-import { type RegisterEntry, registerRecordOf } from './register-list.js';
+import {
+  browseRecordIsRegisterRecord,
+  browseRecordOf,
+  type RegisterEntry,
+  registerRecordOf,
+} from './register-list.js';
 import { installRegisterListMarks } from './register-list-marks.js';
 import { readRegisterEntriesOf } from './register-list-reads.js';
 
@@ -13,9 +18,11 @@ export interface RegisterListSnapshot {
   records: readonly Buffer[];
 }
 
-/** One product as the cache holds it: what it sorts by and its record's text. */
+/** One product as the cache holds it: what it sorts by and its record's text, as the till and a browse list it. */
 interface CachedProduct extends ProductOrderKeys {
   text: Buffer;
+  /** The same buffer as `text` when the two records are one. */
+  browseText: Buffer;
 }
 
 /** How long one step of building runs before the hub answers other requests. */
@@ -75,6 +82,16 @@ export class RegisterListCache {
   /** Whether the list is built and no write has been reported since. */
   get isCurrent(): boolean {
     return this.snapshot !== null && this.scanAfter === null && this.dirty.size === 0 && !this.reorder;
+  }
+
+  /**
+   * Each product's record text as a browse lists it, by id, while the list is
+   * current (no write reported since its last refresh); null otherwise. Valid
+   * only within the synchronous step that asked.
+   */
+  browseTextsIfCurrent(): ((productId: string) => Buffer | undefined) | null {
+    if (!this.isCurrent) return null;
+    return (productId) => this.products.get(productId)?.browseText;
   }
 
   /** Whether a build or refresh is under way. */
@@ -172,9 +189,12 @@ export class RegisterListCache {
   private store(entry: RegisterEntry): void {
     const { id, name, group_id: groupId } = entry.row;
     const text = Buffer.from(JSON.stringify(registerRecordOf(entry)), 'utf8');
+    const browseText = browseRecordIsRegisterRecord(entry)
+      ? text
+      : Buffer.from(JSON.stringify(browseRecordOf(entry)), 'utf8');
     const held = this.products.get(id);
     if (held === undefined) {
-      const product = { id, name, groupId, text };
+      const product = { id, name, groupId, text, browseText };
       this.products.set(id, product);
       this.unordered.push(product);
       this.changed = true;
@@ -186,6 +206,8 @@ export class RegisterListCache {
       held.groupId = groupId;
       this.reorder = true;
     }
+    // The browse text can change while the till's stays (stored figures that floor alike); it sets no version.
+    held.browseText = browseText;
     if (!held.text.equals(text)) {
       held.text = text;
       this.changed = true;
