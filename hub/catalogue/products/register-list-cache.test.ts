@@ -507,7 +507,7 @@ describe('the whole browse from the kept records', () => {
       c.systemSku === true,
       c.request,
     );
-    const text = `{"products":[${whole.records.map((record) => record.toString('utf8')).join(',')}]${whole.rest}}`;
+    const text = `{"products":[${whole.records.map((record) => Buffer.concat([record].flat()).toString('utf8')).join(',')}]${whole.rest}}`;
     return { text, source: whole.source };
   }
 
@@ -531,6 +531,12 @@ describe('the whole browse from the kept records', () => {
          ('psl-f1', ?, 1.5, 300, 3, 900), ('psl-f2', ?, 1.5, 300, 4, 900)`,
       [shop.tea, shop.tea, shop.kurdish, shop.kurdish],
     );
+    // Names that spell the keys the browse text is cut at, in the record and in its layer list.
+    hub.db.write(`UPDATE products SET name = 'Tea "stockLayers":[1],"layerSellGroups":[2]' WHERE id = ?`, [
+      shop.tea,
+    ]);
+    hub.db.write(`UPDATE product_stock_layers SET supplier_id = ? WHERE id = 'psl-p1'`, [shop.alpha]);
+    hub.db.write(`UPDATE suppliers SET name = '],"layerSellGroups":[3]' WHERE id = ?`, [shop.alpha]);
   });
 
   it('gives the text of a fresh read after each kind of write, over HTTP too', async () => {

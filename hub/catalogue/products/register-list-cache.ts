@@ -1,12 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { SqlDatabase } from '../../storage/database.js';
+import { browseTextOf, type RecordText } from './browse-record-text.js';
 import { defaultOrderComparator, loadGroupKeys, type ProductOrderKeys } from './list-order-keys.js';
-import {
-  browseRecordIsRegisterRecord,
-  browseRecordOf,
-  type RegisterEntry,
-  registerRecordOf,
-} from './register-list.js';
+import { type RegisterEntry, registerRecordOf } from './register-list.js';
 import { installRegisterListMarks } from './register-list-marks.js';
 import { readRegisterEntriesOf } from './register-list-reads.js';
 
@@ -21,8 +17,8 @@ export interface RegisterListSnapshot {
 /** One product as the cache holds it: what it sorts by and its record's text, as the till and a browse list it. */
 interface CachedProduct extends ProductOrderKeys {
   text: Buffer;
-  /** The same buffer as `text` when the two records are one. */
-  browseText: Buffer;
+  /** `text` itself when the two records are one, else pieces of it (`browseTextOf`). */
+  browseText: RecordText;
 }
 
 /** How long one step of building runs before the hub answers other requests. */
@@ -89,7 +85,7 @@ export class RegisterListCache {
    * current (no write reported since its last refresh); null otherwise. Valid
    * only within the synchronous step that asked.
    */
-  browseTextsIfCurrent(): ((productId: string) => Buffer | undefined) | null {
+  browseTextsIfCurrent(): ((productId: string) => RecordText | undefined) | null {
     if (!this.isCurrent) return null;
     return (productId) => this.products.get(productId)?.browseText;
   }
@@ -189,12 +185,9 @@ export class RegisterListCache {
   private store(entry: RegisterEntry): void {
     const { id, name, group_id: groupId } = entry.row;
     const text = Buffer.from(JSON.stringify(registerRecordOf(entry)), 'utf8');
-    const browseText = browseRecordIsRegisterRecord(entry)
-      ? text
-      : Buffer.from(JSON.stringify(browseRecordOf(entry)), 'utf8');
     const held = this.products.get(id);
     if (held === undefined) {
-      const product = { id, name, groupId, text, browseText };
+      const product = { id, name, groupId, text, browseText: browseTextOf(entry, text) };
       this.products.set(id, product);
       this.unordered.push(product);
       this.changed = true;
@@ -206,12 +199,12 @@ export class RegisterListCache {
       held.groupId = groupId;
       this.reorder = true;
     }
-    // The browse text can change while the till's stays (stored figures that floor alike); it sets no version.
-    held.browseText = browseText;
     if (!held.text.equals(text)) {
       held.text = text;
       this.changed = true;
     }
+    // The browse text can change while the till's stays (stored figures that floor alike); it sets no version.
+    held.browseText = browseTextOf(entry, held.text);
   }
 
   /** Puts the list in order when it may have moved, and raises the version when its text changed. */

@@ -1,5 +1,6 @@
 import type { SqlDatabase } from '../../storage/database.js';
 import { loadCartonLinkMap } from '../barcodes/carton-links.js';
+import type { RecordText } from './browse-record-text.js';
 import { registerListCacheOf } from './register-list-cache.js';
 import * as repo from './repository.js';
 import {
@@ -14,16 +15,16 @@ import {
 /** A whole browse reply as JSON text: `{"products":[records…]<rest>}`. */
 export interface WholeBrowseText {
   /** Each listed product's record as UTF-8 JSON text, in list order. */
-  records: Buffer[];
+  records: RecordText[];
   /** The members after the list, each led by its comma: `,"total":N`, or none. */
   rest: string;
   /** Whether the records are the texts the till-list cache keeps, or were read afresh. */
   source: 'kept' | 'read';
 }
 
-interface RecordText {
+interface ListedText {
   id: string;
-  text: Buffer;
+  text: RecordText;
 }
 
 /** Waits for the kept list before the browse is read afresh, when writes land during each wait. */
@@ -35,11 +36,11 @@ const textOfRecord = (record: object): Buffer => Buffer.from(JSON.stringify(reco
 function fromKeptTexts(
   db: SqlDatabase,
   selection: WholeBrowseSelection,
-  keptText: (productId: string) => Buffer | undefined,
+  keptText: (productId: string) => RecordText | undefined,
 ): WholeBrowseText | null {
   const { clause, params } = selection.filter;
   const ids = repo.listProductIds(db, clause, params, selection.sort);
-  const matches: RecordText[] = [];
+  const matches: ListedText[] = [];
   for (const id of ids) {
     const text = keptText(id);
     // The cache is current, so it holds every product; read afresh rather than guess if not.
@@ -54,7 +55,7 @@ function fromKeptTexts(
       matches,
       (product) => links.get(product.id)?.siblingProductId,
       (twinIds) => {
-        const twins = new Map<string, RecordText>();
+        const twins = new Map<string, ListedText>();
         for (const [id, record] of readTwinRecords(db, twinIds))
           twins.set(id, { id, text: textOfRecord(record) });
         return twins;
