@@ -56,8 +56,9 @@ function fromKeptTexts(
       (product) => links.get(product.id)?.siblingProductId,
       (twinIds) => {
         const twins = new Map<string, ListedText>();
-        for (const [id, record] of readTwinRecords(db, twinIds))
+        for (const [id, record] of readTwinRecords(db, twinIds)) {
           twins.set(id, { id, text: textOfRecord(record) });
+        }
         return twins;
       },
     );
