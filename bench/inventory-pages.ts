@@ -1,7 +1,7 @@
 // The inventory products page and its items report in headless Chromium against a real hub
 // serving the built client (run `npm run build` first). A generated catalogue of 30,000
 // products: the whole browse read in the hub, in process (the items report's and the store
-// totals' one read, with and without a search); time to the first table row and to the
+// totals' one read, from the kept records with and without a search, and read afresh); time to the first table row and to the
 // store-total cards; the items report of the
 // whole catalogue as xlsx, from the press of Excel in a fresh page (its own reads done) to the
 // download, beside a bare export in the same page (the unpaged list in one request, the whole
@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApiServer } from '../desktop/http/server.js';
 import { readWholeBrowse } from '../hub/catalogue/products/whole-browse.js';
+import { wholeBrowseText } from '../hub/catalogue/products/whole-browse-text.js';
 import { initHubDatabase } from '../hub/schema.js';
 import { getDb } from '../hub/storage/database.js';
 import { launchChromium } from '../tests/browser/harness.js';
@@ -53,20 +54,36 @@ function summary(label: string, values: number[]) {
 
 generateCatalogue();
 
-const wholeBrowseTimes: Record<'all' | 'search', number[]> = { all: [], search: [] };
+// The hub builds its kept till list when it starts listening; here it is built before the timing.
+const firstStart = performance.now();
+await wholeBrowseText(getDb(), null, false, false, { includeLinkedCartons: true });
+const firstMs = performance.now() - firstStart;
+const wholeBrowseTimes: Record<'all' | 'search' | 'afresh', number[]> = { all: [], search: [], afresh: [] };
 for (let run = 0; run < REPETITIONS; run++) {
   for (const [kind, search] of [
     ['all', ''],
     ['search', 'Product 1'],
   ] as const) {
     const start = performance.now();
-    readWholeBrowse(getDb(), null, false, false, { search, includeLinkedCartons: search === '' });
+    const whole = await wholeBrowseText(getDb(), null, false, false, {
+      search,
+      includeLinkedCartons: search === '',
+    });
     wholeBrowseTimes[kind].push(performance.now() - start);
+    if (whole.source !== 'kept') throw new Error('the whole browse was read afresh');
   }
+  const start = performance.now();
+  for (const record of readWholeBrowse(getDb(), null, false, false, { includeLinkedCartons: true })
+    .products) {
+    JSON.stringify(record);
+  }
+  wholeBrowseTimes.afresh.push(performance.now() - start);
 }
 console.log(`Whole browse in the hub, ${PRODUCTS.toLocaleString('en-US')} products`);
+console.log(`the first, with the kept list built: ${Math.round(firstMs)} ms`);
 summary('every product (goal 150 ms)', wholeBrowseTimes.all);
 summary('a search matching 11,111 of them', wholeBrowseTimes.search);
+summary('every product read afresh, as record texts', wholeBrowseTimes.afresh);
 
 const app = await buildApiServer({ port: 0, development: false, staticRoot: 'build/dist' });
 await app.listen({ host: '127.0.0.1', port: 0 });

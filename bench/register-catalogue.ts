@@ -10,7 +10,8 @@
 // read alone (the list is read by a process of its own, so the figure is the
 // hub's and not this one's). Beside the till's list, the inventory's whole
 // browse (every product in one read, for the items report and the store
-// totals) in process and over HTTP, with the plain unpaged list it replaced.
+// totals) in process (from the kept records, after a write, and read afresh)
+// and over HTTP, with the plain unpaged list it replaced.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import v8 from 'node:v8';
@@ -19,6 +20,7 @@ import { listProductsUnpaged } from '../hub/catalogue/products/queries.js';
 import { registerListJson } from '../hub/catalogue/products/register-list.js';
 import { registerListCacheOf } from '../hub/catalogue/products/register-list-cache.js';
 import { readWholeBrowse } from '../hub/catalogue/products/whole-browse.js';
+import { wholeBrowseText } from '../hub/catalogue/products/whole-browse-text.js';
 import { closeDatabase, getDb } from '../hub/storage/database.js';
 import { generateCatalogue } from './support/generate-catalogue.js';
 import { adminToken } from './support/hub-http.js';
@@ -192,17 +194,30 @@ try {
   );
   await keptListFigures();
   const whole: number[] = [];
+  const afterSale: number[] = [];
+  const afresh: number[] = [];
   const unpaged: number[] = [];
+  const every = { includeLinkedCartons: true };
   for (let i = 0; i < REPETITIONS; i++) {
     let t0 = performance.now();
-    readWholeBrowse(getDb(), null, false, false, { includeLinkedCartons: true });
+    const kept = await wholeBrowseText(getDb(), null, false, false, every);
     whole.push(performance.now() - t0);
+    if (kept.source !== 'kept') throw new Error('the whole browse was read afresh');
+    getDb().write("UPDATE products SET stock_qty = stock_qty - 1 WHERE id = 'prd-b9'");
+    t0 = performance.now();
+    await wholeBrowseText(getDb(), null, false, false, every);
+    afterSale.push(performance.now() - t0);
+    t0 = performance.now();
+    for (const record of readWholeBrowse(getDb(), null, false, false, every).products) JSON.stringify(record);
+    afresh.push(performance.now() - t0);
     t0 = performance.now();
     listProductsUnpaged(null, false, false);
     unpaged.push(performance.now() - t0);
   }
   console.log(
-    `in process, the whole browse as records, ms: ${spread(whole, 0)}; the unpaged list: ${spread(unpaged, 0)}`,
+    `in process, the whole browse from the kept records, ms: ${spread(whole, 0)}; ` +
+      `after a one-product write: ${spread(afterSale, 0)}; read afresh as record texts: ${spread(afresh, 0)}; ` +
+      `the unpaged list: ${spread(unpaged, 0)}`,
   );
 } finally {
   closeDatabase();

@@ -11,7 +11,7 @@ import { findProductByCode, getProduct, listProductsForRequest, type ProductSort
 import { type RegisterListFilter, registerListJsonInSlices } from './register-list.js';
 import { registerListCacheOf } from './register-list-cache.js';
 import { warmRegisterListOnListen } from './register-list-warm.js';
-import { readWholeBrowse } from './whole-browse.js';
+import { wholeBrowseText } from './whole-browse-text.js';
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
@@ -90,15 +90,22 @@ export function registerProductReadRoutes(app: FastifyInstance): void {
       return sendJsonPieces(reply, pieces);
     }
     if (queryFlag(query.browse) && queryFlag(query.whole)) {
-      // Every page of the browse at once (exports, store totals): one query and one sort.
-      const whole = readWholeBrowse(getDb(), textOf(query.groupId), filter.missingSku, filter.systemSku, {
-        search: textOf(query.q).trim(),
-        sellUnit: querySellUnit(query.sellUnit),
-        sort: SORTS.get(textOf(query.sort).trim()) ?? 'default',
-        includeLinkedCartons: queryFlag(query.linkedCartons),
-      });
+      // Every page of the browse at once (exports, store totals): one query and one sort, the
+      // records taken from the till list's kept texts.
+      const whole = await wholeBrowseText(
+        getDb(),
+        textOf(query.groupId),
+        filter.missingSku,
+        filter.systemSku,
+        {
+          search: textOf(query.q).trim(),
+          sellUnit: querySellUnit(query.sellUnit),
+          sort: SORTS.get(textOf(query.sort).trim()) ?? 'default',
+          includeLinkedCartons: queryFlag(query.linkedCartons),
+        },
+      );
       if (tag !== null) tagReply(reply, tag);
-      return whole;
+      return sendJsonListOfTexts(reply, 'products', whole.records, whole.rest);
     }
     const paging = queryFlag(query.browse)
       ? {

@@ -6,6 +6,8 @@ import { emptyCatalogue } from '../test-support/catalogue-fixtures.js';
 import { registerListJson } from './register-list.js';
 import { isRegisterListBuilding, isRegisterListCurrent, registerListCacheOf } from './register-list-cache.js';
 import { warmRegisterList } from './register-list-warm.js';
+import { readWholeBrowse, type WholeBrowseRequest } from './whole-browse.js';
+import { wholeBrowseText } from './whole-browse-text.js';
 
 // The till's whole list is kept in memory and read again only for the
 // products a write touched. The risk is a stale till: each write below goes
@@ -459,5 +461,129 @@ describe('the till list kept in memory', () => {
     expect(isRegisterListCurrent(db)).toBe(true);
     expect(a.tag).toBe(b.tag);
     expect(a.text).toBe(freshList(db));
+  });
+});
+
+// The inventory's whole browse is built from the record texts the till list keeps, though a
+// browse lists a limited product's record otherwise (no layer list, sell groups summed on the
+// stored figures): after each kind of write, and after a refresh that failed, the text built
+// from the kept records must be the text of the browse read afresh.
+describe('the whole browse from the kept records', () => {
+  interface BrowseCase {
+    query: string;
+    groupId: string | null;
+    missingSku?: boolean;
+    systemSku?: boolean;
+    request: WholeBrowseRequest;
+  }
+  const BROWSES: BrowseCase[] = [
+    { query: '', groupId: null, request: {} },
+    { query: 'linkedCartons=1', groupId: null, request: { includeLinkedCartons: true } },
+    // A search appends each match's carton/piece twin, with its layers.
+    { query: 'q=tea', groupId: null, request: { search: 'tea' } },
+    { query: 'q=9001', groupId: null, request: { search: '9001' } },
+    {
+      query: 'groupId=grp-grocery&sort=stockQtyDesc',
+      groupId: 'grp-grocery',
+      request: { sort: 'stockQtyDesc' },
+    },
+    {
+      query: 'sellUnit=piece&sort=unlimitedFirst',
+      groupId: null,
+      request: { sellUnit: 'piece', sort: 'unlimitedFirst' },
+    },
+    { query: 'missingSku=1', groupId: null, missingSku: true, request: {} },
+    { query: 'missingSku=1&systemSku=1', groupId: null, missingSku: true, systemSku: true, request: {} },
+  ];
+
+  const freshBrowse = (db: SqlDatabase, c: BrowseCase) =>
+    JSON.stringify(readWholeBrowse(db, c.groupId, c.missingSku === true, c.systemSku === true, c.request));
+
+  async function keptBrowse(db: SqlDatabase, c: BrowseCase): Promise<{ text: string; source: string }> {
+    const whole = await wholeBrowseText(
+      db,
+      c.groupId,
+      c.missingSku === true,
+      c.systemSku === true,
+      c.request,
+    );
+    const text = `{"products":[${whole.records.map((record) => Buffer.concat([record].flat()).toString('utf8')).join(',')}]${whole.rest}}`;
+    return { text, source: whole.source };
+  }
+
+  /** Every case's kept text against a fresh read, taken in one step after it, so no write falls between. */
+  async function expectAllFresh(what: string): Promise<void> {
+    for (const c of BROWSES) {
+      const kept = await keptBrowse(hub.db, c);
+      const fresh = freshBrowse(hub.db, c);
+      const source = c.missingSku && c.systemSku ? 'read' : 'kept';
+      expect([what, c.query, kept.source, kept.text === fresh]).toEqual([what, c.query, source, true]);
+    }
+  }
+
+  beforeEach(() => {
+    // Stored figures a till record shows otherwise than a browse record, which sums them before it
+    // floors them: quantities whose floors sum to less than their sum's floor, and sell prices
+    // that floor alike (one till group, two browse groups).
+    hub.db.write(
+      `INSERT INTO product_stock_layers (id, product_id, qty_remaining, unit_cost_cents, received_at_ms, unit_sell_price_cents)
+       VALUES ('psl-p1', ?, 2, 410, 1, 900.2), ('psl-p2', ?, 3, 410, 2, 900.7),
+         ('psl-f1', ?, 1.5, 300, 3, 900), ('psl-f2', ?, 1.5, 300, 4, 900)`,
+      [shop.tea, shop.tea, shop.kurdish, shop.kurdish],
+    );
+    // Names that spell the keys the browse text is cut at, in the record and in its layer list.
+    hub.db.write(`UPDATE products SET name = 'Tea "stockLayers":[1],"layerSellGroups":[2]' WHERE id = ?`, [
+      shop.tea,
+    ]);
+    hub.db.write(`UPDATE product_stock_layers SET supplier_id = ? WHERE id = 'psl-p1'`, [shop.alpha]);
+    hub.db.write(`UPDATE suppliers SET name = '],"layerSellGroups":[3]' WHERE id = ?`, [shop.alpha]);
+  });
+
+  it('gives the text of a fresh read after each kind of write, over HTTP too', async () => {
+    const till = JSON.parse((await readList()).text).products;
+    const browse = JSON.parse(freshBrowse(hub.db, BROWSES[1] as BrowseCase)).products;
+    const groupsOf = (list: any[], id: string) => list.find((p) => p.id === id).layerSellGroups;
+    // The fixture's premise: the till's texts alone would not do.
+    expect(groupsOf(till, shop.tea)).not.toEqual(groupsOf(browse, shop.tea));
+    expect(groupsOf(till, shop.kurdish)).not.toEqual(groupsOf(browse, shop.kurdish));
+    for (const c of BROWSES) {
+      const res = await fetch(`${hub.baseUrl}/api/products?browse=1&whole=1&${c.query}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect([c.query, res.status, res.headers.get('content-type')]).toEqual([
+        c.query,
+        200,
+        'application/json; charset=utf-8',
+      ]);
+      expect([c.query, await res.text()]).toEqual([c.query, freshBrowse(hub.db, c)]);
+    }
+    await expectAllFresh('at first');
+    for (const [what, write] of STEPS) {
+      await write();
+      await expectAllFresh(what);
+    }
+  });
+
+  it('gives the text of a fresh read after a refresh that failed, and when its own refresh fails', async () => {
+    await expectAllFresh('at first');
+    await edit(shop.tea, { priceCents: 1999 });
+    await edit(shop.kurdish, { stockQty: 9, expectedStockQty: 7 });
+    const failing = vi.spyOn(hub.db, 'allValues').mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+    await expect(registerListCacheOf(hub.db)?.current()).rejects.toThrow('disk I/O error');
+    failing.mockRestore();
+    await expectAllFresh('after a failed refresh');
+
+    await edit(shop.snack, { priceCents: 321 });
+    const failingAgain = vi.spyOn(hub.db, 'allValues').mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+    const c = BROWSES[0] as BrowseCase;
+    const kept = await keptBrowse(hub.db, c);
+    failingAgain.mockRestore();
+    // The browse whose refresh failed is read afresh; the next is kept again.
+    expect([kept.source, kept.text === freshBrowse(hub.db, c)]).toEqual(['read', true]);
+    await expectAllFresh('after a browse whose refresh failed');
   });
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { SqlDatabase } from '../../storage/database.js';
+import { browseTextOf, type RecordText } from './browse-record-text.js';
 import { defaultOrderComparator, loadGroupKeys, type ProductOrderKeys } from './list-order-keys.js';
 import { type RegisterEntry, registerRecordOf } from './register-list.js';
 import { installRegisterListMarks } from './register-list-marks.js';
@@ -13,9 +14,11 @@ export interface RegisterListSnapshot {
   records: readonly Buffer[];
 }
 
-/** One product as the cache holds it: what it sorts by and its record's text. */
+/** One product as the cache holds it: what it sorts by and its record's text, as the till and a browse list it. */
 interface CachedProduct extends ProductOrderKeys {
   text: Buffer;
+  /** `text` itself when the two records are one, else pieces of it (`browseTextOf`). */
+  browseText: RecordText;
 }
 
 /** How long one step of building runs before the hub answers other requests. */
@@ -75,6 +78,16 @@ export class RegisterListCache {
   /** Whether the list is built and no write has been reported since. */
   get isCurrent(): boolean {
     return this.snapshot !== null && this.scanAfter === null && this.dirty.size === 0 && !this.reorder;
+  }
+
+  /**
+   * Each product's record text as a browse lists it, by id, while the list is
+   * current (no write reported since its last refresh); null otherwise. Valid
+   * only within the synchronous step that asked.
+   */
+  browseTextsIfCurrent(): ((productId: string) => RecordText | undefined) | null {
+    if (!this.isCurrent) return null;
+    return (productId) => this.products.get(productId)?.browseText;
   }
 
   /** Whether a build or refresh is under way. */
@@ -174,7 +187,7 @@ export class RegisterListCache {
     const text = Buffer.from(JSON.stringify(registerRecordOf(entry)), 'utf8');
     const held = this.products.get(id);
     if (held === undefined) {
-      const product = { id, name, groupId, text };
+      const product = { id, name, groupId, text, browseText: browseTextOf(entry, text) };
       this.products.set(id, product);
       this.unordered.push(product);
       this.changed = true;
@@ -190,6 +203,8 @@ export class RegisterListCache {
       held.text = text;
       this.changed = true;
     }
+    // The browse text can change while the till's stays (stored figures that floor alike); it sets no version.
+    held.browseText = browseTextOf(entry, held.text);
   }
 
   /** Puts the list in order when it may have moved, and raises the version when its text changed. */

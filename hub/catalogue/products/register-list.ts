@@ -86,6 +86,26 @@ export function registerRecordOf(entry: RegisterEntry): ProductRecord {
   );
 }
 
+/**
+ * The entry's record as a browse lists it: no layer list, and the sell groups summed on the
+ * stored figures. A limited product with live layers is listed otherwise by the till (with its
+ * layers, and the groups of their floored figures); any other product's two records are one.
+ */
+export function browseRecordOf(entry: RegisterEntry): ProductRecord {
+  return buildProductRecord(
+    entry.row,
+    entry.suppliers.map(toSupplierRecord),
+    entry.barcodes,
+    summariseLiveLayers(entry.layers, false),
+    entry.link,
+  );
+}
+
+/** Whether the entry's till record and browse record are the same record. */
+export function browseRecordIsRegisterRecord(entry: RegisterEntry): boolean {
+  return entry.row.stock_unlimited === 1 || entry.layers.length === 0;
+}
+
 /** The till's whole list as records. */
 export function listRegisterRecords(db: SqlDatabase, filter: RegisterListFilter): ProductRecord[] {
   return readRegisterEntries(db, filter).map(registerRecordOf);

@@ -107,6 +107,18 @@ export function listProductRows(
     .map(productRowOf);
 }
 
+/** The ids of the products a filter admits, in the sort order, as one value list. */
+export function listProductIds(
+  db: SqlDatabase,
+  clause: string,
+  params: readonly SqlParam[],
+  sort: ProductSort,
+): string[] {
+  return db
+    .allValues(`SELECT p.id ${PRODUCT_FROM} ${clause} ORDER BY ${SORT_ORDERS[sort]}`, params)
+    .map((values) => values[0] as string);
+}
+
 /**
  * A row of `PRODUCT_SELECT` read as an array, made into a record of one fixed
  * shape: cheaper than the driver's records over a whole catalogue.

@@ -1,9 +1,9 @@
 import { textOf } from '../../shared/input.js';
-import type { SqlDatabase, SqlParam } from '../../storage/database.js';
+import type { SqlDatabase } from '../../storage/database.js';
 import { loadCartonLinkMap } from '../barcodes/carton-links.js';
 import type { LayerSummary } from '../stock/layer-summary.js';
 import { loadRecordsInOrder } from './browse-page.js';
-import { buildProductFilter } from './filter.js';
+import { buildProductFilter, type ProductFilter } from './filter.js';
 import type { ProductPageRequest } from './queries.js';
 import { buildProductRecord, type ProductRecord } from './record.js';
 import * as repo from './repository.js';
@@ -22,11 +22,7 @@ const NO_LAYERS: LayerSummary = { avgLayerCost: null, liveCount: 0, layers: [], 
 const WHOLE_TABLES_FROM = 1000;
 
 /** The filter's products in the order, as a browse page gives its matches: without their layer lists. */
-function readMatches(
-  db: SqlDatabase,
-  filter: { clause: string; params: readonly SqlParam[] },
-  sort: repo.ProductSort,
-): ProductRecord[] {
+function readMatches(db: SqlDatabase, filter: ProductFilter, sort: repo.ProductSort): ProductRecord[] {
   const rows = repo.listProductRows(db, filter.clause, filter.params, null, sort);
   if (rows.length === 0) return [];
   // A narrow browse (one group, a rare search) reads its few products' rows by index, as a page does.
@@ -55,17 +51,21 @@ function readMatches(
 /**
  * Each page's products with the carton/piece twins that page appends after them, each product
  * once, where it first appears: what reading every page of 100 in turn collects. The twins are
- * read as a page reads them, with their layers, in one batch for all pages.
+ * read as a page reads them, with their layers, in one batch for all pages (`readTwins`).
  */
-function withPageTwins(db: SqlDatabase, matches: readonly ProductRecord[]): ProductRecord[] {
-  const pages: { products: readonly ProductRecord[]; twinIds: string[] }[] = [];
+export function withPageTwins<T extends { id: string }>(
+  matches: readonly T[],
+  siblingOf: (product: T) => string | null | undefined,
+  readTwins: (ids: string[]) => ReadonlyMap<string, T>,
+): T[] {
+  const pages: { products: readonly T[]; twinIds: string[] }[] = [];
   const wanted = new Set<string>();
   for (let start = 0; start < matches.length; start += PAGE_SIZE) {
     const products = matches.slice(start, start + PAGE_SIZE);
     const onPage = new Set(products.map((product) => product.id));
     const twinIds: string[] = [];
     for (const product of products) {
-      const twinId = product.cartonPieceLink?.siblingProductId;
+      const twinId = siblingOf(product);
       if (!twinId || onPage.has(twinId)) continue;
       onPage.add(twinId);
       twinIds.push(twinId);
@@ -73,10 +73,10 @@ function withPageTwins(db: SqlDatabase, matches: readonly ProductRecord[]): Prod
     }
     pages.push({ products, twinIds });
   }
-  const twins = new Map(loadRecordsInOrder(db, [...wanted], true).map((record) => [record.id, record]));
+  const twins = wanted.size === 0 ? new Map<string, T>() : readTwins([...wanted]);
   const seen = new Set<string>();
-  const collected: ProductRecord[] = [];
-  const take = (product: ProductRecord | undefined) => {
+  const collected: T[] = [];
+  const take = (product: T | undefined) => {
     if (product === undefined || seen.has(product.id)) return;
     seen.add(product.id);
     collected.push(product);
@@ -86,6 +86,43 @@ function withPageTwins(db: SqlDatabase, matches: readonly ProductRecord[]): Prod
     for (const id of twinIds) take(twins.get(id));
   }
   return collected;
+}
+
+/** The twins' records as a page appends them: with their layer lists. */
+export function readTwinRecords(db: SqlDatabase, ids: readonly string[]): Map<string, ProductRecord> {
+  return new Map(loadRecordsInOrder(db, ids, true).map((record) => [record.id, record]));
+}
+
+export type WholeBrowseRequest = Omit<ProductPageRequest, 'page' | 'pageSize'>;
+
+/** What a whole browse reads: its filter, sort and search; null when no product can match. */
+export interface WholeBrowseSelection {
+  filter: ProductFilter;
+  sort: repo.ProductSort;
+  search: string;
+}
+
+/** The browse's filter as its pages build it. */
+export function wholeBrowseSelection(
+  groupId: string | null,
+  missingSku: boolean,
+  systemSku: boolean,
+  request: WholeBrowseRequest,
+): WholeBrowseSelection | null {
+  // No SKU can be both missing and system-generated; the pages answer an empty list, without a total.
+  if (missingSku && systemSku) return null;
+  const group = textOf(groupId).trim();
+  const search = textOf(request.search).trim();
+  const filter = buildProductFilter({
+    groupId: group === '' ? null : group,
+    missingSku,
+    systemGeneratedSkuOnly: systemSku,
+    search,
+    sellUnitType: request.sellUnit ?? 'all',
+    hideLinkedCartons: true,
+    includeLinkedCartons: request.includeLinkedCartons === true,
+  });
+  return { filter, sort: request.sort ?? 'default', search };
 }
 
 /**
@@ -98,22 +135,18 @@ export function readWholeBrowse(
   groupId: string | null,
   missingSku: boolean,
   systemSku: boolean,
-  request: Omit<ProductPageRequest, 'page' | 'pageSize'>,
+  request: WholeBrowseRequest,
 ): WholeBrowseReply {
-  // No SKU can be both missing and system-generated; the pages answer an empty list, without a total.
-  if (missingSku && systemSku) return { products: [] };
-  const group = textOf(groupId).trim();
-  const search = textOf(request.search).trim();
-  const filter = buildProductFilter({
-    groupId: group === '' ? null : group,
-    missingSku,
-    systemGeneratedSkuOnly: systemSku,
-    search,
-    sellUnitType: request.sellUnit ?? 'all',
-    hideLinkedCartons: true,
-    includeLinkedCartons: request.includeLinkedCartons === true,
-  });
-  const matches = readMatches(db, filter, request.sort ?? 'default');
-  const products = search === '' ? matches : withPageTwins(db, matches);
+  const selection = wholeBrowseSelection(groupId, missingSku, systemSku, request);
+  if (selection === null) return { products: [] };
+  const matches = readMatches(db, selection.filter, selection.sort);
+  const products =
+    selection.search === ''
+      ? matches
+      : withPageTwins(
+          matches,
+          (product) => product.cartonPieceLink?.siblingProductId,
+          (ids) => readTwinRecords(db, ids),
+        );
   return { products, total: matches.length };
 }
