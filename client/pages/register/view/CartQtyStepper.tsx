@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { latinDigits } from '../../../../shared/digits';
 import { parseWholeNumber } from '../../../app/input/typedNumber';
 import { CartInlineInput } from './CartInlineInput';
@@ -17,8 +17,11 @@ export interface CartQtyStepperProps {
  * "1e3" into 13, so text that is not a whole number puts the quantity back instead.
  */
 export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
-  const [entry, setEntry] = useState(String(qty));
-  useEffect(() => setEntry(String(qty)), [qty]);
+  // The field shows the cart's quantity, or what is being typed over that quantity. Derived in
+  // the same draw, so a tap on the product tile shows the new quantity at once; a quantity that
+  // changes while typing (a scan) replaces the typed text.
+  const [entry, setEntry] = useState<{ text: string; overQty: number } | null>(null);
+  const shown = entry !== null && entry.overQty === qty ? entry.text : String(qty);
   // Narrow enough that the whole stepper fits the cart's quantity column beside the payment panel.
   const step =
     'h-7 w-[1.375rem] shrink-0 rounded-md bg-slate-100 font-bold text-slate-700 hover:bg-slate-200 disabled:opacity-40 @md:w-7';
@@ -36,16 +39,12 @@ export function CartQtyStepper({ qty, label, onSetQty }: CartQtyStepperProps) {
       <CartInlineInput
         aria-label={label}
         inputMode="numeric"
-        value={entry}
-        onChange={(text) => setEntry(latinDigits(text))}
+        value={shown}
+        onChange={(text) => setEntry({ text: latinDigits(text), overQty: qty })}
         onCommit={(text) => {
+          setEntry(null);
           const typed = parseWholeNumber(text);
-          if (typed === null || typed < 1) {
-            setEntry(String(qty));
-            return;
-          }
-          setEntry(String(typed));
-          if (typed !== qty) onSetQty(typed);
+          if (typed !== null && typed >= 1 && typed !== qty) onSetQty(typed);
         }}
         className="flex-1 border-slate-300 text-center focus:ring-brand-100"
       />
