@@ -49,6 +49,16 @@ const tile = (page: Page, name: string) => page.locator('[data-menu-tile]', { ha
 const cartRow = (page: Page, name: string) => page.locator('tbody tr', { hasText: name });
 const tillTotal = (page: Page) => page.getByTestId('register-total');
 
+/** Turns the till to "On account" and creates the customer the sale goes to. */
+async function sellOnAccountToNewCustomer(page: Page, name: string) {
+  await page.getByRole('button', { name: 'On account', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Account customer' });
+  await picker.getByRole('button', { name: 'New account customer' }).click();
+  await picker.getByLabel('Name', { exact: true }).fill(name);
+  await picker.getByRole('button', { name: 'Create account' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
 async function completeSale(page: Page, sales: unknown[]) {
   await page.getByRole('button', { name: 'Complete sale' }).click();
   await expect.poll(() => sales.length).toBe(1);
@@ -124,12 +134,7 @@ describe('the till', () => {
     await price.press('Enter');
     await expect.poll(() => tillTotal(page).innerText()).toBe(money(8_000_000));
 
-    await page.getByRole('button', { name: 'On account', exact: true }).click();
-    const picker = page.getByRole('dialog', { name: 'Account customer' });
-    await picker.getByRole('button', { name: 'New account customer' }).click();
-    await picker.getByLabel('Name', { exact: true }).fill('Rezan');
-    await picker.getByRole('button', { name: 'Create account' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await sellOnAccountToNewCustomer(page, 'Rezan');
     const paidNow = page.getByLabel('Paid now');
     for (const typed of ['1e3', '0b101']) {
       await paidNow.fill(typed);
@@ -169,12 +174,7 @@ describe('the till', () => {
     const page = await open(api, '/dashboard/register');
     const sales = posted(page, '/api/sales');
     await tile(page, 'Rice').click();
-    await page.getByRole('button', { name: 'On account', exact: true }).click();
-    const picker = page.getByRole('dialog', { name: 'Account customer' });
-    await picker.getByRole('button', { name: 'New account customer' }).click();
-    await picker.getByLabel('Name', { exact: true }).fill('Rezan');
-    await picker.getByRole('button', { name: 'Create account' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await sellOnAccountToNewCustomer(page, 'Rezan');
 
     const paidNow = page.getByLabel('Paid now');
     await paidNow.fill('1,2345');
