@@ -5,6 +5,8 @@ import { settledPath, setupClientHub } from './clientHub.js';
 import { type Locale, localeBundles } from './dictionaries.js';
 
 const client = setupClientHub();
+// A folder to leave the screens in for a look, when set.
+const SHOTS = process.env.DIALOG_FOCUS_SHOTS;
 
 // A busy till PC: every animation frame comes 150 ms late.
 const lateFrames = `(() => {
@@ -196,7 +198,7 @@ describe('the keypad beside a dialog', () => {
           return before === measured.keypad.top;
         })
         .toBe(true);
-      await till.page.screenshot({ path: `/tmp/keypad-discount-${locale}-${label}.png` });
+      if (SHOTS) await till.page.screenshot({ path: `${SHOTS}/keypad-discount-${locale}-${label}.png` });
       const { keypad: pad, controls, width, height } = measured as Measured;
       const covered = controls
         .filter((c) => c.left < pad.right && pad.left < c.right && c.top < pad.bottom && pad.top < c.bottom)
@@ -230,6 +232,6 @@ describe('the keypad beside a dialog', () => {
     // Its search is a text field: the keypad does not open over the picker.
     await till.page.waitForTimeout(300);
     expect(await keypad(till.page).count()).toBe(0);
-    await till.page.screenshot({ path: `/tmp/keypad-picker-${locale}-${label}.png` });
+    if (SHOTS) await till.page.screenshot({ path: `${SHOTS}/keypad-picker-${locale}-${label}.png` });
   });
 });
